@@ -1,0 +1,125 @@
+// Loads bytes and text of files below the asset root ("assets/…").
+
+/** Thrown for a path that would leave the asset root. */
+export class AssetPathError extends Error {
+  constructor(path: string) {
+    super(`refused asset path: ${JSON.stringify(path)}`);
+    this.name = 'AssetPathError';
+  }
+}
+
+/** Thrown when an asset does not exist or cannot be read. */
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string, cause?: unknown) {
+    super(`asset not found: ${path}`, { cause });
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/**
+ * Checks an asset path and returns it normalised. Only relative paths made of plain segments are
+ * accepted: no "..", no ".", no scheme, no leading "/", no backslash, no empty segment.
+ */
+export function checkAssetPath(path: string): string {
+  if (typeof path !== 'string' || path.length === 0) throw new AssetPathError(String(path));
+  if (path.startsWith('/') || path.includes('\\') || path.includes('\0')) throw new AssetPathError(path);
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) throw new AssetPathError(path);
+  const segments = path.split('/');
+  for (const s of segments) {
+    if (s === '' || s === '.' || s === '..') throw new AssetPathError(path);
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(s);
+    } catch {
+      throw new AssetPathError(path);
+    }
+    if (decoded === '.' || decoded === '..' || decoded.includes('/')) throw new AssetPathError(path);
+  }
+  return path;
+}
+
+/** Reads one asset's bytes; the path is already checked. */
+export type AssetReader = (path: string) => Promise<Uint8Array>;
+
+function fetchReader(root: string): AssetReader {
+  return async (path) => {
+    const url = root + path.split('/').map(encodeURIComponent).join('/');
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (e) {
+      throw new AssetNotFoundError(path, e);
+    }
+    if (!res.ok) throw new AssetNotFoundError(path);
+    return new Uint8Array(await res.arrayBuffer());
+  };
+}
+
+async function nodeReader(): Promise<AssetReader> {
+  const fs = await import('node:fs/promises');
+  const { join } = await import('node:path');
+  const root = process.env.INKWIT_ASSET_ROOT ?? join(process.cwd(), 'public');
+  return async (path) => {
+    try {
+      return new Uint8Array(await fs.readFile(join(root, path)));
+    } catch (e) {
+      throw new AssetNotFoundError(path, e);
+    }
+  };
+}
+
+const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof process === 'undefined';
+
+/** The app's asset bundle. Paths are "assets/…" as the code names them. */
+export class AssetBundle {
+  private static _reader: AssetReader | undefined;
+  private static readonly textCache = new Map<string, Promise<string>>();
+
+  /** Replaces where bytes come from (tests). */
+  static useReader(reader: AssetReader | undefined): void {
+    AssetBundle._reader = reader;
+    AssetBundle.textCache.clear();
+  }
+
+  private static async reader(): Promise<AssetReader> {
+    if (!AssetBundle._reader) {
+      AssetBundle._reader = isBrowser ? fetchReader(import.meta.env?.BASE_URL ?? './') : await nodeReader();
+    }
+    return AssetBundle._reader;
+  }
+
+  /** The URL a browser element (img, audio) uses for an asset. */
+  static url(path: string): string {
+    checkAssetPath(path);
+    const base = (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || './';
+    return base + path.split('/').map(encodeURIComponent).join('/');
+  }
+
+  static async loadBytes(path: string): Promise<Uint8Array> {
+    checkAssetPath(path);
+    return (await AssetBundle.reader())(path);
+  }
+
+  static async loadString(path: string, cache = true): Promise<string> {
+    checkAssetPath(path);
+    if (!cache) return new TextDecoder().decode(await AssetBundle.loadBytes(path));
+    let p = AssetBundle.textCache.get(path);
+    if (!p) {
+      p = AssetBundle.loadBytes(path).then((b) => new TextDecoder().decode(b));
+      AssetBundle.textCache.set(path, p);
+      p.catch(() => AssetBundle.textCache.delete(path));
+    }
+    return p;
+  }
+
+  /** True when the asset can be read. */
+  static async exists(path: string): Promise<boolean> {
+    try {
+      await AssetBundle.loadBytes(path);
+      return true;
+    } catch (e) {
+      if (e instanceof AssetPathError) throw e;
+      return false;
+    }
+  }
+}
