@@ -1,3 +1,46 @@
-// Writes the demo asset pack to public/assets/.
-import { mkdirSync } from 'node:fs';
-mkdirSync('public/assets', { recursive: true });
+// Writes the demo asset pack to public/assets/: authored files copied verbatim, then every
+// generator step in tools/assets/steps/ (sorted by file name).
+import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface StepContext {
+  /** public/assets */
+  outDir: string;
+  /** repository root */
+  root: string;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const outDir = join(root, 'public/assets');
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  mkdirSync(outDir, { recursive: true });
+  const authored = join(root, 'content/assets');
+  if (existsSync(authored)) cpSync(authored, outDir, { recursive: true });
+  const cloud = join(root, 'content/cloud');
+  if (existsSync(cloud)) cpSync(cloud, join(outDir, 'cloud'), { recursive: true });
+
+  const stepsDir = join(root, 'tools/assets/steps');
+  const steps = existsSync(stepsDir)
+    ? readdirSync(stepsDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+    : [];
+  const only = process.env.ASSET_STEPS?.split(',').filter(Boolean);
+  for (const f of steps) {
+    if (only && !only.some((o) => f.includes(o))) continue;
+    const t0 = Date.now();
+    const mod = (await import(pathToFileURL(join(stepsDir, f)).href)) as {
+      run?: (ctx: StepContext) => Promise<void>;
+    };
+    if (typeof mod.run !== 'function') throw new Error(`asset step ${f} exports no run()`);
+    await mod.run({ outDir, root });
+    console.log(`assets: ${f} (${Date.now() - t0} ms)`);
+  }
+  console.log(`assets: written to ${outDir} in ${Date.now() - started} ms`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
