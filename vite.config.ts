@@ -1,8 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // Developer builds (test pages, GM tools) are a build-time choice, never a remote one.
 const devBuild = process.env.INKWIT_DEV_BUILD === '1' || process.env.NODE_ENV === 'development';
+
+// Developer builds also carry the pages in testpages/ (browser tests and manual checks).
+const testPages = devBuild
+  ? Object.fromEntries(
+      readdirSync(resolve(__dirname, 'testpages'))
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(__dirname, 'testpages', f)]),
+    )
+  : {};
 
 export default defineConfig({
   base: './',
@@ -14,6 +25,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: { main: resolve(__dirname, 'index.html'), ...testPages } },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
