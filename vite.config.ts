@@ -23,6 +23,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     rollupOptions: { input: { main: resolve(__dirname, 'index.html'), ...testPages } },
