@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { encode } from 'fast-png';
+import { ErasePixelsHelper } from './erase_pixels_helper';
+import { _getPixes, type PortLike } from './erase_pixels_worker_entry';
+import { getPixes, packRgba } from '../../utils/image_util_pixels';
+import { pixelRowsFor } from './erase_pixels_decode';
+
+// 3×2 fixture: opaque red, opaque white, transparent black / opaque black, transparent white, half green
+const FIXTURE = new Uint8Array([
+  255, 0, 0, 255, 255, 255, 255, 255, 0, 0, 0, 0,
+  0, 0, 0, 255, 255, 255, 255, 0, 0, 255, 0, 128,
+]);
+const png = encode({ width: 3, height: 2, data: FIXTURE, channels: 4, depth: 8 });
+
+const inProcess = (port: MessagePort): void => _getPixes(port as unknown as PortLike);
+const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+describe('pixel rows', () => {
+  it('packs AABBGGRR and keeps transparent white apart from empty', () => {
+    const rows = getPixes(packRgba(FIXTURE, 3, 2)).map((r) => [...r]);
+    expect(rows).toEqual([
+      [0xff0000ff, 0xffffffff, 0],
+      [0xff000000, 0x00ffffff, 0x8000ff00],
+    ]);
+  });
+
+  it.each([
+    [3, 2, 2, 3],
+    [359.7, 430.2, 430, 359],
+    [6, 4, 4, 6],
+  ])('decodes and resizes %s × %s to %i rows of %i', (w, h, rows, cols) => {
+    const out = pixelRowsFor(w, h, png);
+    expect(out.length).toBe(rows);
+    expect(out.every((r) => r.length === cols)).toBe(true);
+  });
+
+  it('nearest-neighbour doubles each pixel', () => {
+    const out = pixelRowsFor(6, 4, png).map((r) => [...r]);
+    expect(out[0]).toEqual([0xff0000ff, 0xff0000ff, 0xffffffff, 0xffffffff, 0, 0]);
+    expect(out[3]).toEqual([0xff000000, 0xff000000, 0x00ffffff, 0x00ffffff, 0x8000ff00, 0x8000ff00]);
+  });
+
+  it('handles empty pictures', () => {
+    expect(getPixes({ width: 0, height: 2, data: new Uint32Array(0) })).toEqual([new Uint32Array(0), new Uint32Array(0)]);
+    expect(getPixes({ width: 3, height: 0, data: new Uint32Array(0) })).toEqual([]);
+  });
+});
+
+describe('ErasePixelsHelper', () => {
+  afterEach(() => ErasePixelsHelper.resetForTest());
+
+  it('answers requests by id, also those sent before the handshake', async () => {
+    const helper = ErasePixelsHelper.instance;
+    let start: (() => void) | undefined;
+    await helper.init((port) => {
+      start = () => inProcess(port);
+    });
+    const got: Record<number, number> = {};
+    const a = helper.send({ width: 3, height: 2 }, png, (r) => (got[a] = r.length));
+    const b = helper.send({ width: 6, height: 4 }, png, (r) => (got[b] = r.length));
+    expect(a).not.toBe(b);
+    start!();
+    await wait();
+    expect(got).toEqual({ [a]: 2, [b]: 4 });
+  });
+
+  it('drops replies of removed listeners and answers undecodable bytes', async () => {
+    const helper = ErasePixelsHelper.instance;
+    await helper.init(inProcess);
+    await wait();
+    const calls: string[] = [];
+    const id = helper.send({ width: 3, height: 2 }, png, () => calls.push('removed'));
+    helper.removeListener(id);
+    helper.removeListener(9999);
+    helper.send({ width: 3, height: 2 }, new Uint8Array([1, 2, 3]), () => calls.push('rows'), () => calls.push('error'));
+    helper.send({ width: 3, height: 2 }, new Uint8Array([1, 2, 3]), (r) => calls.push(`rows:${r.length}`));
+    const { result } = helper.rows({ width: 3, height: 2 }, png);
+    expect((await result).length).toBe(2);
+    expect(calls).toEqual(['error', 'rows:0']);
+  });
+});
