@@ -15,7 +15,11 @@ export class SpUtil {
   }
 
   static async getInstance(): Promise<SpUtil> {
-    if (SpUtil._instance) return SpUtil._instance;
+    if (SpUtil._instance) {
+      // a caller that arrives while the store is opening waits for it too, so no write is dropped
+      if (!SpUtil._store && SpUtil._opening) await SpUtil._opening;
+      return SpUtil._instance;
+    }
     const inst = new SpUtil();
     SpUtil._instance = inst;
     SpUtil._opening = PrefsStore.open(SpUtil._backend ?? defaultBackend()).then((s) => {

@@ -1,0 +1,31 @@
+import type { BaseGameBean } from '../model/bean/base_game_bean';
+import { gameNormalDrawList } from '../model/bean/draw_level_list';
+import { gameNormalList } from '../model/bean/erase_level_list';
+import { SharedPreferencesKeys } from '../model/sp/shared_preferences_keys';
+
+/** The two leisure lists by level list type (0 erase, 1 draw). */
+export class GameLevelListHelper {
+  private constructor() {}
+
+  /** The list itself, not a copy; any other type yields a new empty list. */
+  static getLevelList(levelListType: number): readonly BaseGameBean[] {
+    switch (levelListType) {
+      case 0:
+        return gameNormalList;
+      case 1:
+        return gameNormalDrawList;
+      default:
+        return [];
+    }
+  }
+
+  static getGameBean(index: number, levelListType: number): BaseGameBean | undefined {
+    if (!Number.isInteger(index) || index < 0) return undefined;
+    return GameLevelListHelper.getLevelList(levelListType)[index];
+  }
+
+  /** "lightBulbCount_" + suffix: hints left on the frontier level of a list. */
+  static getSpLightBulbCountKey(suffix: string | number): string {
+    return SharedPreferencesKeys.lightBulbCount + '_' + String(suffix);
+  }
+}
