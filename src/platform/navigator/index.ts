@@ -1,0 +1,27 @@
+export {
+  DialogRoute,
+  ModalRoute,
+  PageRoute,
+  Route,
+  withName,
+  type DialogRouteOptions,
+  type DialogTransitionBuilder,
+  type DialogTransitionInfo,
+  type PageRouteOptions,
+  type RouteSettings,
+  type TransitionType,
+  type WillPopCallback,
+} from './route';
+export {
+  NavigatorState,
+  navigatorKey,
+  type BackGesture,
+  type NavigatorObserver,
+  type RouteFactory,
+} from './navigator_state';
+export { RouteObserver, type RouteAware } from './route_observer';
+export { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute } from './navigator_context';
+export { NavigatorView, type NavigatorViewProps } from './navigator_view';
+export { WillPopScope } from './will_pop_scope';
+export { BackButtonDispatcher, dispatchBack } from './back_button_dispatcher';
+export { RouteAnimation, type AnimationStatus } from './route_animation';

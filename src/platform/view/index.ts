@@ -1,0 +1,15 @@
+export { ChangeNotifier, type Listenable } from './change_notifier';
+export { Timers, type TimerHandle } from './timers';
+export { BaseModel } from './base_model';
+export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
+export { ProviderScope, provider, valueProvider, type ProviderSpec } from './provider_scope';
+export {
+  MultiProvider,
+  ProviderScopeView,
+  Selector,
+  selectorEquals,
+  useBuildContext,
+  useRead,
+  useSelector,
+  useWatch,
+} from './provider';
