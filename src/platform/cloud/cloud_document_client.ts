@@ -1,0 +1,131 @@
+// Cloud document database client: collection, where, limit, get — with a request time-out.
+// The embedded default reads documents shipped with the app ("assets/cloud/<collection>.json").
+import { AssetBundle } from '../assets/asset_bundle';
+
+export type CloudDocument = Record<string, unknown>;
+
+export interface CloudQueryResponse {
+  data: CloudDocument[];
+}
+
+export interface CloudQuery {
+  where(condition: Record<string, unknown>): CloudQuery;
+  limit(n: number): CloudQuery;
+  get(): Promise<CloudQueryResponse>;
+}
+
+export interface CloudDocumentClient {
+  collection(name: string): CloudQuery;
+}
+
+export interface CloudSettings {
+  /** Environment id of the cloud account; empty selects the embedded store. */
+  envId: string;
+  /** App access key (key version "1"); never logged. */
+  accessKey: string;
+  accessKeyVersion: string;
+  timeoutMs: number;
+}
+
+export class CloudTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`cloud request timed out after ${ms} ms`);
+    this.name = 'CloudTimeoutError';
+  }
+}
+
+export class CloudUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CloudUnavailableError';
+  }
+}
+
+function readSetting(name: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(`inkwit.setting.${name}`) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Account settings: empty defaults, overridable per device ("inkwit.setting.cloud_env_id", …). */
+export function cloudSettings(): CloudSettings {
+  return {
+    envId: readSetting('cloud_env_id') ?? '',
+    accessKey: readSetting('cloud_access_key') ?? '',
+    accessKeyVersion: '1',
+    timeoutMs: 3000,
+  };
+}
+
+export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new CloudTimeoutError(ms)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
+
+class LocalQuery implements CloudQuery {
+  constructor(
+    private readonly store: LocalDocumentStore,
+    private readonly name: string,
+    private readonly conditions: Record<string, unknown>[] = [],
+    private readonly max?: number,
+  ) {}
+
+  where(condition: Record<string, unknown>): CloudQuery {
+    return new LocalQuery(this.store, this.name, [...this.conditions, condition], this.max);
+  }
+
+  limit(n: number): CloudQuery {
+    return new LocalQuery(this.store, this.name, this.conditions, Math.max(0, Math.trunc(n)));
+  }
+
+  get(): Promise<CloudQueryResponse> {
+    return withTimeout(this.run(), this.store.timeoutMs);
+  }
+
+  private async run(): Promise<CloudQueryResponse> {
+    const docs = await this.store.documents(this.name);
+    const matched = docs.filter((d) => this.conditions.every((c) => Object.entries(c).every(([k, v]) => d[k] === v)));
+    return { data: (this.max === undefined ? matched : matched.slice(0, this.max)).map((d) => structuredClone(d)) };
+  }
+}
+
+/**
+ * The embedded store: each collection is a JSON array of documents served with the assets.
+ * The setting "inkwit.setting.cloud_offline" = "1" makes every read fail, as without a network.
+ */
+export class LocalDocumentStore implements CloudDocumentClient {
+  constructor(readonly timeoutMs = 3000) {}
+
+  collection(name: string): CloudQuery {
+    if (!COLLECTION_NAME.test(name)) throw new CloudUnavailableError(`bad collection name ${JSON.stringify(name)}`);
+    return new LocalQuery(this, name);
+  }
+
+  async documents(name: string): Promise<CloudDocument[]> {
+    if (readSetting('cloud_offline') === '1') throw new CloudUnavailableError('network unavailable');
+    const text = await AssetBundle.loadString(`assets/cloud/${name}.json`, false);
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new CloudUnavailableError(`collection ${name} is not a list`);
+    return parsed.filter((d): d is CloudDocument => typeof d === 'object' && d !== null && !Array.isArray(d));
+  }
+}
+
+/** The client for these settings. Only the embedded store exists in this build. */
+export function createCloudClient(settings: CloudSettings = cloudSettings()): CloudDocumentClient {
+  return new LocalDocumentStore(settings.timeoutMs);
+}

@@ -1,0 +1,14 @@
+// Registers every web native side on the channel registry; called once at start.
+import { registerAnalyticsNatives } from './analytics_native';
+import { registerVelmoraNative } from './velmora_native';
+import { registerMainActivityNative } from './main_activity_native';
+
+let registered = false;
+
+export function registerWebNatives(): void {
+  if (registered) return;
+  registered = true;
+  registerAnalyticsNatives();
+  registerVelmoraNative();
+  registerMainActivityNative();
+}
