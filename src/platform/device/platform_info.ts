@@ -1,0 +1,263 @@
+// Platform kind, package and device information, device locale and page lifecycle.
+
+import { version as packageVersion } from '../../../package.json';
+
+export type PlatformOs = 'android' | 'ios';
+
+/** localStorage key of the platform-kind setting; the URL query "os" overrides it for one page load. */
+export const PLATFORM_OS_SETTING_KEY = 'inkwit.setting.platform_os';
+
+function parseOs(raw: unknown): PlatformOs | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const v = raw.trim().toLowerCase();
+  return v === 'android' || v === 'ios' ? v : undefined;
+}
+
+function readOsSetting(): PlatformOs {
+  try {
+    const search = globalThis.location?.search;
+    if (search) {
+      const fromQuery = parseOs(new URLSearchParams(search).get('os'));
+      if (fromQuery) return fromQuery;
+    }
+  } catch {
+    // no usable location
+  }
+  try {
+    const fromStore = parseOs(globalThis.localStorage?.getItem(PLATFORM_OS_SETTING_KEY));
+    if (fromStore) return fromStore;
+  } catch {
+    // storage blocked
+  }
+  return 'android';
+}
+
+/** The platform kind every Android/iOS branch reads. A setting: "android" unless overridden. */
+export class PlatformInfo {
+  private static _os: PlatformOs | undefined;
+
+  private constructor() {}
+
+  static get os(): PlatformOs {
+    return (PlatformInfo._os ??= readOsSetting());
+  }
+
+  static get isAndroid(): boolean {
+    return PlatformInfo.os === 'android';
+  }
+
+  static get isIOS(): boolean {
+    return PlatformInfo.os === 'ios';
+  }
+
+  /** Sets the platform kind for this process (tests, developer tools); not stored. */
+  static setOs(os: PlatformOs): void {
+    PlatformInfo._os = os;
+  }
+
+  /** Forgets the kind so that the next read takes the setting again. */
+  static resetForTest(): void {
+    PlatformInfo._os = undefined;
+  }
+}
+
+// ---- package information -------------------------------------------------------------------
+
+/** Build number from a version name: major·100 + minor·10 + patch (1.3.1 → 131); 0 when unparsable. */
+export function buildNumberFromVersion(version: string): number {
+  const m = /^(\d+)\.(\d+)\.(\d+)/.exec(version);
+  if (!m) return 0;
+  return Number(m[1]) * 100 + Number(m[2]) * 10 + Number(m[3]);
+}
+
+function buildNumberSetting(): string {
+  const fromBuild: unknown = import.meta.env?.VITE_BUILD_NUMBER;
+  if (typeof fromBuild === 'string' && /^\d+$/.test(fromBuild.trim())) return fromBuild.trim();
+  return String(buildNumberFromVersion(packageVersion));
+}
+
+export interface PackageInfoData {
+  readonly appName: string;
+  readonly packageName: string;
+  /** Version name, e.g. "1.0.0". */
+  readonly version: string;
+  /** Build number as text (the build setting VITE_BUILD_NUMBER, else derived from the version). */
+  readonly buildNumber: string;
+}
+
+/** Package information of this build. */
+export const PackageInfo: PackageInfoData = Object.freeze({
+  appName: '笔趣谜城',
+  packageName: 'com.larkmoor.inkwit',
+  version: packageVersion,
+  buildNumber: buildNumberSetting(),
+});
+
+// ---- device information --------------------------------------------------------------------
+
+export interface DisplayMetrics {
+  devicePixelRatio: number;
+  /** Screen size in physical pixels. */
+  physicalWidth: number;
+  physicalHeight: number;
+}
+
+/** A tablet has a device pixel ratio of exactly 2 and a physical screen side of at least 1920 pixels. */
+export function isTabletDisplay(m: DisplayMetrics): boolean {
+  return m.devicePixelRatio === 2 && (m.physicalWidth >= 1920 || m.physicalHeight >= 1920);
+}
+
+function readDisplayMetrics(): DisplayMetrics | undefined {
+  const w = globalThis.window;
+  if (!w?.screen) return undefined;
+  const dpr = w.devicePixelRatio || 1;
+  return {
+    devicePixelRatio: dpr,
+    physicalWidth: Math.round(w.screen.width * dpr),
+    physicalHeight: Math.round(w.screen.height * dpr),
+  };
+}
+
+function userAgent(): string {
+  return globalThis.navigator?.userAgent ?? '';
+}
+
+interface UaDevice {
+  model: string;
+  osVersion: string;
+  systemName: string;
+}
+
+function parseUserAgent(ua: string): UaDevice {
+  const android = /Android\s*([\d.]*)\s*;\s*([^;)]*)/.exec(ua);
+  if (android) {
+    const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim();
+    return { model: model || 'Android', osVersion: android[1] ?? '', systemName: 'Android' };
+  }
+  const ios = /(iPhone|iPad|iPod)[^)]*?OS (\d+(?:_\d+)*)/.exec(ua);
+  if (ios) {
+    const machine = ios[1] ?? 'iPhone';
+    return {
+      model: machine,
+      osVersion: (ios[2] ?? '').replace(/_/g, '.'),
+      systemName: machine === 'iPad' ? 'iPadOS' : 'iOS',
+    };
+  }
+  const platform = globalThis.navigator?.platform ?? '';
+  return { model: platform || 'unknown', osVersion: '', systemName: platform };
+}
+
+/** Phone-or-tablet kind and the device's model and OS version. */
+export class DeviceInfo {
+  private static _isTablet: boolean | undefined;
+  private static _metricsReader: () => DisplayMetrics | undefined = readDisplayMetrics;
+
+  private constructor() {}
+
+  /** Decided on the first read and kept for the process. */
+  static get isTablet(): boolean {
+    if (DeviceInfo._isTablet === undefined) {
+      const m = DeviceInfo._metricsReader();
+      DeviceInfo._isTablet = m !== undefined && isTabletDisplay(m);
+    }
+    return DeviceInfo._isTablet;
+  }
+
+  /** Device model ("Pixel 7"; "iPhone" on iOS, where the browser names no machine). */
+  static get model(): string {
+    return parseUserAgent(userAgent()).model;
+  }
+
+  /** Operating-system version ("13", "17.1"); empty when unknown. */
+  static get osVersion(): string {
+    return parseUserAgent(userAgent()).osVersion;
+  }
+
+  /** "Android", "iOS", "iPadOS", or the browser's platform name elsewhere. */
+  static get systemName(): string {
+    return parseUserAgent(userAgent()).systemName;
+  }
+
+  /** Forgets the decision; an optional reader replaces the window's metrics. */
+  static resetForTest(reader?: () => DisplayMetrics | undefined): void {
+    DeviceInfo._isTablet = undefined;
+    DeviceInfo._metricsReader = reader ?? readDisplayMetrics;
+  }
+}
+
+/** The device's preferred locale in underscore form ("zh_CN"). */
+export function deviceLocale(): string {
+  const nav = globalThis.navigator;
+  const tag = nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
+  return (tag || 'zh-CN').replace(/-/g, '_');
+}
+
+// ---- app lifecycle -------------------------------------------------------------------------
+
+export type AppLifecycleState = 'resumed' | 'paused';
+
+/** App lifecycle from page visibility: hidden or leaving → paused, visible again → resumed. */
+export class AppLifecycle {
+  private static _state: AppLifecycleState = 'resumed';
+  private static _listeners: ((state: AppLifecycleState) => void)[] = [];
+  private static _detach: (() => void) | undefined;
+
+  private constructor() {}
+
+  static get state(): AppLifecycleState {
+    return AppLifecycle._state;
+  }
+
+  /** Calls `fn` on every change of state; returns the unsubscribe function. */
+  static addListener(fn: (state: AppLifecycleState) => void): () => void {
+    AppLifecycle._attach();
+    AppLifecycle._listeners.push(fn);
+    return () => {
+      const i = AppLifecycle._listeners.indexOf(fn);
+      if (i >= 0) AppLifecycle._listeners.splice(i, 1);
+    };
+  }
+
+  static resetForTest(): void {
+    AppLifecycle._detach?.();
+    AppLifecycle._detach = undefined;
+    AppLifecycle._listeners = [];
+    AppLifecycle._state = 'resumed';
+  }
+
+  private static _set(state: AppLifecycleState): void {
+    if (state === AppLifecycle._state) return;
+    AppLifecycle._state = state;
+    for (const fn of AppLifecycle._listeners.slice()) {
+      try {
+        fn(state);
+      } catch (e) {
+        console.error('AppLifecycle listener failed', e);
+      }
+    }
+  }
+
+  private static _attach(): void {
+    if (AppLifecycle._detach) return;
+    const doc = globalThis.document;
+    const win = globalThis.window;
+    if (!doc || !win) {
+      AppLifecycle._detach = () => {};
+      return;
+    }
+    AppLifecycle._state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    const onVisibility = () => AppLifecycle._set(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onHide = () => AppLifecycle._set('paused');
+    const onShow = () => {
+      if (doc.visibilityState !== 'hidden') AppLifecycle._set('resumed');
+    };
+    doc.addEventListener('visibilitychange', onVisibility);
+    win.addEventListener('pagehide', onHide);
+    win.addEventListener('pageshow', onShow);
+    AppLifecycle._detach = () => {
+      doc.removeEventListener('visibilitychange', onVisibility);
+      win.removeEventListener('pagehide', onHide);
+      win.removeEventListener('pageshow', onShow);
+    };
+  }
+}
