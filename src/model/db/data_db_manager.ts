@@ -1,0 +1,118 @@
+import { AssetBundle } from '../../platform/assets/asset_bundle';
+import {
+  getDatabasesPath,
+  joinDbPath,
+  openDatabase,
+  openReadOnlyFromBytes,
+  writeDatabaseBytes,
+  type Database,
+} from '../../platform/sqlite';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { BaseDbManager, tableExists } from './base_db_manager';
+
+/**
+ * The translation database "translation.db": installed from the assets on the first start and
+ * again when a required table is missing or the stored data version is older than this build's.
+ * The installed copy is opened in memory and never written back.
+ */
+export class DataDbManager extends BaseDbManager {
+  private static _database: Database | null = null;
+  private static _running: Promise<void> | null = null;
+
+  static readonly dbName = 'translation.db';
+  static readonly assetPath = 'assets/translation.db';
+  /** Data version of the translation asset shipped with this build. */
+  static readonly dataVersion = 131;
+  /** Schema version requested when a fresh copy is opened. */
+  static readonly schemaVersion = 1;
+  static readonly requiredTables = ['TRANSLATION', 'level_title', 'level_end_title', 'level_tip'] as const;
+
+  /** Installs or refreshes the translation database and opens it (start-up step). */
+  init(): Promise<void> {
+    if (!DataDbManager._running) {
+      DataDbManager._running = this.run().finally(() => {
+        DataDbManager._running = null;
+      });
+    }
+    return DataDbManager._running;
+  }
+
+  private async run(): Promise<void> {
+    const path = joinDbPath(await getDatabasesPath(), DataDbManager.dbName);
+    try {
+      await DataDbManager.replace(await openDatabase(path, { readOnly: true }));
+    } catch (e) {
+      console.warn('translation.db: installed copy cannot be opened', e);
+    }
+    const tablesOk = await this.checkTableIsRight();
+    const sp = await SpUtil.instance;
+    const version = sp.getInt(SharedPreferencesKeys.dbDataVerCode) ?? 0;
+    if (tablesOk && version >= DataDbManager.dataVersion) return;
+    await this.refresh(path, sp, tablesOk);
+  }
+
+  /** Copies the asset over the installed file; the old connection stays until the new one is open. */
+  private async refresh(path: string, sp: SpUtil, oldUsable: boolean): Promise<void> {
+    let bytes: Uint8Array;
+    let fresh: Database;
+    try {
+      bytes = await AssetBundle.loadBytes(DataDbManager.assetPath);
+      fresh = await openReadOnlyFromBytes(bytes, { version: DataDbManager.schemaVersion, name: path });
+    } catch (e) {
+      if (oldUsable && DataDbManager._database) {
+        console.warn('translation.db: refresh failed, keeping the installed copy', e);
+        return;
+      }
+      throw e;
+    }
+    await DataDbManager.replace(fresh);
+    try {
+      await writeDatabaseBytes(path, bytes);
+    } catch (e) {
+      // In use for this run; the next start installs it again.
+      console.warn('translation.db: cannot store the new copy', e);
+      return;
+    }
+    await sp.putInt(SharedPreferencesKeys.dbDataVerCode, DataDbManager.dataVersion);
+  }
+
+  private static async replace(next: Database): Promise<void> {
+    const old = DataDbManager._database;
+    DataDbManager._database = next;
+    if (old && old !== next) await old.close();
+  }
+
+  async getCurrentDatabase(): Promise<Database> {
+    if (!DataDbManager._database) await this.init();
+    const db = DataDbManager._database;
+    if (!db) throw new Error('translation database is not open');
+    return db;
+  }
+
+  async isTableExits(tableName: string): Promise<boolean> {
+    return tableExists(await this.getCurrentDatabase(), tableName);
+  }
+
+  /** True when the four required tables are present. */
+  async checkTableIsRight(): Promise<boolean> {
+    const names = await this.getTables();
+    return DataDbManager.requiredTables.every((t) => names.includes(t));
+  }
+
+  /** Names of all tables of the open translation database; empty when none is open. */
+  async getTables(): Promise<string[]> {
+    const db = DataDbManager._database;
+    if (!db) return [];
+    const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'");
+    return rows.map((r) => String(r.name));
+  }
+
+  /** Closes the connection so the next use opens again (tests). */
+  static async reset(): Promise<void> {
+    await DataDbManager._running?.catch(() => undefined);
+    const db = DataDbManager._database;
+    DataDbManager._database = null;
+    await db?.close();
+  }
+}

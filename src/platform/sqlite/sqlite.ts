@@ -1,0 +1,208 @@
+// Opening, deleting and installing database files.
+import { checkDbPath, FolderDbFileStore, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { Database, DatabaseCorruptError, DatabaseException, versionStatement, type Transaction } from './database';
+import { isBrowserPage, loadSqlEngine } from './sql_engine';
+
+export interface OpenDatabaseOptions {
+  /** Schema version; with it, the create/upgrade/downgrade callbacks run in one transaction. */
+  version?: number;
+  /** The file had schema version 0 (new). */
+  onCreate?: (db: Transaction, version: number) => Promise<void> | void;
+  onUpgrade?: (db: Transaction, oldVersion: number, newVersion: number) => Promise<void> | void;
+  onDowngrade?: (db: Transaction, oldVersion: number, newVersion: number) => Promise<void> | void;
+  /** After the version step, on the open connection. */
+  onOpen?: (db: Database) => Promise<void> | void;
+  /** Never write changes back to the file (they live until the connection closes). */
+  readOnly?: boolean;
+}
+
+const DATABASES_DIR = 'databases';
+
+let store: DbFileStore | undefined;
+const open = new Map<string, Promise<Database>>();
+let hideHooked = false;
+
+function defaultStore(): DbFileStore {
+  if (isBrowserPage) return new IndexedDbFileStore();
+  const dir = typeof process !== 'undefined' ? process.env.INKWIT_DB_DIR : undefined;
+  return dir ? new FolderDbFileStore(dir) : new MemoryDbFileStore();
+}
+
+/** The file store in use: IndexedDB in the page; a folder (INKWIT_DB_DIR) or memory in Node. */
+export function dbFileStore(): DbFileStore {
+  store ??= defaultStore();
+  return store;
+}
+
+/** Chooses the file store; open connections are closed first (tests). */
+export async function useDbFileStore(next: DbFileStore | undefined): Promise<void> {
+  await closeAllDatabases();
+  store = next;
+}
+
+/** The folder of the app's databases. */
+export function getDatabasesPath(): Promise<string> {
+  return Promise.resolve(DATABASES_DIR);
+}
+
+/** Joins a folder and a file name into a database path. */
+export function joinDbPath(dir: string, name: string): string {
+  return checkDbPath(`${dir}/${name}`);
+}
+
+function hookPageHide(): void {
+  if (hideHooked || !isBrowserPage) return;
+  hideHooked = true;
+  const flush = () => flushAllDatabases();
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+}
+
+/** Starts writing every stored connection's pending changes now (page hide). */
+export function flushAllDatabases(): void {
+  for (const p of open.values()) {
+    void p.then(
+      (db) => db.flushNow(),
+      () => undefined,
+    );
+  }
+}
+
+async function makeConnection(bytes: Uint8Array | undefined, label: string, stored: DbFileStore | undefined): Promise<Database> {
+  const engine = await loadSqlEngine();
+  let sqlDb;
+  try {
+    sqlDb = new engine.Database(bytes && bytes.length > 0 ? bytes : undefined);
+  } catch (e) {
+    throw new DatabaseCorruptError(label, e);
+  }
+  try {
+    const r = sqlDb.exec('PRAGMA quick_check(1)');
+    const verdict = r[0]?.values[0]?.[0];
+    if (verdict !== 'ok') throw new Error(String(verdict));
+  } catch (e) {
+    sqlDb.close();
+    throw new DatabaseCorruptError(label, e);
+  }
+  return new Database(sqlDb, label, stored ? { store: stored, path: label } : undefined);
+}
+
+async function applyVersion(db: Database, o: OpenDatabaseOptions): Promise<void> {
+  try {
+    if (o.version !== undefined) {
+      const target = o.version;
+      versionStatement(target);
+      if (target < 1) throw new DatabaseException(`schema version must be at least 1, not ${target}`);
+      const current = await db.getVersion();
+      if (current !== target) {
+        await db.transaction(async (txn) => {
+          if (current === 0) await o.onCreate?.(txn, target);
+          else if (target > current) await o.onUpgrade?.(txn, current, target);
+          else await o.onDowngrade?.(txn, current, target);
+          await txn.execute(versionStatement(target));
+        });
+      }
+    }
+    await o.onOpen?.(db);
+  } catch (e) {
+    db.closeNow();
+    throw e;
+  }
+}
+
+/**
+ * Opens the database file at `path` (an absent file opens empty). A stored connection is shared:
+ * a second open of the same path gives the same connection until it is closed. Bytes that are
+ * no SQLite file fail with DatabaseCorruptError.
+ */
+export function openDatabase(path: string, options: OpenDatabaseOptions = {}): Promise<Database> {
+  checkDbPath(path);
+  if (options.readOnly) {
+    const files = dbFileStore();
+    return files.read(path).then(async (bytes) => {
+      const db = await makeConnection(bytes, path, undefined);
+      await applyVersion(db, options);
+      return db;
+    });
+  }
+  const existing = open.get(path);
+  if (existing) return existing;
+  const files = dbFileStore();
+  const p = (async () => {
+    const bytes = await files.read(path);
+    const db = await makeConnection(bytes, path, files);
+    db.onClose = () => {
+      if (open.get(path) === p) open.delete(path);
+    };
+    await applyVersion(db, options);
+    hookPageHide();
+    return db;
+  })();
+  open.set(path, p);
+  p.catch(() => {
+    if (open.get(path) === p) open.delete(path);
+  });
+  return p;
+}
+
+/**
+ * Opens a database from a file's bytes (an asset) in memory. Nothing is ever written back:
+ * changes, such as a table added, last until the connection closes.
+ */
+export async function openReadOnlyFromBytes(
+  bytes: Uint8Array,
+  options: Omit<OpenDatabaseOptions, 'readOnly'> & { name?: string } = {},
+): Promise<Database> {
+  const db = await makeConnection(bytes, options.name ?? 'memory', undefined);
+  await applyVersion(db, options);
+  return db;
+}
+
+async function closeOpen(path: string): Promise<void> {
+  const p = open.get(path);
+  if (!p) return;
+  open.delete(path);
+  try {
+    await (await p).close();
+  } catch {
+    // a failed open or a failed last write: the file is being replaced or removed anyway
+  }
+}
+
+/** Closes the stored connection of the path, if open, and removes the file. */
+export async function deleteDatabase(path: string): Promise<void> {
+  checkDbPath(path);
+  await closeOpen(path);
+  await dbFileStore().delete(path);
+}
+
+/** True when a file exists at the path. */
+export async function databaseExists(path: string): Promise<boolean> {
+  return (await dbFileStore().read(checkDbPath(path))) !== undefined;
+}
+
+/** Replaces the file at the path by the given bytes (installing a shipped database). */
+export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
+  checkDbPath(path);
+  if (open.has(path)) throw new DatabaseException(`database is open: ${path}`);
+  await dbFileStore().write(path, bytes);
+}
+
+/** Moves a file to another path (keeping a damaged file aside); nothing when it is absent. */
+export async function moveDatabase(from: string, to: string): Promise<void> {
+  checkDbPath(from);
+  checkDbPath(to);
+  await closeOpen(from);
+  const files = dbFileStore();
+  const bytes = await files.read(from);
+  if (!bytes) return;
+  await files.write(to, bytes);
+  await files.delete(from);
+}
+
+/** Closes every stored connection, writing pending changes. */
+export async function closeAllDatabases(): Promise<void> {
+  await Promise.all([...open.keys()].map((p) => closeOpen(p)));
+}
