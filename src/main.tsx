@@ -1,6 +1,48 @@
+// Program entry: prepares the process, opens the preference store, builds the router, runs the app.
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { Application } from './config/application';
+import { installDebugHandle } from './config/debug_handle';
+import { ProviderConfig } from './config/provider_config';
+import { SpUtil } from './model/sp/sp_util';
+import { PlatformInfo } from './platform/device/platform_info';
+import { BackButtonDispatcher } from './platform/navigator';
+import { registerWebNatives } from './platform/native';
+import { SystemChrome } from './platform/screen/system_chrome';
+import { FluroRouter } from './routers/fluro_router';
+import { Routes } from './routers/routes';
+import { setDebugPrintEnabled } from './utils/log';
 
-const rootEl = document.getElementById('root');
-if (rootEl) {
-  createRoot(rootEl).render(<div data-route="page_splash">笔趣谜城</div>);
+function showStartFailure(rootEl: HTMLElement, error: unknown): void {
+  console.error('preference store could not be opened', error);
+  rootEl.textContent = '';
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.setAttribute('data-start-failure', '');
+  Object.assign(box.style, { padding: '24px', textAlign: 'center', fontSize: '16px', color: '#333' });
+  box.textContent = '无法打开本地存储，请检查浏览器设置后重新打开。';
+  rootEl.appendChild(box);
 }
+
+export async function main(): Promise<void> {
+  setDebugPrintEnabled(false);
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('no #root element');
+  if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
+  try {
+    await SpUtil.instance;
+  } catch (e) {
+    showStartFailure(rootEl, e);
+    return;
+  }
+  registerWebNatives();
+  const providerConfig = ProviderConfig.instance;
+  const router = new FluroRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  BackButtonDispatcher.instance.attach(window);
+  installDebugHandle();
+  createRoot(rootEl).render(providerConfig.getGlobal(<MyApp />));
+}
+
+void main();

@@ -11,10 +11,19 @@ export interface StepContext {
   root: string;
 }
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const outDir = join(root, 'public/assets');
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const outDir = join(root, 'public/assets');
 
-async function main(): Promise<void> {
+export interface GenerateOptions {
+  /** run only the steps whose file name contains one of these */
+  only?: string[];
+  /** progress lines (default: none) */
+  log?: (line: string) => void;
+}
+
+/** Builds the pack; same result for the same sources. */
+export async function generate(opts: GenerateOptions = {}): Promise<void> {
+  const log = opts.log ?? (() => {});
   const started = Date.now();
   mkdirSync(outDir, { recursive: true });
   const authored = join(root, 'content/assets');
@@ -26,21 +35,24 @@ async function main(): Promise<void> {
   const steps = existsSync(stepsDir)
     ? readdirSync(stepsDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
     : [];
-  const only = process.env.ASSET_STEPS?.split(',').filter(Boolean);
   for (const f of steps) {
-    if (only && !only.some((o) => f.includes(o))) continue;
+    if (opts.only && !opts.only.some((o) => f.includes(o))) continue;
     const t0 = Date.now();
     const mod = (await import(pathToFileURL(join(stepsDir, f)).href)) as {
       run?: (ctx: StepContext) => Promise<void>;
     };
     if (typeof mod.run !== 'function') throw new Error(`asset step ${f} exports no run()`);
     await mod.run({ outDir, root });
-    console.log(`assets: ${f} (${Date.now() - t0} ms)`);
+    log(`assets: ${f} (${Date.now() - t0} ms)`);
   }
-  console.log(`assets: written to ${outDir} in ${Date.now() - started} ms`);
+  log(`assets: written to ${outDir} in ${Date.now() - started} ms`);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+const invoked = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (invoked) {
+  const only = process.env.ASSET_STEPS?.split(',').filter(Boolean);
+  generate({ only, log: (l) => console.log(l) }).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -83,16 +83,24 @@ export class AssetBundle {
 
   private static async reader(): Promise<AssetReader> {
     if (!AssetBundle._reader) {
-      AssetBundle._reader = isBrowser ? fetchReader(import.meta.env?.BASE_URL ?? './') : await nodeReader();
+      AssetBundle._reader = isBrowser ? fetchReader(AssetBundle.root()) : await nodeReader();
     }
     return AssetBundle._reader;
+  }
+
+  /** The app root as seen from this page; developer test pages sit one folder below it. */
+  private static root(): string {
+    const base = import.meta.env?.BASE_URL || './';
+    if (typeof location !== 'undefined' && /\/testpages\/[^/]*$/.test(location.pathname) && !base.startsWith('/')) {
+      return '../' + (base === './' ? '' : base);
+    }
+    return base;
   }
 
   /** The URL a browser element (img, audio) uses for an asset. */
   static url(path: string): string {
     checkAssetPath(path);
-    const base = (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || './';
-    return base + path.split('/').map(encodeURIComponent).join('/');
+    return AssetBundle.root() + path.split('/').map(encodeURIComponent).join('/');
   }
 
   static async loadBytes(path: string): Promise<Uint8Array> {
