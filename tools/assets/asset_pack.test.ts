@@ -1,0 +1,212 @@
+// Completeness of the generated pack (public/assets): every interface picture, animation and sound,
+// the label list, and every asset path written out in the app's sources.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { crc32, inflateSync } from 'node:zlib';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { R } from '../../src/r';
+import { generate, outDir, root } from './generate';
+import { interfacePicture, storyProgressPictures } from './interface_pictures';
+import { interfaceAnimations, lottieKey } from './animations';
+import { sounds } from './sounds';
+import { markerNames } from './lib/lottie';
+import { pictureScale, renderPng } from './lib/picture';
+import { interfacePictureList } from './steps/10_interface_pictures';
+
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/**
+ * Decodes a PNG as far as its pixel rows: signature, chunk CRCs, header, the inflated image data
+ * with one valid filter byte per row (interlaced images by their seven passes).
+ */
+function decodePng(buf: Buffer): { width: number; height: number; channels: number } {
+  if (buf.toString('latin1', 1, 4) !== 'PNG' || buf[0] !== 0x89) throw new Error('not a PNG');
+  let pos = 8;
+  let header: { width: number; height: number; depth: number; type: number; interlace: number } | undefined;
+  const idat: Buffer[] = [];
+  let ended = false;
+  while (pos + 8 <= buf.length && !ended) {
+    const len = buf.readUInt32BE(pos);
+    const type = buf.toString('latin1', pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (pos + 12 + len > buf.length) throw new Error(`chunk ${type} cut short`);
+    if ((crc32(buf.subarray(pos + 4, pos + 8 + len)) >>> 0) !== buf.readUInt32BE(pos + 8 + len)) throw new Error(`bad CRC in ${type}`);
+    if (type === 'IHDR') header = { width: data.readUInt32BE(0), height: data.readUInt32BE(4), depth: data[8] ?? 0, type: data[9] ?? 0, interlace: data[12] ?? 0 };
+    if (type === 'IDAT') idat.push(Buffer.from(data));
+    if (type === 'IEND') ended = true;
+    pos += 12 + len;
+  }
+  if (!header || !ended || idat.length === 0) throw new Error('missing IHDR, IDAT or IEND');
+  const ch = CHANNELS[header.type];
+  if (!ch) throw new Error(`bad colour type ${header.type}`);
+  const raw = inflateSync(Buffer.concat(idat));
+  const passes = header.interlace
+    ? [[0, 0, 8, 8], [4, 0, 8, 8], [0, 4, 4, 8], [2, 0, 4, 4], [0, 2, 2, 4], [1, 0, 2, 2], [0, 1, 1, 2]]
+    : [[0, 0, 1, 1]];
+  let off = 0;
+  for (const [x0 = 0, y0 = 0, dx = 1, dy = 1] of passes) {
+    const w = Math.ceil((header.width - x0) / dx);
+    const h = Math.ceil((header.height - y0) / dy);
+    if (w <= 0 || h <= 0) continue;
+    const rowBytes = Math.ceil((w * ch * header.depth) / 8);
+    for (let r = 0; r < h; r++) {
+      const filter = raw[off];
+      if (filter === undefined || filter > 4) throw new Error(`bad filter at row ${r}`);
+      off += 1 + rowBytes;
+    }
+  }
+  if (off !== raw.length) throw new Error(`image data is ${raw.length} bytes, rows need ${off}`);
+  return { width: header.width, height: header.height, channels: ch };
+}
+
+function packFile(key: string): string {
+  return join(outDir, key.slice('assets/'.length));
+}
+
+/** Folders of per-level content, made by their own generator steps. */
+const LEVEL_FOLDERS = ['erase', 'animations', 'story', 'pet', 'answers', 'correct_answer', 'user_answer', 'people', 'traverse'];
+
+function walk(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Asset keys written as string literals in the app's (non-test) sources. */
+function pathsNamedInSources(): Map<string, string> {
+  const found = new Map<string, string>();
+  const files = [...walk(join(root, 'src')), ...walk(join(root, 'packages'))]
+    .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('node_modules'));
+  const re = /["'`](assets\/[A-Za-z0-9_./-]+\.[A-Za-z0-9]+)["'`]/g;
+  for (const f of files) {
+    const code = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+    for (const m of code.matchAll(re)) {
+      if (m[1] && !found.has(m[1])) found.set(m[1], relative(root, f));
+    }
+  }
+  return found;
+}
+
+/** The file that serves a key: ".flr" animations are Lottie JSON beside them. */
+function servedKey(key: string): string {
+  return key.endsWith('.flr') ? lottieKey(key) : key;
+}
+
+beforeAll(async () => {
+  const needed = [...interfacePictureList(), ...interfaceAnimations.map((a) => lottieKey(a.key)), ...sounds.map((s) => s.key)];
+  if (needed.some((k) => !existsSync(packFile(k)))) await generate();
+}, 180_000);
+
+describe('interface pictures', () => {
+  const keys = interfacePictureList();
+
+  it('cover the 300 keys of R and the seven story progress markers', () => {
+    expect(keys).toHaveLength(307);
+    expect(new Set(keys).size).toBe(307);
+    for (const v of Object.values(R)) expect(interfacePicture(v), v).toBeDefined();
+    for (const k of storyProgressPictures) expect(interfacePicture(k), k).toBeDefined();
+  });
+
+  it('exist as PNGs that decode at the size their screens use', () => {
+    for (const key of keys) {
+      const file = packFile(key);
+      expect(existsSync(file), key).toBe(true);
+      if (existsSync(join(root, 'content', key))) continue;
+      const png = decodePng(readFileSync(file));
+      const spec = interfacePicture(key);
+      if (!spec) throw new Error(key);
+      const scale = spec.scale ?? pictureScale(spec.w, spec.h);
+      expect([png.width, png.height], key).toEqual([Math.round(spec.w * scale), Math.round(spec.h * scale)]);
+      expect(png.channels, key).toBe(4);
+    }
+  });
+});
+
+describe('animations', () => {
+  it.each(interfaceAnimations.map((a) => [a.key, a] as const))('%s has its named animations', (key, spec) => {
+    const file = packFile(lottieKey(key));
+    expect(existsSync(file)).toBe(true);
+    const doc = JSON.parse(readFileSync(file, 'utf8')) as {
+      fr: number; ip: number; op: number; w: number; h: number; layers: unknown[]; markers: { tm: number; dr: number }[];
+    };
+    expect(doc.layers.length).toBeGreaterThan(0);
+    expect(doc.w).toBeGreaterThan(0);
+    const names = markerNames(doc);
+    expect(names).toEqual(Object.keys(spec.markers));
+    names.forEach((n, i) => {
+      const m = doc.markers[i];
+      if (!m) throw new Error(n);
+      expect(m.dr / doc.fr, `${key} ${n}`).toBeCloseTo(spec.markers[n] ?? -1, 2);
+      expect(m.tm + m.dr).toBeLessThanOrEqual(doc.op);
+    });
+  });
+
+  it('replays the erase tip hand within its 5-second cycle', () => {
+    const spec = interfaceAnimations.find((a) => a.key === 'assets/flr/erase_tip_hand.flr');
+    expect(spec?.markers['1']).toBeLessThan(5);
+  });
+});
+
+describe('sounds', () => {
+  it.each(sounds.map((s) => [s.key, s] as const))('%s is PCM audio of its length', (key, spec) => {
+    const b = readFileSync(packFile(key));
+    expect(b.toString('latin1', 0, 4)).toBe('RIFF');
+    expect(b.toString('latin1', 8, 12)).toBe('WAVE');
+    const rate = b.readUInt32LE(24);
+    const bytesPerSecond = b.readUInt32LE(28);
+    const dataBytes = b.readUInt32LE(40);
+    expect(rate).toBeGreaterThanOrEqual(22050);
+    expect(dataBytes / bytesPerSecond).toBeCloseTo(spec.seconds, 2);
+  });
+});
+
+describe('the whole pack', () => {
+  it('has a label list with one label per line', () => {
+    const file = packFile('assets/labels.txt');
+    expect(existsSync(file), 'assets/labels.txt').toBe(true);
+    const lines = readFileSync(file, 'utf8').replace(/\r?\n$/, '').split(/\r?\n/);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect(l, JSON.stringify(l)).toMatch(/^\S(.*\S)?$/);
+    expect(new Set(lines).size).toBe(lines.length);
+  });
+
+  it('holds only PNGs that decode', () => {
+    const pngs = walk(outDir).filter((f) => f.endsWith('.png'));
+    expect(pngs.length).toBeGreaterThanOrEqual(307);
+    for (const f of pngs) expect(() => decodePng(readFileSync(f)), relative(outDir, f)).not.toThrow();
+  }, 120_000);
+
+  it('tells broken PNGs from sound ones', () => {
+    const good = renderPng(10, 8, (ctx) => {
+      ctx.fillStyle = '#F0504D';
+      ctx.fillRect(0, 0, 5, 8);
+    }, 1);
+    expect(decodePng(good)).toEqual({ width: 10, height: 8, channels: 4 });
+    const flipped = Buffer.from(good);
+    const idat = flipped.indexOf('IDAT', 0, 'latin1');
+    flipped[idat + 6] = (flipped[idat + 6] ?? 0) ^ 0xff;
+    expect(() => decodePng(flipped)).toThrow(/CRC/);
+    expect(() => decodePng(good.subarray(0, good.length - 20))).toThrow();
+  });
+
+  it('serves every asset path the app names in its sources', () => {
+    const named = pathsNamedInSources();
+    const missing: string[] = [];
+    const pending = new Set<string>();
+    for (const [key, source] of named) {
+      const folder = key.split('/')[1] ?? '';
+      if (LEVEL_FOLDERS.includes(folder) && !existsSync(join(outDir, folder))) {
+        // that content's generator is not in the pack yet
+        pending.add(folder);
+        continue;
+      }
+      if (!existsSync(packFile(servedKey(key)))) missing.push(`${key} (${source})`);
+    }
+    if (pending.size) console.warn(`asset pack: no ${[...pending].map((f) => `assets/${f}/`).join(', ')} yet; their paths are not checked`);
+    expect(missing).toEqual([]);
+  });
+});
