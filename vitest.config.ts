@@ -12,6 +12,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'packages/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test_setup.ts'],
+          // generous: some tests build parts of the asset pack, and CI runs them all in parallel
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {

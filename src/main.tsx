@@ -1,15 +1,18 @@
 // Program entry: prepares the process, opens the preference store, builds the router, runs the app.
 import { createRoot } from 'react-dom/client';
+import './fonts.css';
 import { MyApp } from './app';
 import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
+import { NotificationConfig } from './config/notification_config';
 import { ProviderConfig } from './config/provider_config';
 import { SpUtil } from './model/sp/sp_util';
+import { SystemNavigator } from './platform/device/app_exit';
 import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
 import { registerWebNatives } from './platform/native';
 import { SystemChrome } from './platform/screen/system_chrome';
-import { FluroRouter } from './routers/fluro_router';
+import { AppRouter } from './routers/app_router';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
 
@@ -36,10 +39,13 @@ export async function main(): Promise<void> {
     return;
   }
   registerWebNatives();
+  // creating the banner table connects it to the unlock table
+  void NotificationConfig.instance;
   const providerConfig = ProviderConfig.instance;
-  const router = new FluroRouter();
+  const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  BackButtonDispatcher.instance.onExit = () => void SystemNavigator.pop();
   BackButtonDispatcher.instance.attach(window);
   installDebugHandle();
   createRoot(rootEl).render(providerConfig.getGlobal(<MyApp />));

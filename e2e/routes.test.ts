@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+
+interface Handle {
+  open(name: string, opts?: { replace?: boolean }): void;
+  pop(): void;
+  stack(): string[];
+  topTransition(): string | undefined;
+  modelsOf(name: string): boolean[] | undefined;
+}
+declare global {
+  interface Window {
+    __inkwit: Handle;
+  }
+}
+
+const figure = {
+  bgSvgPath: 'assets/people/1_1_bg.svg',
+  normalFaceSvgPath: 'assets/people/face_normal_2.svg',
+  foreSvgPath: 'assets/people/1_1_fore.svg',
+  arrestFaceSvgPath: 'assets/people/face_arrest_1.svg',
+  wrongedFaceSvgPath: 'assets/people/face_wronged_1.svg',
+  hasFore: true,
+};
+const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: '/tmp/i.png', weight: 0, downloadUrl: 'https://example.com/a.apk' };
+const enc = encodeURIComponent;
+
+/** Routes whose page is built; the others show the stand-in page naming the route. */
+const built = ['page_html', 'page_test', 'page_test_detective'];
+
+/** Name, page, transition, number of screen models. */
+const routes: [string, string, string, number][] = [
+  ['page_splash', 'page_splash', 'fadeIn', 0],
+  ['page_home?firstEnterApp=false', 'page_home', 'fadeIn', 8],
+  ['page_game?level=0&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1', 'page_game', 'native', 10],
+  ['page_game_complete?gameModel=1&&levelListType=0', 'page_game_complete', 'native', 0],
+  [`page_html?title=${enc('隐私政策')}&&path=${enc('assets/html/privacy_zh.html')}`, 'page_html', 'native', 0],
+  ['page_test', 'page_test', 'native', 0],
+  ['page_story_end?index=0&&page=1', 'page_story_end', 'native', 1],
+  ['page_detective?level=0', 'page_detective', 'native', 5],
+  [`page_jail?peopleSvgPath=${enc(JSON.stringify(figure))}&&tag=${enc('a&&b')}`, 'page_jail', 'fadeIn', 1],
+  ['page_detective_change_task?currentTaskTitle=t&&currentTaskDesc=d&&currentPhotoImage=&&nextTaskTitle=n&&nextTaskDesc=e&&nextPhotoImage=', 'page_detective_change_task', 'inFromBottomTransparent', 0],
+  ['page_brush_list', 'page_brush_list', 'native', 1],
+  ['page_test_detective', 'page_test_detective', 'native', 0],
+  ['user_answer_page?level=0', 'user_answer_page', 'native', 0],
+  ['page_challenge', 'page_challenge', 'native', 5],
+  ['page_detective_home', 'page_detective_home', 'native', 1],
+  [`page_internal_ad?adDetailLocal=${enc(JSON.stringify(app))}&&seconds=10`, 'page_internal_ad', 'native', 1],
+];
+
+describe.skipIf(!hasBrowser)('routes in the browser', () => {
+  let browser: Browser;
+  let ctx: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    ctx = await phoneContext(browser);
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('[data-route="page_splash"]', { timeout: 20_000 });
+    await page.waitForFunction(() => typeof window.__inkwit?.open === 'function');
+  });
+  afterAll(async () => {
+    await ctx?.close();
+    await browser?.close();
+  });
+
+  it('opened the preference store before the first view: the first start is stored', async () => {
+    await page.waitForFunction(() => localStorage.getItem('inkwit.pref.first_open_time') !== null);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inkwit.pref.first_open_time')!));
+    expect(stored.kind).toBe('int');
+    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['/']);
+  });
+
+  it.each(routes)('%s opens its page in its provider tree, and its models end with it', async (name, route, transition, models) => {
+    await page.evaluate((n) => window.__inkwit.open(n), name);
+    const top = page.locator(`[data-navigator] > [data-route="${route}"]`).last();
+    if (built.includes(route)) await top.waitFor({ state: 'visible' });
+    else await top.locator(`[data-unbuilt-page][data-route="${route}"]`).waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => window.__inkwit.topTransition())).toBe(transition);
+    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['/', route]);
+    if (!built.includes(route)) {
+      const flags = await page.evaluate((r) => window.__inkwit.modelsOf(r), route);
+      expect(flags).toEqual(Array(models).fill(false));
+    }
+
+    await page.evaluate(() => window.__inkwit.pop());
+    await page.waitForFunction(() => window.__inkwit.stack().length === 1);
+    if (models > 0 && !built.includes(route)) {
+      await page.waitForFunction((r) => window.__inkwit.modelsOf(r)?.every((d) => d) === true, route);
+    }
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-navigator] > [data-route="${r}"]`).length === 0, route === 'page_splash' ? 'page_splash' : route);
+  });
+
+  it('opens the not-found page for a value it cannot read, and leaves it again', async () => {
+    await page.evaluate(() => window.__inkwit.open('page_jail?peopleSvgPath=%7Bbroken'));
+    await page.locator('[data-route="page_not_found"] button').click();
+    await page.waitForFunction(() => window.__inkwit.stack().join() === '/');
+    expect(errors).toEqual([]);
+  });
+});

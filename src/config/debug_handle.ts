@@ -1,0 +1,62 @@
+// Developer builds only: a handle on window for browser tests and manual checks.
+import type { Route } from '../platform/navigator';
+import { navigatorKey } from '../platform/navigator';
+import { Application } from './application';
+import { rootNavigatorContext } from './page_config';
+
+interface Disposable {
+  readonly disposed: boolean;
+}
+
+const pageModels = new WeakMap<Route, Disposable[]>();
+const routesSeen: Route[] = [];
+
+/** Records the models a stand-in page looked up (developer builds). */
+export function recordPageModels(route: Route | undefined, models: readonly unknown[]): void {
+  if (!__DEV_BUILD__ || !route || pageModels.has(route)) return;
+  pageModels.set(
+    route,
+    models.filter((m): m is Disposable => typeof (m as Disposable | null)?.disposed === 'boolean'),
+  );
+  routesSeen.push(route);
+  if (routesSeen.length > 100) routesSeen.shift();
+}
+
+export interface InkWitDebugHandle {
+  /** Pushes (or replaces with) a route name through the router, as the facade does. */
+  open(name: string, opts?: { replace?: boolean }): void;
+  pop(): void;
+  /** Names of the active routes, bottom first. */
+  stack(): string[];
+  /** The transition of the top route. */
+  topTransition(): string | undefined;
+  /** Disposed flags of the models last looked up by a page of that route name. */
+  modelsOf(name: string): boolean[] | undefined;
+}
+
+export function installDebugHandle(): void {
+  if (!__DEV_BUILD__ || typeof window === 'undefined') return;
+  const handle: InkWitDebugHandle = {
+    open(name, opts = {}) {
+      void Application.router.navigateTo(rootNavigatorContext(), name, opts);
+    },
+    pop() {
+      navigatorKey.currentState.pop();
+    },
+    stack() {
+      return navigatorKey.currentState.routes.map((r) => r.settings.name);
+    },
+    topTransition() {
+      const top = navigatorKey.currentState.topRoute as (Route & { transition?: string }) | undefined;
+      return top?.transition;
+    },
+    modelsOf(name) {
+      for (let i = routesSeen.length - 1; i >= 0; i--) {
+        const r = routesSeen[i]!;
+        if (r.settings.name === name) return pageModels.get(r)?.map((m) => m.disposed);
+      }
+      return undefined;
+    },
+  };
+  (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;
+}

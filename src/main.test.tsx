@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend, type PrefValue } from './platform/prefs/prefs_store';
+
+/** A backend whose opening waits until released. */
+class SlowBackend extends MemoryBackend {
+  release!: () => void;
+  fail = false;
+  override load(): Promise<Map<string, PrefValue>> {
+    return new Promise((resolve, reject) => {
+      this.release = () => (this.fail ? reject(new Error('storage blocked')) : resolve(new Map()));
+    });
+  }
+}
+
+async function start(backend: SlowBackend): Promise<HTMLElement> {
+  vi.resetModules();
+  document.body.innerHTML = '<div id="root"></div>';
+  const { SpUtil } = await import('./model/sp/sp_util');
+  SpUtil.resetForTest(backend);
+  await import('./main');
+  return document.getElementById('root')!;
+}
+
+describe('main', { timeout: 30_000 }, () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it('opens the preference store before any view, then shows the splash route', async () => {
+    const backend = new SlowBackend();
+    const root = await start(backend);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(root.childElementCount).toBe(0);
+    backend.release();
+    await waitFor(() => expect(root.querySelector('[data-route="page_splash"]')).not.toBeNull(), { timeout: 15_000 });
+    const { Application } = await import('./config/application');
+    expect(Application.router.routeNames).toHaveLength(17);
+  });
+
+  it('says so when the store cannot be opened', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = new SlowBackend();
+    backend.fail = true;
+    const root = await start(backend);
+    backend.release();
+    await waitFor(() => expect(root.querySelector('[data-start-failure]')).not.toBeNull(), { timeout: 15_000 });
+    expect(root.querySelector('[data-route]')).toBeNull();
+    expect(error).toHaveBeenCalled();
+  });
+});

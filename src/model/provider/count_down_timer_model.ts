@@ -1,0 +1,4 @@
+import { BaseModel } from '../../platform/view';
+
+/** The challenge countdown, one per challenge page. */
+export class CountDownTimerModel extends BaseModel {}

@@ -1,0 +1,4 @@
+import { BaseModel } from '../../platform/view';
+
+/** The pet character, app-wide. */
+export class PetModel extends BaseModel {}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { EraseType } from '../../model/bean/erase_type';
+import type { PixelRows } from '../../utils/image_util_pixels';
+import { getRatio, identifyPixes, isErasePassed, rasterizeErasePath } from './erase_share';
+
+function grid(w: number, h: number, fill: (x: number, y: number) => number): PixelRows {
+  return Array.from({ length: h }, (_, y) => Uint32Array.from({ length: w }, (_, x) => fill(x, y)));
+}
+
+function countSet(rows: PixelRows): number {
+  return rows.reduce((n, r) => n + r.reduce((m, v) => m + (v !== 0 ? 1 : 0), 0), 0);
+}
+
+describe('getRatio', () => {
+  it('counts content cells and erased content cells; only value 0 is empty', () => {
+    // a transparent pixel that keeps a colour (0x00FFFFFF) is content
+    const content = grid(4, 2, (x) => [0, 0x00ffffff, 0xff0000ff, 0][x]!);
+    const erase = grid(4, 2, (x, y) => (y === 0 && x >= 1 ? 0xff000000 : 0));
+    expect(getRatio(content, erase)).toEqual({ erased: 2, content: 4 });
+  });
+
+  it('compares only the cells both grids have', () => {
+    const content = grid(359, 430, () => 1);
+    const erase = grid(360, 431, () => 0xff000000);
+    expect(getRatio(content, erase)).toEqual({ erased: 359 * 430, content: 359 * 430 });
+    expect(getRatio(grid(3, 3, () => 1), [])).toEqual({ erased: 0, content: 0 });
+  });
+
+  it('erasing outside the content changes neither count', () => {
+    const content = grid(10, 10, (x) => (x < 3 ? 1 : 0));
+    const erase = grid(10, 10, (x) => (x >= 5 ? 0xff000000 : 0));
+    expect(getRatio(content, erase)).toEqual({ erased: 0, content: 30 });
+  });
+});
+
+describe('rasterizeErasePath', () => {
+  it('a tap is a dot of diameter 80', () => {
+    const rows = rasterizeErasePath([[{ x: 100, y: 100 }]], 200, 200);
+    expect(rows[100]![100]).toBe(0xff000000);
+    // cell x spans x..x+1: cells 60..139 come within 40 of the centre, 59 and 140 only touch it
+    expect(rows[100]![60]).not.toBe(0);
+    expect(rows[100]![59]).toBe(0);
+    expect(rows[100]![139]).not.toBe(0);
+    expect(rows[100]![140]).toBe(0);
+    const area = countSet(rows);
+    expect(area).toBeGreaterThan(Math.PI * 40 * 40);
+    expect(area).toBeLessThan(Math.PI * 41.5 * 41.5);
+  });
+
+  it('a stroke covers a band of its width with round caps', () => {
+    const rows = rasterizeErasePath([[{ x: 50, y: 100 }, { x: 150, y: 100 }]], 300, 200);
+    expect(rows[60]![100]).not.toBe(0);
+    expect(rows[139]![100]).not.toBe(0);
+    expect(rows[141]![100]).toBe(0);
+    expect(rows[100]![189]).not.toBe(0);
+    expect(rows[100]![191]).toBe(0);
+    expect(rows[65]![15]).toBe(0); // outside the round cap's corner
+  });
+
+  it('takes the scene rectangle offset and truncates the size', () => {
+    const rows = rasterizeErasePath([[{ x: 20, y: 30 }]], 10.9, 5.2, { left: 20, top: 30, strokeWidth: 4 });
+    expect(rows.length).toBe(5);
+    expect(rows[0]!.length).toBe(10);
+    expect(rows[0]![0]).not.toBe(0);
+    expect(rows[0]![3]).toBe(0);
+  });
+
+  it('an empty path erases nothing', () => {
+    expect(countSet(rasterizeErasePath([], 50, 50))).toBe(0);
+    expect(countSet(rasterizeErasePath([[]], 50, 50))).toBe(0);
+  });
+});
+
+describe('identifyPixes', () => {
+  const bean = { correctThreshold: 0.8, errorThreshold: 0.2 };
+  const c = EraseType.Correct;
+  const e = EraseType.Error;
+  const u = EraseType.Unrelated;
+
+  it.each([
+    ['correct exactly at its threshold does not pass', [{ eraseType: c, ratio: { erased: 80, content: 100 } }], false],
+    ['correct above its threshold passes', [{ eraseType: c, ratio: { erased: 81, content: 100 } }], true],
+    [
+      'error exactly at its threshold passes',
+      [
+        { eraseType: c, ratio: { erased: 90, content: 100 } },
+        { eraseType: e, ratio: { erased: 20, content: 100 } },
+      ],
+      true,
+    ],
+    [
+      'error above its threshold fails',
+      [
+        { eraseType: c, ratio: { erased: 90, content: 100 } },
+        { eraseType: e, ratio: { erased: 21, content: 100 } },
+      ],
+      false,
+    ],
+    [
+      'unrelated and untyped items add nothing',
+      [
+        { eraseType: c, ratio: { erased: 9, content: 10 } },
+        { eraseType: u, ratio: { erased: 0, content: 1000 } },
+        { eraseType: undefined, ratio: { erased: 0, content: 1000 } },
+      ],
+      true,
+    ],
+    [
+      'an item without rows is left out',
+      [
+        { eraseType: c, ratio: { erased: 9, content: 10 } },
+        { eraseType: c, ratio: undefined },
+      ],
+      true,
+    ],
+    ['no correct content counted: cannot pass', [{ eraseType: c, ratio: undefined }], false],
+    ['no items: not solved', [], false],
+  ] as const)('%s', (_name, items, solved) => {
+    expect(identifyPixes(items, bean).solved).toBe(solved);
+  });
+
+  it('sums items of one role before dividing', () => {
+    const r = identifyPixes(
+      [
+        { eraseType: c, ratio: { erased: 10, content: 10 } },
+        { eraseType: c, ratio: { erased: 0, content: 30 } },
+        { eraseType: e, ratio: { erased: 1, content: 4 } },
+        { eraseType: e, ratio: { erased: 0, content: 0 } },
+      ],
+      bean,
+    );
+    expect(r).toMatchObject({ correctErased: 10, correctContent: 40, errorErased: 1, errorContent: 4, correctShare: 0.25, errorShare: 0.25 });
+    expect(r.solved).toBe(false);
+  });
+
+  it('the strictest thresholds of the tables', () => {
+    expect(isErasePassed(0.995, 0.02, { correctThreshold: 0.99, errorThreshold: 0.02 })).toBe(true);
+    expect(isErasePassed(0.99, 0, { correctThreshold: 0.99, errorThreshold: 0.02 })).toBe(false);
+    expect(isErasePassed(1, 0.0006, { correctThreshold: 0.8, errorThreshold: 0.0005 })).toBe(false);
+    expect(isErasePassed(1, 0.0005, { correctThreshold: 0.8, errorThreshold: 0.0005 })).toBe(true);
+  });
+});

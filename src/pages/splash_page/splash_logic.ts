@@ -1,0 +1,177 @@
+// The start-up chain of the splash page and the four conditions for leaving it.
+import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
+import { PageConfig } from '../../config/page_config';
+import { showPrivacyDialog } from '../../dialog/privacy_dialog/privacy_dialog';
+import { showAgeTipDialog } from '../../dialog/age_tip_dialog';
+import { showStartErrorDialog } from '../../dialog/start_error_dialog';
+import { DataDbManager } from '../../model/db/data_db_manager';
+import { UserDbManager } from '../../model/db/user_db_manager';
+import { CloudbaseManager, switchListApplies } from '../../model/manager/cloudbase_manager';
+import { RemoteConfigManager } from '../../model/manager/remote_config_manager';
+import { GlobalModel } from '../../model/provider/global_model';
+import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
+import { SpUtil } from '../../model/sp/sp_util';
+import { AdjustHelper } from '../../model/umeng/adjust_helper';
+import { StatisticalOneDayUtils } from '../../model/umeng/kestrin_helper';
+import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
+import { initUmeng, umengEvent } from '../../model/umeng/umeng_util';
+import { SystemNavigator } from '../../platform/device/app_exit';
+import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
+import type { EventSubscription } from '../../platform/channel/method_channel';
+import { Timers, type BuildContext, type TimerHandle } from '../../platform/view';
+import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { debugPrint } from '../../utils/log';
+import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
+import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
+import { MainActivityPlugin } from './main_activity_plugin';
+
+export const AGE_TIP_GRACE_MS = 300;
+
+let realNameListener: EventSubscription | undefined;
+
+export class SplashLogic {
+  firstEnterApp: boolean | undefined;
+  initDone = false;
+  loaderDone = false;
+  certPassed = false;
+  ageTipShowing = false;
+  private ageTipTimer: TimerHandle | undefined;
+  private leaving = false;
+  private disposed = false;
+  private readonly timers = new Timers();
+
+  constructor(private readonly context: () => BuildContext) {}
+
+  get hasLeft(): boolean {
+    return this.leaving;
+  }
+
+  /** Runs one chain step; a step that throws shows the start-error dialog and runs again on retry. */
+  private async step<T>(name: string, run: () => Promise<T>): Promise<T> {
+    for (;;) {
+      try {
+        return await run();
+      } catch (e) {
+        console.error(`start-up step "${name}" failed`, e);
+        if (this.disposed) throw e;
+        await showStartErrorDialog(this.context());
+      }
+    }
+  }
+
+  async _init(): Promise<void> {
+    const ctx = this.context;
+    await this.step('preferences', () => SpUtil.instance);
+    await this.step('translation database', () => new DataDbManager().init());
+    await this.step('user database', () => new UserDbManager().init());
+    await this.step('remote settings', () => RemoteConfigManager.instance.init(ctx()));
+    await this.step('pixel worker', () => ErasePixelsHelper.instance.init());
+    await this.step('level order', () => AbConfigHelper.initDefaults());
+    await this.step('progress migration', () => checkErase2chapter());
+    this.firstEnterApp = await this.step('first run', () => checkFirstEnterApp());
+    if (PlatformInfo.isAndroid) {
+      const lists = await CloudbaseManager.instance.getPrivacyAndFCM(ctx());
+      const version = PackageInfo.version;
+      if (switchListApplies(lists.privacy, version)) await this.checkPrivacy();
+      if (switchListApplies(lists.fcm, version)) await this.checkYSDK();
+      else this.certPassed = true;
+      BridgeVelmoraPlugin.checkGameTime();
+    } else {
+      this.certPassed = true;
+    }
+    await this.step('analytics', () => initUmeng());
+    MainActivityPlugin.onAgreePrivacy();
+    const allowed = await this.step('version gate', () => RemoteConfigManager.instance.checkVersionAvailable(ctx()));
+    if (!allowed) return;
+    this.initDone = true;
+    void this.startMain();
+  }
+
+  async checkPrivacy(): Promise<void> {
+    const sp = await SpUtil.instance;
+    if (sp.getBool(SharedPreferencesKeys.privacy) !== true) await showPrivacyDialog(this.context());
+  }
+
+  async checkYSDK(): Promise<void> {
+    const sp = await SpUtil.instance;
+    if (sp.getBool(SharedPreferencesKeys.realnameauth) === true) {
+      this.certPassed = true;
+      return;
+    }
+    realNameListener ??= BridgeVelmoraPlugin.setListener(
+      () => void SystemNavigator.pop(),
+      () => {
+        void (async () => {
+          const store = await SpUtil.instance;
+          await store.putBool(SharedPreferencesKeys.realnameauth, true);
+          this.certPassed = true;
+          void this.startMain();
+        })();
+      },
+    );
+    void BridgeVelmoraPlugin.init();
+    BridgeVelmoraPlugin.realNameAuth();
+  }
+
+  /** Leaves for the home page once all four conditions hold; runs its leave sequence only once. */
+  async startMain(): Promise<void> {
+    if (this.disposed || this.leaving) return;
+    if (!this.initDone || !this.loaderDone || !this.certPassed || this.ageTipShowing) return;
+    this.leaving = true;
+    await this._recordUserSplash();
+    await StatisticalOneDayUtils.instance.enterApp();
+    umengEvent('splash_init');
+    const ctx = this.context();
+    const global = ctx.maybeRead(GlobalModel);
+    if (global) {
+      try {
+        await AdjustHelper.initAdJust(await global.logic.getDay());
+      } catch (e) {
+        debugPrint('安装天数读取失败', e);
+      }
+    }
+    if (this.disposed) return;
+    if (this.firstEnterApp === true) {
+      void PageConfig.instance.startHomePage(ctx, true);
+      void PageConfig.instance.startChapterGamePage(ctx, 0, 0);
+    } else {
+      void PageConfig.instance.startHomePage(ctx, false);
+    }
+  }
+
+  private async _recordUserSplash(): Promise<void> {
+    if (!(await OnlyPerformHelper.onlyOnceSp(SharedPreferencesKeys.userSplash))) {
+      umengEvent('user_splash');
+      await OnlyPerformHelper.setOnlyOnceSp(SharedPreferencesKeys.userSplash);
+    }
+  }
+
+  _flrCallback(): void {
+    if (this.loaderDone) return;
+    this.loaderDone = true;
+    void this.startMain();
+  }
+
+  async _clickAgeTip(): Promise<void> {
+    this.ageTipShowing = true;
+    this.ageTipTimer?.cancel();
+    this.ageTipTimer = undefined;
+    await showAgeTipDialog(this.context());
+    this.ageTipTimer = this.timers.setTimeout(() => {
+      this.ageTipTimer = undefined;
+      this.ageTipShowing = false;
+      void this.startMain();
+    }, AGE_TIP_GRACE_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timers.cancelAll();
+  }
+}
+
+/** Forgets the process-wide real-name listener (tests). */
+export function resetSplashForTest(): void {
+  realNameListener?.cancel();
+  realNameListener = undefined;
+}

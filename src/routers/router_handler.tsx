@@ -1,0 +1,232 @@
+// Route handlers: route parameters to the page, inside its provider tree.
+import type { ReactNode } from 'react';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
+import { EnvironmentConfig } from '../config/environment_config';
+import { ProviderConfig } from '../config/provider_config';
+import { gameDetectiveList } from '../model/bean/game_detective_bean';
+import { gameStoryList } from '../model/bean/game_story_bean';
+import { PeopleSvgPath } from '../model/bean/people_svg_path';
+import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
+import type { ProviderSpec } from '../platform/view';
+import { HtmlPage } from '../pages/html_page/html_page';
+import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
+import { TestPage } from '../pages/test_page/test_page';
+import { ChapterLevelHelper } from '../utils/chapter_level_helper';
+import { GameLevelListHelper } from '../utils/game_level_list_helper';
+import { Handler } from './app_router';
+import {
+  firstValue,
+  parseIntParam,
+  parseJsonObjectParam,
+  requireJsonObjectParam,
+  RouteParamError,
+  RouteRefusedError,
+  type RouteParams,
+} from './route_params';
+import { UnbuiltPage, type PageParams } from './unbuilt_page';
+
+const types = (specs: readonly ProviderSpec[]) => specs.map((s) => s.type);
+
+/** A page that is not built yet, named by its route, with its values and its tree's models. */
+function unbuilt(route: string, params: PageParams = [], specs: readonly ProviderSpec[] = []): ReactNode {
+  return <UnbuiltPage route={route} params={params} models={types(specs)} />;
+}
+
+/** Builds a record from a JSON parameter; a record that rejects the values makes the route unreadable. */
+function record<T>(name: string, json: Record<string, unknown>, fromJson: (j: Record<string, unknown>) => T): T {
+  try {
+    return fromJson(json);
+  } catch (e) {
+    if (e instanceof TypeError) throw new RouteParamError(`route value "${name}": ${e.message}`);
+    throw e;
+  }
+}
+
+function requireDevBuild(route: string): void {
+  if (!EnvironmentConfig.isDevBuild) throw new RouteRefusedError(`${route} needs a developer build`);
+}
+
+/** The level a game route names must exist for its game mode; anything else is not opened. */
+export function checkGameLevel(
+  gameMode: number | undefined,
+  level: number | undefined,
+  levelListType: number | undefined,
+  storySchedule: number,
+  chapterIndex: number,
+): void {
+  if (level === undefined) throw new RouteParamError('page_game without a level');
+  let exists: boolean;
+  switch (gameMode) {
+    case 1:
+      exists = levelListType !== undefined && GameLevelListHelper.getGameBean(level, levelListType) !== undefined;
+      break;
+    case 2: {
+      const story = gameStoryList[level];
+      exists = story !== undefined && storySchedule >= 0 && storySchedule < story.levels.length;
+      break;
+    }
+    case 8:
+      exists = petRewardedList[level] !== undefined;
+      break;
+    case 9:
+      exists = GameLevelListHelper.getGameBean(level, 0) !== undefined;
+      break;
+    case 10:
+      exists = ChapterLevelHelper.getChapterLevelGameBean(chapterIndex, level) !== undefined;
+      break;
+    default:
+      throw new RouteParamError(`page_game with game mode ${String(gameMode)}`);
+  }
+  if (!exists) {
+    throw new RouteParamError(
+      `page_game: no level ${level} (mode ${gameMode}, list ${String(levelListType)}, chapter ${chapterIndex}, schedule ${storySchedule})`,
+    );
+  }
+}
+
+export const splashHandle = new Handler(() => <SplashPage />);
+
+export const homeHandler = new Handler((params) => {
+  const firstEnterApp = firstValue(params, 'firstEnterApp')?.includes('true') ?? false;
+  const pc = ProviderConfig.instance;
+  return pc.getHome(unbuilt('page_home', [['firstEnterApp', firstEnterApp]], pc.homeProviders(firstEnterApp)), firstEnterApp);
+});
+
+export const gameHandler = new Handler((params) => {
+  const level = parseIntParam(params, 'level');
+  const gameMode = parseIntParam(params, 'gameMode');
+  const storySchedule = parseIntParam(params, 'storySchedule', 0);
+  // "fromSplash" is sent but not used.
+  const levelListType = parseIntParam(params, 'levelListType');
+  const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
+  checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
+  const pc = ProviderConfig.instance;
+  const page = unbuilt(
+    'page_game',
+    [
+      ['level', level],
+      ['gameMode', gameMode],
+      ['storySchedule', storySchedule],
+      ['levelListType', levelListType],
+      ['chapterIndex', chapterIndex],
+    ],
+    pc.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule),
+  );
+  return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
+});
+
+export const gameCompleteHandler = new Handler((params) => {
+  const gameModel = parseIntParam(params, 'gameModel');
+  const levelListType = parseIntParam(params, 'levelListType');
+  return unbuilt('page_game_complete', [
+    ['gameModel', gameModel],
+    ['levelListType', levelListType],
+  ]);
+});
+
+export const htmlHandler = new Handler((params) => (
+  <HtmlPage title={firstValue(params, 'title')} path={firstValue(params, 'path')} />
+));
+
+export const testHandle = new Handler(() => {
+  requireDevBuild('page_test');
+  return <TestPage />;
+});
+
+export const storyEndHandle = new Handler((params) => {
+  const index = parseIntParam(params, 'index');
+  const page = parseIntParam(params, 'page');
+  if (index === undefined || gameStoryList[index] === undefined) throw new RouteParamError(`page_story_end: no story ${String(index)}`);
+  if (page === undefined || page < 1 || page > 4) throw new RouteParamError(`page_story_end: no end page ${String(page)}`);
+  const pc = ProviderConfig.instance;
+  return pc.getGameStoryEnd(
+    unbuilt(
+      'page_story_end',
+      [
+        ['index', index],
+        ['page', page],
+      ],
+      pc.gameStoryEndProviders(),
+    ),
+  );
+});
+
+export const detectiveHandler = new Handler((params) => {
+  const level = parseIntParam(params, 'level');
+  if (level === undefined || gameDetectiveList[level] === undefined) throw new RouteParamError(`page_detective: no case ${String(level)}`);
+  const pc = ProviderConfig.instance;
+  return pc.getDetectiveModel(unbuilt('page_detective', [['level', level]], pc.detectiveProviders(level)), level);
+});
+
+export const jailHandler = new Handler((params) => {
+  const figure = record('peopleSvgPath', requireJsonObjectParam(params, 'peopleSvgPath'), PeopleSvgPath.fromJson);
+  const tag = firstValue(params, 'tag');
+  const pc = ProviderConfig.instance;
+  const page = unbuilt(
+    'page_jail',
+    [
+      ['peopleSvgPath', figure],
+      ['tag', tag],
+    ],
+    pc.jailProviders(figure, tag),
+  );
+  return pc.getJailModel(page, figure, tag);
+});
+
+export const detectiveChangeTaskHandler = new Handler((params) => {
+  const figureJson = parseJsonObjectParam(params, 'currentPeopleSvgPath');
+  const currentPeopleSvgPath = figureJson ? record('currentPeopleSvgPath', figureJson, PeopleSvgPath.fromJson) : undefined;
+  return unbuilt('page_detective_change_task', [
+    ['currentTaskTitle', firstValue(params, 'currentTaskTitle')],
+    ['currentTaskDesc', firstValue(params, 'currentTaskDesc')],
+    ['currentPeopleSvgPath', currentPeopleSvgPath],
+    ['currentPhotoImage', firstValue(params, 'currentPhotoImage')],
+    ['nextTaskTitle', firstValue(params, 'nextTaskTitle')],
+    ['nextTaskDesc', firstValue(params, 'nextTaskDesc')],
+    ['nextPhotoImage', firstValue(params, 'nextPhotoImage')],
+  ]);
+});
+
+export const brushListHandle = new Handler(() => {
+  const pc = ProviderConfig.instance;
+  return pc.getBrushListModel(unbuilt('page_brush_list', [], pc.brushListProviders()));
+});
+
+export const testDetectiveHandle = new Handler(() => {
+  requireDevBuild('page_test_detective');
+  return <TestDetectivePage />;
+});
+
+export const userAnswerHandle = new Handler((params) => {
+  const level = parseIntParam(params, 'level');
+  if (level === undefined || GameLevelListHelper.getGameBean(level, 1) === undefined) {
+    throw new RouteParamError(`user_answer_page: no draw level ${String(level)}`);
+  }
+  return unbuilt('user_answer_page', [['level', level]]);
+});
+
+export const challengeHandler = new Handler(() => {
+  const pc = ProviderConfig.instance;
+  return pc.getChallengeModel(unbuilt('page_challenge', [], pc.challengeProviders()));
+});
+
+export const detectiveHomeHandler = new Handler(() => {
+  const pc = ProviderConfig.instance;
+  return pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders()));
+});
+
+export const internalAdHandler = new Handler((params: RouteParams) => {
+  const adDetailLocal = record('adDetailLocal', requireJsonObjectParam(params, 'adDetailLocal'), AdDetailLocal.fromJson);
+  const seconds = parseIntParam(params, 'seconds');
+  const pc = ProviderConfig.instance;
+  const page = unbuilt(
+    'page_internal_ad',
+    [
+      ['adDetailLocal', adDetailLocal],
+      ['seconds', seconds],
+    ],
+    pc.internalAdProviders(adDetailLocal, seconds),
+  );
+  return pc.getInternalAdModel(adDetailLocal, page, seconds);
+});

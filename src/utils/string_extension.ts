@@ -1,0 +1,23 @@
+// Big-number unit characters of coin amounts for non-Chinese languages.
+import { GlobalModel } from '../model/provider/global_model';
+import type { BuildContext } from '../platform/view';
+
+/** The context's own locale: the app root supports Chinese only. */
+const contextLocaleText = 'zh';
+
+export class StringExtension {
+  private constructor() {}
+
+  /** 万, 亿, 兆 become a, b, c unless the chosen language is a Chinese one (no choice counts as Chinese). */
+  static translateBigNumberUnit(text: string, context: BuildContext): string {
+    const chosen = context.maybeRead(GlobalModel)?.locale;
+    const localeText = chosen ? chosen.toString() : contextLocaleText;
+    if (localeText.includes('zh')) return text;
+    return text.replace(/万/g, 'a').replace(/亿/g, 'b').replace(/兆/g, 'c');
+  }
+}
+
+/** `translateBigNumberUnit` as a plain function. */
+export function translateBigNumberUnit(text: string, context: BuildContext): string {
+  return StringExtension.translateBigNumberUnit(text, context);
+}

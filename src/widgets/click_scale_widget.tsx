@@ -1,0 +1,95 @@
+// The press scale of every button: the child shrinks to `scale` in 150 ms (ease) on pointer-down and
+// springs back in 800 ms (elastic-in) on release; a tap reports "all_button" with the label, then acts.
+
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { umengEventAllButtonClick } from '../model/umeng/umeng_util';
+import { AnimationController, CurvedAnimation, Curves, useAnimation } from '../platform/anim';
+import { Alignment, transformOrigin } from './alignment';
+import { useOwned } from './use_owned';
+
+export const PRESS_MS = 150;
+export const RELEASE_MS = 800;
+
+export interface ClickScaleWidgetProps {
+  label: string;
+  /** The pressed scale factor (default 0.9). */
+  scale?: number;
+  alignment?: Alignment;
+  onTap?: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+class PressScale {
+  readonly controller = new AnimationController({ duration: PRESS_MS, reverseDuration: RELEASE_MS });
+  readonly curved = new CurvedAnimation({ parent: this.controller, curve: Curves.ease, reverseCurve: Curves.elasticIn(0.4) });
+
+  // The pressed factor is taken when the widget is first built; later changes are not picked up.
+  constructor(readonly pressed: number) {}
+
+  scaleAt(v: number): number {
+    return 1 + (this.pressed - 1) * v;
+  }
+
+  dispose(): void {
+    this.curved.dispose();
+    this.controller.dispose();
+  }
+}
+
+const box: CSSProperties = { display: 'inline-flex', position: 'relative', flexShrink: 0 };
+
+export function ClickScaleWidget({ label, scale = 0.9, alignment = Alignment.center, onTap, children, style }: ClickScaleWidgetProps) {
+  if (!onTap) {
+    return (
+      <div data-button={label} style={{ ...box, ...style }}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <PressableScale label={label} scale={scale} alignment={alignment} onTap={onTap} style={style}>
+      {children}
+    </PressableScale>
+  );
+}
+
+function PressableScale({ label, scale, alignment, onTap, children, style }: Required<Omit<ClickScaleWidgetProps, 'children' | 'style'>> & { children?: ReactNode; style?: CSSProperties }) {
+  const press = useOwned(() => new PressScale(scale), (p) => p.dispose());
+  const v = useAnimation(press.curved);
+  const pressed = useRef(false);
+  const release = () => {
+    if (!pressed.current) return;
+    pressed.current = false;
+    // Springs back from the fully pressed factor, however short the press was.
+    void press.controller.reverse(1);
+  };
+  return (
+    <div
+      data-button={label}
+      role="button"
+      style={{
+        ...box,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        transform: v === 0 ? undefined : `scale(${press.scaleAt(v)})`,
+        transformOrigin: transformOrigin(alignment),
+        ...style,
+      }}
+      onPointerDown={() => {
+        pressed.current = true;
+        void press.controller.forward(0);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={(e) => {
+        e.stopPropagation();
+        void umengEventAllButtonClick(label);
+        onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

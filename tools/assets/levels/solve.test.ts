@@ -1,0 +1,122 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { encode } from 'fast-png';
+import { describe, expect, it } from 'vitest';
+import { EraseBean } from '../../../src/model/bean/erase_bean';
+import { EraseType } from '../../../src/model/bean/erase_type';
+import { Offset } from '../../../src/model/bean/offset';
+import { correctSpots, layoutErase, solutionPath } from './erase_layout';
+import { eraseRecords } from './records';
+import { checkSolvable, type CheckLayer } from './solve';
+
+/** A 720 × 860 mask with opaque boxes given in scene units. */
+function mask(boxes: [number, number, number, number][]): Uint8Array {
+  const c = createCanvas(720, 860);
+  const ctx = c.getContext('2d');
+  ctx.scale(2, 2);
+  ctx.fillStyle = '#3366CC';
+  for (const [x, y, w, h] of boxes) ctx.fillRect(x, y, w, h);
+  return c.encodeSync('png');
+}
+
+const bean = EraseBean.flrOneBTF('fixture', [new Offset(200, 200)], { correctThreshold: 0.95, errorThreshold: 0.001 });
+const layer = (type: EraseType, png: Uint8Array): CheckLayer => ({
+  maskPath: `assets/erase/fixture_mask_${type.word}.png`,
+  eraseType: type,
+  animName: undefined,
+  png,
+});
+const stroke = [
+  { x: 90, y: 102 },
+  { x: 150, y: 102 },
+];
+
+describe('checkSolvable', () => {
+  it('passes a level whose trap is far from the solving stroke, and sees the careless stroke fail', () => {
+    const r = checkSolvable(bean, [layer(EraseType.Correct, mask([[80, 72, 80, 60]])), layer(EraseType.Error, mask([[240, 300, 80, 60]]))], stroke, [
+      ...stroke,
+      { x: 280, y: 330 },
+    ]);
+    expect(r.problems).toEqual([]);
+    expect(r.correctShare).toBe(1);
+    expect(r.errorShare).toBe(0);
+    expect(r.trapFails).toBe(true);
+  });
+
+  it.each([
+    ['a trap within reach of the stroke', [[80, 72, 80, 60]], [[80, 136, 80, 40]]],
+    ['a right item too tall for one pass', [[80, 40, 80, 130]], [[240, 300, 80, 60]]],
+  ] as const)('fails %s', (_name, correct, error) => {
+    const r = checkSolvable(
+      bean,
+      [layer(EraseType.Correct, mask(correct.map((b) => [...b]))), layer(EraseType.Error, mask(error.map((b) => [...b])))],
+      stroke,
+      undefined,
+    );
+    expect(r.ok).toBe(false);
+    expect(r.problems.join()).toContain('does not pass');
+  });
+
+  it('fails a mask off the scene aspect and one without content', () => {
+    const c = createCanvas(400, 400);
+    const r = checkSolvable(bean, [layer(EraseType.Correct, c.encodeSync('png'))], stroke, undefined);
+    expect(r.problems.join('\n')).toContain('not at the 360:430 scene aspect');
+    expect(r.problems.join('\n')).toContain('no content');
+  });
+
+  it('fails a mask whose transparent pixels keep a colour', () => {
+    const data = new Uint8Array(36 * 43 * 4);
+    data.set([255, 255, 255, 0], 0); // transparent white
+    data.set([10, 20, 30, 255], 4 * 100);
+    const r = checkSolvable(bean, [layer(EraseType.Correct, encode({ width: 36, height: 43, data, channels: 4 }))], stroke, undefined);
+    expect(r.problems.join('\n')).toContain('1 transparent pixels are not 0');
+  });
+
+  it('a trap that a careless stroke may rub freely is reported', () => {
+    const lax = EraseBean.flrOneBTF('fixture', [new Offset(200, 200)], { errorThreshold: 1 });
+    const r = checkSolvable(lax, [layer(EraseType.Correct, mask([[80, 72, 80, 60]])), layer(EraseType.Error, mask([[240, 300, 80, 60]]))], stroke, [
+      ...stroke,
+      { x: 280, y: 330 },
+    ]);
+    expect(r.trapFails).toBe(false);
+    expect(r.ok).toBe(false);
+  });
+});
+
+describe('layout', () => {
+  it('puts the right covers where the hint hand points and keeps merged covers apart', () => {
+    const b = EraseBean.flrOneBT('fixture', [new Offset(276, 208), new Offset(280, 214), new Offset(600, 700)]);
+    const spots = correctSpots(b);
+    expect(spots.length).toBe(2);
+    expect(spots[0]).toEqual({ cx: 276 / 2 + 50, cy: 208 / 2 + 40 });
+  });
+
+  it('a swinging cover gets a wider solving stroke', () => {
+    const still = solutionPath([{ cx: 180, cy: 200 }], 0);
+    const moving = solutionPath([{ cx: 180, cy: 200 }], 20);
+    expect(still.length).toBe(2);
+    expect(moving.length).toBeGreaterThan(2);
+  });
+
+  it('is deterministic', () => {
+    const rec = eraseRecords().get('erase_bdg_table')!;
+    const b = EraseBean.flrOneBFT('bdg_table', [new Offset(564, 511)]);
+    expect(JSON.stringify(layoutErase(b, rec))).toBe(JSON.stringify(layoutErase(b, rec)));
+  });
+});
+
+describe('generation', () => {
+  it('writes the same bytes twice', async () => {
+    const { allEraseBeans, generateEraseLevel } = await import('./erase_gen');
+    const { allDrawLevels, generateDrawLevel } = await import('./draw_gen');
+    for (const key of ['erase_bdg_glass', 'erase_bg_c4_2', 'erase_lock']) {
+      const bean = allEraseBeans().find((b) => b.umentTag === key)!;
+      const [a, b] = [await generateEraseLevel(bean), await generateEraseLevel(bean)];
+      expect(a.files.map((f) => f.path)).toEqual(b.files.map((f) => f.path));
+      a.files.forEach((f, i) => expect(Buffer.from(f.data).equals(Buffer.from(b.files[i]!.data)), f.path).toBe(true));
+      expect(a.check.ok).toBe(true);
+    }
+    const level = allDrawLevels().find((d) => d.bean.umentTag === 'banana')!;
+    const [x, y] = [await generateDrawLevel(level), await generateDrawLevel(level)];
+    x.forEach((f, i) => expect(Buffer.from(f.data).equals(Buffer.from(y[i]!.data)), f.path).toBe(true));
+  }, 60_000);
+});

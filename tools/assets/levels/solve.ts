@@ -1,0 +1,118 @@
+// Solvability of an erase level, counted with the game's own code: the layer pictures go through the
+// pixel worker's decode and resize, the stroke through the erase grid, and the shares through the
+// judge's sums and thresholds.
+import type { EraseBean } from '../../../src/model/bean/erase_bean';
+import {
+  ERASE_STROKE_WIDTH,
+  getRatio,
+  identifyPixes,
+  rasterizeErasePath,
+  type EraseItemRatio,
+  type ErasePoint,
+} from '../../../src/pages/erase_page/erase_share';
+import { decodePng } from '../../../src/pages/erase_page/erase_pixels_decode';
+import { getPixes, resizeNearest, type PixelRows, type RasterImage } from '../../../src/utils/image_util_pixels';
+import { apply, invert, posesOf } from './erase_anim';
+import { SCENE_H, SCENE_W } from './erase_layout';
+
+/**
+ * Scene sizes the check runs at, as factors of 360 × 430: the scene area of a phone is scaled to
+ * its screen while the stroke stays 80 logical units wide.
+ */
+export const CHECK_SCALES = [0.9, 1, 1.12];
+/** The stroke is narrowed for the right items and widened for the traps, for anti-aliasing. */
+const CORRECT_STROKE = ERASE_STROKE_WIDTH - 2;
+const ERROR_STROKE = ERASE_STROKE_WIDTH + 2;
+
+export interface CheckLayer {
+  maskPath: string;
+  eraseType: EraseBean['eraseItemList'][number]['eraseType'];
+  animName: string | undefined;
+  png: Uint8Array;
+  /** false for decoration layers: checked for clean transparency only */
+  isErase?: boolean;
+}
+
+export interface CheckResult {
+  ok: boolean;
+  /** lowest correct share and highest error share over all sizes and poses */
+  correctShare: number;
+  errorShare: number;
+  /** whether the careless stroke (solution plus the trap) fails, when the level has a trap */
+  trapFails: boolean | undefined;
+  problems: string[];
+}
+
+function rowsAt(img: RasterImage, w: number, h: number): PixelRows {
+  return getPixes(resizeNearest(img, w, h));
+}
+
+/** Shares of one stroke over the level's layers at one size, worst case over the moving poses. */
+function judge(bean: EraseBean, layers: readonly { layer: CheckLayer; img: RasterImage }[], path: readonly ErasePoint[], scale: number) {
+  const w = Math.trunc(SCENE_W * scale);
+  const h = Math.trunc(SCENE_H * scale);
+  const scenePath = path.map((p) => ({ x: p.x * scale, y: p.y * scale }));
+  const judged = layers.filter(({ layer }) => layer.eraseType && layer.eraseType.word !== 'unrelated' && (layer.isErase ?? true));
+  const poseSets = judged.map(({ layer, img }) => posesOf(layer.animName, w, h, img.width));
+  const n = Math.max(1, ...poseSets.map((p) => p.length));
+  let worstCorrect = Infinity;
+  let worstError = 0;
+  let solvedEverywhere = true;
+  for (let k = 0; k < n; k++) {
+    const ratios: EraseItemRatio[] = judged.map(({ layer, img }, i) => {
+      const poses = poseSets[i]!;
+      const inv = invert(poses[k % poses.length]!);
+      const framePath = [scenePath.map((p) => {
+        const [x, y] = apply(inv, p.x, p.y);
+        return { x, y };
+      })];
+      const stroke = layer.eraseType!.word === 'correct' ? CORRECT_STROKE : ERROR_STROKE;
+      return { eraseType: layer.eraseType, ratio: getRatio(rowsAt(img, w, h), rasterizeErasePath(framePath, w, h, { strokeWidth: stroke })) };
+    });
+    const r = identifyPixes(ratios, bean);
+    worstCorrect = Math.min(worstCorrect, r.correctShare);
+    worstError = Math.max(worstError, r.errorShare);
+    if (!r.solved) solvedEverywhere = false;
+  }
+  return { correctShare: worstCorrect, errorShare: worstError, solved: solvedEverywhere };
+}
+
+/** Checks that the solving stroke passes at every size and pose, and that the careless one fails. */
+export function checkSolvable(
+  bean: EraseBean,
+  layers: readonly CheckLayer[],
+  solution: readonly ErasePoint[],
+  careless: readonly ErasePoint[] | undefined,
+): CheckResult {
+  const decoded = layers.map((layer) => ({ layer, img: decodePng(layer.png) }));
+  const problems: string[] = [];
+  for (const { layer, img } of decoded) {
+    if (img.width * SCENE_H !== img.height * SCENE_W) problems.push(`${layer.maskPath}: ${img.width} × ${img.height} is not at the 360:430 scene aspect`);
+    let content = 0;
+    let dirty = 0;
+    for (const v of img.data) {
+      if (v !== 0) content++;
+      if (v >>> 24 === 0 && v !== 0) dirty++;
+    }
+    if (dirty > 0) problems.push(`${layer.maskPath}: ${dirty} transparent pixels are not 0 in all four channels`);
+    if (layer.eraseType && layer.eraseType.word !== 'unrelated' && content === 0) problems.push(`${layer.maskPath}: no content`);
+  }
+  let correctShare = Infinity;
+  let errorShare = 0;
+  for (const s of CHECK_SCALES) {
+    const r = judge(bean, decoded, solution, s);
+    correctShare = Math.min(correctShare, r.correctShare);
+    errorShare = Math.max(errorShare, r.errorShare);
+    if (!r.solved) {
+      problems.push(
+        `at ${Math.trunc(SCENE_W * s)} × ${Math.trunc(SCENE_H * s)} the solving stroke does not pass: correct ${r.correctShare.toFixed(4)} (needs > ${bean.correctThreshold}), error ${r.errorShare.toFixed(4)} (needs ≤ ${bean.errorThreshold})`,
+      );
+    }
+  }
+  let trapFails: boolean | undefined;
+  if (careless) {
+    trapFails = !judge(bean, decoded, careless, 1).solved;
+    if (!trapFails) problems.push('rubbing the trap as well still passes: the trap does not catch a careless player');
+  }
+  return { ok: problems.length === 0, correctShare, errorShare, trapFails, problems };
+}

@@ -1,0 +1,315 @@
+// The level texts: riddle titles, end lines and erase tips of every level, story names and lines,
+// and the answer words, in Simplified Chinese, Traditional Chinese and English. They are composed
+// from the level records and written to content/translation/levels/ (`npx tsx tools/assets/levels/write_texts.ts`).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { EraseBean } from '../../../src/model/bean/erase_bean';
+import { gameStoryList } from '../../../src/model/bean/game_story_bean';
+import { allDrawLevels, drawRecordOf, type DrawLevel } from './draw_gen';
+import { allEraseBeans } from './erase_gen';
+import { correctSpots } from './erase_layout';
+import { eraseRecords, repoRoot, word, type EraseRecord } from './records';
+
+export const LANGS = ['EN', 'ZH_CN', 'ZH'] as const;
+export type Lang = (typeof LANGS)[number];
+export type Text = Record<Lang, string> & { key?: string };
+
+export type TextTable = 'level_title' | 'level_end_title' | 'level_tip' | 'TRANSLATION';
+export const TEXT_TABLES: readonly TextTable[] = ['level_title', 'level_end_title', 'level_tip', 'TRANSLATION'];
+
+/** Folder of the generated text sources (a sub-folder of the translation sources). */
+export const textsDir = join(repoRoot, 'content/translation/levels');
+
+function hash(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+const PLURAL = new Set(['scissors', 'pliers', 'flip-flops', 'roller skates', 'shorts', 'trousers', 'glasses', 'stitches', 'grapes', 'headphones']);
+/** Answers that take no "a" and no measure word. */
+const MASS = new Set(['rain', 'water', 'grass', 'hair', 'meat', 'lightning', 'bread', 'toothpaste', 'yoga', 'Wi-Fi', 'ocean', 'bottled water']);
+
+/** Chinese measure words (simplified, traditional) of the answers that do not take 个. */
+const MEASURES: Record<string, [string, string]> = {};
+const measure = (m: [string, string], ...keys: string[]) => keys.forEach((k) => (MEASURES[k] = m));
+measure(['条', '條'], 'fish', 'rope', 'pants', 'river', 'belt', 'string bean', 'line', 'skirt', 'shorts', 'necklace', 'snake', 'shark', 'whale', 'crocodile', 'leg', 'parking line', 'hour hand');
+measure(['只', '隻'], 'cat', 'dog', 'bear', 'rabbit', 'monkey', 'penguin', 'lion', 'mouse', 'horse', 'camel', 'kangaroo', 'spider', 'mosquito', 'sock', 'shoe', 'glove', 'ear', 'eye', 'hand', 'bird', 'duck');
+measure(['把', '把'], 'knife', 'scissors', 'axe', 'umbrella', 'key', 'hammer', 'shovel', 'broom', 'rake', 'pliers', 'screwdriver', 'sword', 'spoon', 'baseball bat', 'tennis racquet', 'mosquito swatter', 'toilet plug', 'razor', 'bow', 'fishing rod', 'harp', 'cello', 'saxophone', 'frying pan', 'magnifier');
+measure(['张', '張'], 'banknote', 'face', 'mouth', 'bench', 'picture frame', 'warning sign');
+measure(['顶', '頂'], 'hat', 'helmet', 'safety helmet', 'tent', 'crown');
+measure(['副', '副'], 'eyeglasses');
+measure(['双', '雙'], 'flip flops', 'rollerskates');
+measure(['本', '本'], 'book', 'passport');
+measure(['朵', '朵'], 'flower', 'cloud');
+measure(['座', '座'], 'mountain', 'bridge', 'lighthouse', 'barn', 'church', 'skyscraper', 'hospital', 'jail');
+measure(['辆', '輛'], 'tractor', 'wheelchair');
+measure(['根', '根'], 'matches', 'bone', 'carrot', 'candle', 'wooden stick', 'finger', 'popsicle', 'lollipop', 'marker', 'pencil', 'hot dog');
+measure(['颗', '顆'], 'tooth', 'diamond', 'nail', 'onion', 'blueberry', 'peanut');
+measure(['架', '架'], 'helicopter', 'ladder');
+measure(['艘', '艘'], 'canoe', 'submarine');
+measure(['块', '塊'], 'wristwatch', 'eraser', 'steak', 'meat', 'hockey puck');
+measure(['台', '台'], 'television', 'washing machine', 'dishwasher');
+measure(['堆', '堆'], 'campfire', 'bonfire');
+measure(['道', '道'], 'lightning', 'rainbow');
+
+function a(en: string): string {
+  if (PLURAL.has(en) || MASS.has(en)) return en;
+  return (/^[aeiou]/i.test(en) && !en.startsWith('uni') ? 'an ' : 'a ') + en;
+}
+
+type Fill = (w: Record<string, Text>) => Text;
+
+function t(EN: string, ZH_CN: string, ZH: string): Fill {
+  return (w) => {
+    const mass = MASS.has(w.A?.EN ?? '');
+    const m = (w.A && MEASURES[w.A.key ?? '']) ?? ['个', '個'];
+    const sub = (s: string, lang: Lang) =>
+      s.replace(/\{y\}/g, mass ? '' : '一' + (lang === 'ZH' ? m[1] : m[0])).replace(/\{(a )?(\w+)\}/g, (_m, art: string | undefined, k: string) => {
+        const v = w[k]?.[lang];
+        if (v === undefined) throw new Error(`text needs {${k}}`);
+        return lang === 'EN' && art ? a(v) : v;
+      });
+    return { EN: sub(EN, 'EN'), ZH_CN: sub(ZH_CN, 'ZH_CN'), ZH: sub(ZH, 'ZH') };
+  };
+}
+
+const num = (n: number): Text => ({ EN: String(n), ZH_CN: String(n), ZH: String(n) });
+
+// ------------------------------------------------------------------ erase levels
+
+const findOne = [
+  t('Where is the {X} hiding?', '{X}藏在哪里？', '{X}藏在哪裡？'),
+  t('Find the hidden {X}', '找出藏起来的{X}', '找出藏起來的{X}'),
+  t('The {X} is hiding. Can you find it?', '{X}躲起来了，你能找到吗？', '{X}躲起來了，你能找到嗎？'),
+  t('Rub away the right spot to find the {X}', '擦对地方，找到{X}', '擦對地方，找到{X}'),
+  t('Something peeks out of the {C}. Find the {X}!', '{C}下面露出了什么？找到{X}！', '{C}下面露出了什麼？找到{X}！'),
+];
+const findWithTrap = [
+  t('Find the {X}, but leave the {T} alone!', '找到{X}，可别碰{T}！', '找到{X}，可別碰{T}！'),
+  t('Which {C} hides the {X}? Not the one with the {T}!', '哪个{C}下面藏着{X}？不是{T}那个！', '哪個{C}下面藏著{X}？不是{T}那個！'),
+  t('Find the {X}. Don\'t wake the {T}!', '找到{X}，别惊动{T}！', '找到{X}，別驚動{T}！'),
+  t('Only one {C} hides the {X}. Rub the right one!', '只有一个{C}下藏着{X}，擦对它！', '只有一個{C}下藏著{X}，擦對它！'),
+];
+const findTwoTraps = t('Find the {X}, but leave the {T} and the {U} alone!', '找到{X}，别碰{T}和{U}！', '找到{X}，別碰{T}和{U}！');
+const findMany = t('The {X} is hiding in {N} places. Find them all!', '{X}藏在{N}个地方，全部找出来！', '{X}藏在{N}個地方，全部找出來！');
+const findManyTrap = t(
+  'The {X} is hiding in {N} places. Find them all, but leave the {T} alone!',
+  '{X}藏在{N}个地方，全部找出来，但别碰{T}！',
+  '{X}藏在{N}個地方，全部找出來，但別碰{T}！',
+);
+const eraseEnds = [
+  t('You found the {X}!', '找到{X}啦！', '找到{X}啦！'),
+  t('There it is: the {X}!', '原来{X}在这里！', '原來{X}在這裡！'),
+  t('Sharp eyes!', '好眼力！', '好眼力！'),
+];
+const eraseEndTrap = t('Found the {X}, and the {T} never noticed!', '找到{X}了，{T}完全没发现！', '找到{X}了，{T}完全沒發現！');
+const tipPlain = t('Rub away the {C} to see what is under it', '擦掉{C}，看看下面有什么', '擦掉{C}，看看下面有什麼');
+const tipTrap = t('Rub away the {C} the {X} peeks out of, not the {T}', '擦掉露出{X}的那个{C}，别擦{T}', '擦掉露出{X}的那個{C}，別擦{T}');
+const tipAll = t('Rub away every bit of the {C}', '把{C}全部擦干净', '把{C}全部擦乾淨');
+
+/** Traps that can be woken. */
+const ANIMALS = new Set(['spider', 'snake', 'scorpion', 'mosquito', 'shark', 'crocodile', 'bat', 'ant', 'cat', 'dog', 'fish', 'bird', 'butterfly', 'rabbit', 'duck', 'frog', 'snail', 'owl', 'pig', 'panda', 'hedgehog', 'squirrel', 'cow', 'sheep', 'elephant', 'giraffe', 'parrot', 'dolphin', 'sea turtle', 'penguin', 'teddy-bear']);
+
+export interface EraseRiddle {
+  title: Text;
+  end: Text;
+  tip: Text;
+}
+
+/** The riddle texts of an erase level, from its record and how many right covers it has. */
+export function eraseRiddle(bean: EraseBean, rec: EraseRecord): EraseRiddle {
+  const h = hash(bean.umentTag);
+  const hasTrap = bean.eraseItemList.some((i) => i.eraseType?.word === 'error');
+  const hasTrap2 = bean.eraseItemList.some((i) => i.maskPath.endsWith('_mask_error_2.png'));
+  const n = correctSpots(bean).length;
+  const w: Record<string, Text> = { X: word(rec.hidden), C: word(rec.cover), N: num(n) };
+  if (hasTrap) w.T = word(rec.trap!);
+  if (hasTrap2) w.U = word(rec.trap2 ?? rec.trap!);
+  const strict = bean.errorThreshold <= 0.05;
+  let title: Text;
+  if (n > 1) title = (hasTrap ? findManyTrap : findMany)(w);
+  else if (hasTrap2) title = findTwoTraps(w);
+  else if (hasTrap) {
+    const sameCover = (rec.trapCover ?? rec.cover) === rec.cover;
+    const wake = ANIMALS.has(rec.trap!);
+    const base = wake ? [findWithTrap[0]!, findWithTrap[2]!] : [findWithTrap[0]!];
+    const choices = strict || !sameCover ? base : [...base, findWithTrap[1]!, findWithTrap[3]!];
+    title = choices[h % choices.length]!(w);
+  } else title = findOne[h % findOne.length]!(w);
+  const end = hasTrap && h % 3 === 0 ? eraseEndTrap(w) : eraseEnds[(h >>> 3) % eraseEnds.length]!(w);
+  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap ? tipTrap(w) : tipPlain(w);
+  return { title, end, tip };
+}
+
+// ------------------------------------------------------------------ draw levels
+
+const drawTitles = [
+  t('The {N} needs {a A}. Draw it!', '{N}需要{y}{A}，画出来吧！', '{N}需要{y}{A}，畫出來吧！'),
+  t('Draw {a A} for the {N}', '给{N}画{y}{A}', '給{N}畫{y}{A}'),
+  t('What is missing? The {N} wants {a A}!', '少了什么？{N}想要{A}！', '少了什麼？{N}想要{A}！'),
+  t('Help the {N}: draw {a A}', '帮帮{N}：画{y}{A}', '幫幫{N}：畫{y}{A}'),
+];
+const storyTitles: Record<string, Fill> = {
+  rescue_princess: t('Rescue the princess: draw {a A}!', '营救公主：画{y}{A}！', '營救公主：畫{y}{A}！'),
+  help_little_sister: t('Help your little sister: draw {a A}!', '帮助妹妹：画{y}{A}！', '幫助妹妹：畫{y}{A}！'),
+  survival_on_a_Deserted_Island: t('Survive on the island: draw {a A}!', '荒岛求生：画{y}{A}！', '荒島求生：畫{y}{A}！'),
+  person_life: t('Life goes on: draw {a A}!', '人生路上：画{y}{A}！', '人生路上：畫{y}{A}！'),
+  escape_from_the_castle: t('Escape the castle: draw {a A}!', '逃出城堡：画{y}{A}！', '逃出城堡：畫{y}{A}！'),
+};
+const petTitle = t('Your pet wants {a A}. Draw it!', '宠物想要{y}{A}，画给它吧！', '寵物想要{y}{A}，畫給牠吧！');
+const drawEnds = [
+  t('Just the {A} we needed!', '这就是要的{A}！', '這就是要的{A}！'),
+  t('The {N} is so happy!', '{N}开心极了！', '{N}開心極了！'),
+  t('Great drawing!', '画得真棒！', '畫得真棒！'),
+];
+
+export function drawRiddle(level: DrawLevel): { title: Text; end: Text } {
+  const rec = drawRecordOf(level);
+  const h = hash(level.bean.umentTag);
+  const w: Record<string, Text> = { A: { ...word(level.bean.answer[0]!), key: level.bean.answer[0]! }, N: word(rec.needer === 'face' ? 'boy' : rec.needer) };
+  const title = level.folder === 'pet' ? petTitle(w) : level.story ? storyTitles[level.story]!(w) : drawTitles[h % drawTitles.length]!(w);
+  return { title, end: drawEnds[(h >>> 4) % drawEnds.length]!(w) };
+}
+
+// ------------------------------------------------------------------ stories
+
+const storyTexts: Record<string, [Text, Text, Text]> = {
+  rescue_princess: [
+    { EN: 'Rescue the Princess', ZH_CN: '营救公主', ZH: '營救公主' },
+    { EN: 'The princess is locked in a tower.\\nDraw what she needs!', ZH_CN: '公主被关在高塔里，\\n画出她需要的东西吧！', ZH: '公主被關在高塔裡，\\n畫出她需要的東西吧！' },
+    { EN: 'The princess is free!', ZH_CN: '公主得救啦！', ZH: '公主得救啦！' },
+  ],
+  help_little_sister: [
+    { EN: 'Help Little Sister', ZH_CN: '帮助妹妹', ZH: '幫助妹妹' },
+    { EN: 'Your little sister needs a hand today.', ZH_CN: '妹妹今天需要你的帮忙。', ZH: '妹妹今天需要你的幫忙。' },
+    { EN: 'Sister says thank you!', ZH_CN: '妹妹说谢谢你！', ZH: '妹妹說謝謝你！' },
+  ],
+  survival_on_a_Deserted_Island: [
+    { EN: 'Survival on a Deserted Island', ZH_CN: '荒岛求生', ZH: '荒島求生' },
+    { EN: 'Shipwrecked!\\nDraw your way off the island.', ZH_CN: '船遇难了！\\n画出离开荒岛的办法。', ZH: '船遇難了！\\n畫出離開荒島的辦法。' },
+    { EN: 'A ship! You are saved!', ZH_CN: '有船来了！你得救了！', ZH: '有船來了！你得救了！' },
+  ],
+  person_life: [
+    { EN: 'A Life Story', ZH_CN: '人的一生', ZH: '人的一生' },
+    { EN: 'From baby to grandpa:\\ndraw what life needs.', ZH_CN: '从婴儿到爷爷，\\n画出人生需要的东西。', ZH: '從嬰兒到爺爺，\\n畫出人生需要的東西。' },
+    { EN: 'What a wonderful life!', ZH_CN: '多么精彩的一生！', ZH: '多麼精彩的一生！' },
+  ],
+  escape_from_the_castle: [
+    { EN: 'Escape from the Castle', ZH_CN: '逃离城堡', ZH: '逃離城堡' },
+    { EN: 'Trapped in a spooky castle.\\nDraw your way out!', ZH_CN: '被困在阴森的城堡里，\\n画出逃生之路！', ZH: '被困在陰森的城堡裡，\\n畫出逃生之路！' },
+    { EN: 'You escaped the castle!', ZH_CN: '你逃出城堡啦！', ZH: '你逃出城堡啦！' },
+  ],
+  bg_new_year: [
+    { EN: 'Happy New Year', ZH_CN: '新年快乐', ZH: '新年快樂' },
+    { EN: 'New Year is here!\\nFind the hidden treats.', ZH_CN: '新年到啦！\\n找出藏起来的好东西。', ZH: '新年到啦！\\n找出藏起來的好東西。' },
+    { EN: 'Happy New Year!', ZH_CN: '新年快乐！', ZH: '新年快樂！' },
+  ],
+  bg_fs: [
+    { EN: 'Festival Night', ZH_CN: '节日之夜', ZH: '節日之夜' },
+    { EN: 'The festival lights are on.\\nFind what is hidden!', ZH_CN: '节日的灯亮起来了，\\n找出藏着的东西！', ZH: '節日的燈亮起來了，\\n找出藏著的東西！' },
+    { EN: 'What a festival!', ZH_CN: '真是个热闹的节日！', ZH: '真是個熱鬧的節日！' },
+  ],
+};
+
+// ------------------------------------------------------------------ all rows
+
+/** The key of an answer word in "TRANSLATION": lower case, blanks and "-" as "_". */
+export function normalAnswerKey(word: string): string {
+  return word.replaceAll(' ', '_').replaceAll('-', '_').toLowerCase();
+}
+
+/** Every level text by table and key. */
+export function levelTexts(): Map<TextTable, Map<string, Text>> {
+  const tables = new Map<TextTable, Map<string, Text>>(TEXT_TABLES.map((tb) => [tb, new Map()]));
+  const put = (tb: TextTable, key: string, text: Text) => {
+    const m = tables.get(tb)!;
+    if (m.has(key) && JSON.stringify(m.get(key)) !== JSON.stringify(text)) throw new Error(`${tb}: two texts for ${key}`);
+    m.set(key, text);
+  };
+  const recs = eraseRecords();
+  for (const bean of allEraseBeans()) {
+    const rec = recs.get(bean.umentTag);
+    if (!rec) throw new Error(`no erase record for ${bean.umentTag}`);
+    const r = eraseRiddle(bean, rec);
+    put('level_title', bean.umentTag, r.title);
+    put('level_end_title', bean.umentTag, r.end);
+    put('level_tip', bean.umentTag, r.tip);
+  }
+  for (const level of allDrawLevels()) {
+    const r = drawRiddle(level);
+    put('level_title', level.bean.umentTag, r.title);
+    put('level_end_title', level.bean.umentTag, r.end);
+    for (const ans of level.bean.answer) {
+      const w = word(ans);
+      put('TRANSLATION', normalAnswerKey(ans), w);
+    }
+  }
+  for (const s of gameStoryList) {
+    const st = storyTexts[s.title];
+    if (!st) throw new Error(`no texts for story ${s.title}`);
+    put('level_title', s.title, st[0]);
+    put('level_title', s.startTitle, st[1]);
+    put('level_title', s.endTitle, st[2]);
+  }
+  return tables;
+}
+
+/** Texts given by translation sources that are not ours: key → languages present. */
+export function foreignTexts(): Map<string, Set<string>> {
+  const out = new Map<string, Set<string>>();
+  const base = join(repoRoot, 'content/translation');
+  const walk = (dir: string) => {
+    for (const f of readdirSync(dir)) {
+      const p = join(dir, f);
+      if (statSync(p).isDirectory()) {
+        if (p !== textsDir) walk(p);
+        continue;
+      }
+      if (!f.endsWith('.tsv')) continue;
+      const table = f.split('.')[0]!;
+      let header: string[] | undefined;
+      for (const line of readFileSync(p, 'utf8').split('\n')) {
+        const l = line.replace(/\r$/, '');
+        if (!l.trim() || l.startsWith('#')) continue;
+        const cells = l.split('\t');
+        if (!header) {
+          header = cells.map((c) => (c.trim() === 'ZH__CN' ? 'ZH_CN' : c.trim()));
+          continue;
+        }
+        cells.slice(1).forEach((c, i) => {
+          if (c === '') return;
+          const k = `${table}\t${cells[0]}`;
+          if (!out.has(k)) out.set(k, new Set());
+          out.get(k)!.add(header![i + 1]!);
+        });
+      }
+    }
+  };
+  walk(base);
+  void relative;
+  return out;
+}
+
+/** The TSV sources for our texts; languages another source already gives for a key are left empty. */
+export function levelTextFiles(): Map<string, string> {
+  const foreign = foreignTexts();
+  const files = new Map<string, string>();
+  const notes: Record<TextTable, string> = {
+    level_title: 'Riddle titles of every level, story names and story lines',
+    level_end_title: 'The line shown when a level is solved',
+    level_tip: 'Erase-level tips',
+    TRANSLATION: 'Answer words of the draw levels',
+  };
+  for (const [table, rows] of levelTexts()) {
+    const lines = [`# ${notes[table]}. Generated from content/levels/ by tools/assets/levels/write_texts.ts.`, `key\t${LANGS.join('\t')}`];
+    for (const [key, text] of [...rows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+      const taken = foreign.get(`${table}\t${key}`);
+      const cells = LANGS.map((l) => (taken?.has(l) ? '' : text[l]));
+      if (cells.every((c) => c === '')) continue;
+      lines.push(`${key}\t${cells.join('\t')}`);
+    }
+    files.set(join(textsDir, `${table}.levels.tsv`), lines.join('\n') + '\n');
+  }
+  return files;
+}

@@ -1,0 +1,245 @@
+// A small vector scene model for level pictures: the same nodes are drawn on a canvas (PNG scenes,
+// masks, review sheets) and written as a Lottie animation (the ".flr" scenes, read as ".json").
+import type { SKRSContext2D } from '@napi-rs/canvas';
+
+export type Ctx = SKRSContext2D;
+
+export interface Style {
+  fill?: string;
+  stroke?: string;
+  lw?: number;
+  /** 0..1 */
+  opacity?: number;
+}
+
+export type Prim =
+  | ({ kind: 'rect'; x: number; y: number; w: number; h: number; r?: number } & Style)
+  | ({ kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number } & Style)
+  | ({ kind: 'poly'; pts: readonly (readonly [number, number])[]; closed?: boolean } & Style);
+
+/** Which marker of a two-state scene shows a node: both, only unsolved ("1") or only solved ("2"). */
+export type Phase = 'both' | '1' | '2';
+
+export type Anim =
+  | { kind: 'bob'; amount: number }
+  | { kind: 'pulse'; amount: number }
+  | { kind: 'swing'; degrees: number }
+  | { kind: 'twinkle' };
+
+export interface VNode {
+  prims: Prim[];
+  /** anchor of the node's animation */
+  cx: number;
+  cy: number;
+  phase?: Phase;
+  anim?: Anim;
+}
+
+export interface VScene {
+  w: number;
+  h: number;
+  nodes: VNode[];
+}
+
+export function node(prims: Prim[], cx: number, cy: number, extra: Partial<VNode> = {}): VNode {
+  return { prims, cx, cy, ...extra };
+}
+
+// ---------------------------------------------------------------- canvas
+
+function applyStyle(ctx: Ctx, p: Style): void {
+  ctx.globalAlpha = p.opacity ?? 1;
+  if (p.fill) {
+    ctx.fillStyle = p.fill;
+    ctx.fill();
+  }
+  if (p.stroke && (p.lw ?? 0) > 0) {
+    ctx.strokeStyle = p.stroke;
+    ctx.lineWidth = p.lw!;
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+export function drawPrim(ctx: Ctx, p: Prim): void {
+  ctx.beginPath();
+  if (p.kind === 'rect') {
+    if (p.r) ctx.roundRect(p.x, p.y, p.w, p.h, Math.min(p.r, p.w / 2, p.h / 2));
+    else ctx.rect(p.x, p.y, p.w, p.h);
+  } else if (p.kind === 'ellipse') {
+    ctx.ellipse(p.cx, p.cy, Math.max(0.01, p.rx), Math.max(0.01, p.ry), 0, 0, Math.PI * 2);
+  } else {
+    p.pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+    if (p.pts.length === 1) ctx.lineTo(p.pts[0]![0] + 0.01, p.pts[0]![1]);
+    if (p.closed) ctx.closePath();
+  }
+  applyStyle(ctx, p);
+}
+
+/** Draws the nodes visible in a phase, each at its rest pose. */
+export function drawScene(ctx: Ctx, scene: VScene, phase: '1' | '2' | 'all' = '1'): void {
+  ctx.save();
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  for (const n of scene.nodes) {
+    const ph = n.phase ?? 'both';
+    if (phase !== 'all' && ph !== 'both' && ph !== phase) continue;
+    for (const p of n.prims) drawPrim(ctx, p);
+  }
+  ctx.restore();
+}
+
+// ---------------------------------------------------------------- Lottie
+
+/** Frames per second and marker length of the written animations. */
+const FPS = 30;
+const SEG = 60;
+
+type Rgba = [number, number, number, number];
+
+/** "#RGB", "#RRGGBB" or "#RRGGBBAA" as Lottie's 0..1 channels; the alpha goes into the opacity. */
+function rgba(css: string): Rgba {
+  const h = css.replace('#', '');
+  const full = h.length === 3 ? h.split('').map((x) => x + x).join('') : h;
+  const n = parseInt(full.slice(0, 6), 16);
+  const a = full.length >= 8 ? parseInt(full.slice(6, 8), 16) / 255 : 1;
+  const r3 = (v: number) => Math.round((v / 255) * 1000) / 1000;
+  return [r3((n >> 16) & 255), r3((n >> 8) & 255), r3(n & 255), Math.round(a * 1000) / 1000];
+}
+
+const fixed = (k: unknown) => ({ a: 0, k });
+const round = (v: number) => Math.round(v * 100) / 100;
+
+function animated(keys: [number, number[]][]): object {
+  const ease = { x: [0.45], y: [0] };
+  const easeOut = { x: [0.55], y: [1] };
+  return {
+    a: 1,
+    k: keys.map(([t, s], i) => (i < keys.length - 1 ? { t, s, i: easeOut, o: ease } : { t, s })),
+  };
+}
+
+function styleItems(p: Style): object[] {
+  const out: object[] = [];
+  const op = (css: string): [number, number, number, number] => {
+    const c = rgba(css);
+    return [c[0], c[1], c[2], Math.round((p.opacity ?? 1) * c[3] * 100)];
+  };
+  if (p.stroke && (p.lw ?? 0) > 0) {
+    const [r, g, b, o] = op(p.stroke);
+    out.push({ ty: 'st', nm: 'stroke', c: fixed([r, g, b, 1]), o: fixed(o), w: fixed(round(p.lw!)), lc: 2, lj: 2, bm: 0 });
+  }
+  if (p.fill) {
+    const [r, g, b, o] = op(p.fill);
+    out.push({ ty: 'fl', nm: 'fill', c: fixed([r, g, b, 1]), o: fixed(o), r: 1, bm: 0 });
+  }
+  return out;
+}
+
+const identityTr = {
+  ty: 'tr',
+  p: fixed([0, 0]),
+  a: fixed([0, 0]),
+  s: fixed([100, 100]),
+  r: fixed(0),
+  o: fixed(100),
+  sk: fixed(0),
+  sa: fixed(0),
+  nm: 'transform',
+};
+
+function primShape(p: Prim): object {
+  if (p.kind === 'rect') {
+    return { ty: 'rc', nm: 'rect', d: 1, s: fixed([round(p.w), round(p.h)]), p: fixed([round(p.x + p.w / 2), round(p.y + p.h / 2)]), r: fixed(round(p.r ?? 0)) };
+  }
+  if (p.kind === 'ellipse') {
+    return { ty: 'el', nm: 'ellipse', d: 1, s: fixed([round(p.rx * 2), round(p.ry * 2)]), p: fixed([round(p.cx), round(p.cy)]) };
+  }
+  const pts = p.pts.length === 1 ? [p.pts[0]!, [p.pts[0]![0] + 0.01, p.pts[0]![1]] as const] : p.pts;
+  const zero = pts.map(() => [0, 0]);
+  return { ty: 'sh', nm: 'path', d: 1, ks: fixed({ i: zero, o: zero, v: pts.map(([x, y]) => [round(x), round(y)]), c: !!p.closed }) };
+}
+
+function layerTransform(n: VNode, ip: number, op: number): object {
+  const anchor = [round(n.cx), round(n.cy), 0];
+  const ks: Record<string, object> = {
+    o: fixed(100),
+    r: fixed(0),
+    p: fixed(anchor),
+    a: fixed(anchor),
+    s: fixed([100, 100, 100]),
+  };
+  const a = n.anim;
+  const len = op - ip;
+  const mid = ip + Math.floor(len / 2);
+  if (a?.kind === 'bob') {
+    ks.p = animated([
+      [ip, anchor],
+      [mid, [anchor[0]!, round(anchor[1]! - a.amount), 0]],
+      [op, anchor],
+    ]);
+  } else if (a?.kind === 'pulse') {
+    const big = 100 + a.amount * 100;
+    ks.s = animated([
+      [ip, [100, 100, 100]],
+      [mid, [big, big, 100]],
+      [op, [100, 100, 100]],
+    ]);
+  } else if (a?.kind === 'swing') {
+    ks.r = animated([
+      [ip, [0]],
+      [ip + Math.floor(len / 4), [a.degrees]],
+      [ip + Math.floor((3 * len) / 4), [-a.degrees]],
+      [op, [0]],
+    ]);
+  } else if (a?.kind === 'twinkle') {
+    ks.o = animated([
+      [ip, [100]],
+      [mid, [25]],
+      [op, [100]],
+    ]);
+  }
+  return ks;
+}
+
+export interface LottieMarker {
+  name: string;
+  /** first frame */
+  tm: number;
+  dr: number;
+}
+
+/**
+ * The scene as Lottie JSON. Two-state scenes get the markers "1" (frames 0–60, unsolved) and "2"
+ * (60–120, solved); nodes of a phase live only in that marker's frames. `markers: ['d']` writes
+ * one marker "d" over all frames, for decoration animations.
+ */
+export function toLottie(scene: VScene, name: string, markers: readonly string[] = ['1', '2']): string {
+  const spans = new Map<string, [number, number]>();
+  markers.forEach((m, i) => spans.set(m, [i * SEG, (i + 1) * SEG]));
+  const total = markers.length * SEG;
+  const layers: object[] = [];
+  let ind = 1;
+  // Lottie draws its first layer on top: write nodes from the top down
+  for (const n of [...scene.nodes].reverse()) {
+    const ph = n.phase ?? 'both';
+    const ranges: [number, number][] = ph === 'both' || !spans.has(ph) ? (n.anim ? [...spans.values()] : [[0, total]]) : [spans.get(ph)!];
+    for (const [ip, op] of ranges) {
+      const shapes = [...n.prims].reverse().map((p) => ({ ty: 'gr', nm: p.kind, it: [primShape(p), ...styleItems(p), identityTr] }));
+      layers.push({ ddd: 0, ind: ind++, ty: 4, nm: `n${ind}`, sr: 1, ks: layerTransform(n, ip, op), ao: 0, shapes, ip, op, st: 0, bm: 0 });
+    }
+  }
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: FPS,
+    ip: 0,
+    op: total,
+    w: scene.w,
+    h: scene.h,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+    markers: markers.map((m, i) => ({ tm: i * SEG, cm: m, dr: SEG })),
+  });
+}
