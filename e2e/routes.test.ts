@@ -27,7 +27,7 @@ const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: 
 const enc = encodeURIComponent;
 
 /** Routes whose page is built; the others show the stand-in page naming the route. */
-const built = ['page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective'];
 
 /** Name, page, transition, number of screen models. */
 const routes: [string, string, string, number][] = [
@@ -60,9 +60,16 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     ctx = await phoneContext(browser);
     page = await ctx.newPage();
     errors = watchErrors(page);
+    // a returning player: consent given and a chapter open, so the splash page leaves for home
+    await page.addInitScript(() => {
+      if (localStorage.getItem('inkwit.pref.privacy')) return;
+      localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
+      localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 0 }));
+    });
     await page.goto(inject('baseUrl'));
     await page.waitForSelector('[data-route="page_splash"]', { timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__inkwit?.open === 'function');
+    await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home', undefined, { timeout: 30_000 });
   });
   afterAll(async () => {
     await ctx?.close();
@@ -73,7 +80,7 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     await page.waitForFunction(() => localStorage.getItem('inkwit.pref.first_open_time') !== null);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inkwit.pref.first_open_time')!));
     expect(stored.kind).toBe('int');
-    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['/']);
+    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home']);
   });
 
   it.each(routes)('%s opens its page in its provider tree, and its models end with it', async (name, route, transition, models) => {
@@ -82,7 +89,7 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     if (built.includes(route)) await top.waitFor({ state: 'visible' });
     else await top.locator(`[data-unbuilt-page][data-route="${route}"]`).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__inkwit.topTransition())).toBe(transition);
-    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['/', route]);
+    expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home', route]);
     if (!built.includes(route)) {
       const flags = await page.evaluate((r) => window.__inkwit.modelsOf(r), route);
       expect(flags).toEqual(Array(models).fill(false));
@@ -93,13 +100,18 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     if (models > 0 && !built.includes(route)) {
       await page.waitForFunction((r) => window.__inkwit.modelsOf(r)?.every((d) => d) === true, route);
     }
-    await page.waitForFunction((r) => document.querySelectorAll(`[data-navigator] > [data-route="${r}"]`).length === 0, route === 'page_splash' ? 'page_splash' : route);
+    // the home page below stays
+    const left = route === 'page_home' ? 1 : 0;
+    await page.waitForFunction(
+      ([r, n]) => document.querySelectorAll(`[data-navigator] > [data-route="${r}"]`).length === n,
+      [route, left] as const,
+    );
   });
 
   it('opens the not-found page for a value it cannot read, and leaves it again', async () => {
     await page.evaluate(() => window.__inkwit.open('page_jail?peopleSvgPath=%7Bbroken'));
     await page.locator('[data-route="page_not_found"] button').click();
-    await page.waitForFunction(() => window.__inkwit.stack().join() === '/');
+    await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home');
     expect(errors).toEqual([]);
   });
 });

@@ -13,6 +13,11 @@ type Listener = { onRows: (rows: PixelRows) => void; onError?: (message: string)
 export type WorkerStarter = (uiPortForWorker: MessagePort) => void;
 
 const browserStarter: WorkerStarter = (port) => {
+  if (typeof Worker === 'undefined') {
+    // no worker threads here: the same loop runs on this thread
+    void import('./erase_pixels_worker_entry').then((m) => m._getPixes(port as unknown as PortLike));
+    return;
+  }
   const worker = new Worker(new URL('./erase_pixels_worker.ts', import.meta.url), { type: 'module' });
   worker.postMessage('start', [port]);
 };
