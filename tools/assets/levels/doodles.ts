@@ -1,6 +1,7 @@
-// Doodles for level pictures: real player drawings of the shared doodle data set where it has the
-// category, else line drawings made here, stroke by stroke, as a player would draw them.
-import { existsSync, readFileSync } from 'node:fs';
+// Doodles for level pictures: real player drawings from the doodle data set (a selection kept in
+// content/levels/doodles.json, refreshed by vendor_doodles.ts) where it has the category, else line
+// drawings made here, stroke by stroke, as a player would draw them.
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Prim } from './vector';
 
@@ -8,7 +9,14 @@ import type { Prim } from './vector';
 export type Strokes = Array<Array<[number, number]>>;
 
 const root = resolve(import.meta.dirname, '../../..');
-export const doodleDir = resolve(process.env.QUICKDRAW_DIR ?? join(root, '../shared/data/quickdraw'), 'strokes');
+export const doodleFile = join(root, 'content/levels/doodles.json');
+
+type Drawing = Array<[number[], number[]]>;
+let kept: Record<string, Drawing[]> | undefined;
+function keptDrawings(label: string): Drawing[] {
+  kept ??= JSON.parse(readFileSync(doodleFile, 'utf8')) as Record<string, Drawing[]>;
+  return kept[label] ?? [];
+}
 
 function ring(cx: number, cy: number, rx: number, ry = rx, n = 20, from = 0, to = Math.PI * 2): Array<[number, number]> {
   const out: Array<[number, number]> = [];
@@ -76,11 +84,6 @@ const made: Record<string, Strokes> = {
   'wooden stick': [L(40, 240, 215, 15, 235, 30, 60, 250, 40, 240), L(120, 140, 140, 150)],
 };
 
-interface Record_ {
-  drawing: Array<[number[], number[]]>;
-  recognized?: boolean;
-}
-
 const cache = new Map<string, Strokes[]>();
 
 /** All drawings available for a label: made ones first, then recognised player drawings. */
@@ -90,15 +93,9 @@ export function doodles(label: string): Strokes[] {
   const out: Strokes[] = [];
   const own = made[label];
   if (own) out.push(own);
-  const file = join(doodleDir, `${label}.ndjson`);
-  if (existsSync(file)) {
-    for (const line of readFileSync(file, 'utf8').split('\n')) {
-      if (!line.trim()) continue;
-      const r = JSON.parse(line) as Record_;
-      if (r.recognized === false) continue;
-      out.push(r.drawing.map(([xs, ys]) => xs.map((x, i) => [x, ys[i] ?? 0] as [number, number])));
-      if (out.length >= 16) break;
-    }
+  for (const drawing of keptDrawings(label)) {
+    out.push(drawing.map(([xs, ys]) => xs.map((x, i) => [x, ys[i] ?? 0] as [number, number])));
+    if (out.length >= 16) break;
   }
   if (!own && out.length > 2) {
     // a typical drawing leads (it is the answer picture): neither the sparest nor the busiest
