@@ -9,9 +9,9 @@ const devBuild = process.env.INKWIT_DEV_BUILD === '1' || process.env.NODE_ENV ==
 // Developer builds also carry the pages in testpages/ (browser tests and manual checks).
 const testPages = devBuild
   ? Object.fromEntries(
-      readdirSync(resolve(__dirname, 'testpages'))
+      readdirSync(resolve(import.meta.dirname, 'testpages'))
         .filter((f) => f.endsWith('.html'))
-        .map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(__dirname, 'testpages', f)]),
+        .map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(import.meta.dirname, 'testpages', f)]),
     )
   : {};
 
@@ -26,7 +26,7 @@ export default defineConfig({
     assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { main: resolve(__dirname, 'index.html'), ...testPages } },
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages } },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
