@@ -2,6 +2,7 @@
 import { registerAnalyticsNatives } from './analytics_native';
 import { registerVelmoraNative } from './velmora_native';
 import { registerMainActivityNative } from './main_activity_native';
+import { registerTfliteWeb } from './tflite_web';
 
 let registered = false;
 
@@ -11,4 +12,5 @@ export function registerWebNatives(): void {
   registerAnalyticsNatives();
   registerVelmoraNative();
   registerMainActivityNative();
+  registerTfliteWeb();
 }

@@ -1,0 +1,137 @@
+// The one process-wide entry to the drawing classifier: loads the model once, turns a recognition
+// image into 784 floats (red / 255) and runs the classifier twice per request, one request at a time.
+import { decodePng } from '../pages/erase_page/erase_pixels_decode';
+import type { RecognitionImage } from '../pages/game_page/paint_board/recognition_image';
+import { MethodChannel } from '../platform/channel/method_channel';
+import { resizeNearest, type RasterImage } from './image_util_pixels';
+
+/** One entry of a ranking; callers read "label" and the position in the list. */
+export interface Recognition {
+  label: string;
+  confidence?: number;
+  index?: number;
+  [key: string]: unknown;
+}
+
+/** (first ranking: N results cut at T, second ranking: N + 60 results from 0.0); absent when that run failed. */
+export type TfliteResult = [Recognition[] | undefined, Recognition[] | undefined];
+
+const SIDE = 28;
+
+export class TfliteUtils {
+  private static _instance: TfliteUtils | undefined;
+
+  static readonly modelPath = 'assets/sprout.tflite';
+  static readonly labelsPath = 'assets/labels.txt';
+
+  private readonly _channel = new MethodChannel('tflite');
+  private _loaded = false;
+  private _busy = false;
+  /** Settles when the model load has answered (or failed). */
+  readonly ready: Promise<void>;
+
+  private constructor() {
+    this.ready = this._loadModel();
+  }
+
+  /** The singleton; the first read starts loading the model. */
+  static get instance(): TfliteUtils {
+    TfliteUtils._instance ??= new TfliteUtils();
+    return TfliteUtils._instance;
+  }
+
+  /** Drops the singleton so the next read creates a fresh one (tests). */
+  static resetForTest(): void {
+    TfliteUtils._instance = undefined;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /**
+   * Classifies one drawing: nothing while the model is not loaded or another request runs, or when the
+   * picture cannot be encoded or decoded; else the two rankings.
+   */
+  async detectImage(image: RecognitionImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
+    if (!this._loaded || this._busy) return undefined;
+    this._busy = true;
+    try {
+      if (!image) return undefined;
+      let png: Uint8Array;
+      try {
+        png = await image.toPng();
+      } catch {
+        return undefined;
+      }
+      return await this._detect(png, numResults, threshold);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async _loadModel(): Promise<void> {
+    this._close();
+    try {
+      const reply = await this._channel.invokeMethod<unknown>('loadModel', {
+        model: TfliteUtils.modelPath,
+        labels: TfliteUtils.labelsPath,
+        numThreads: 1,
+        isAsset: true,
+      });
+      if (reply !== null && reply !== undefined) this._loaded = true;
+    } catch {
+      // Unloaded for good: every request yields nothing.
+    }
+  }
+
+  private _close(): void {
+    this._loaded = false;
+    this._channel.invokeMethod('close').catch(() => undefined);
+  }
+
+  /** Decodes, resizes to 28 × 28, converts and runs the classifier twice; nothing when decoding fails. */
+  async _detect(png: Uint8Array, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
+    let binary: Uint8Array;
+    try {
+      const image = resizeNearest(decodePng(png), SIDE, SIDE);
+      binary = this._imageToByteList(image);
+    } catch {
+      return undefined;
+    }
+    const first = await this._run(binary, numResults, threshold);
+    const second = await this._run(binary, numResults + 60, 0.0);
+    return [first, second];
+  }
+
+  private async _run(binary: Uint8Array, numResults: number, threshold: number): Promise<Recognition[] | undefined> {
+    try {
+      const r = await this._channel.invokeMethod<Recognition[] | null>('runModelOnBinary', {
+        binary,
+        numResults,
+        threshold,
+        asynch: true,
+      });
+      return Array.isArray(r) ? r : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** 784 floats, row by row from the top, each the pixel's red channel / 255, as the float array's bytes. */
+  _imageToByteList(image: RasterImage): Uint8Array {
+    if (image.width !== SIDE || image.height !== SIDE) throw new Error(`expected ${SIDE} × ${SIDE}, got ${image.width} × ${image.height}`);
+    const floats = new Float32Array(SIDE * SIDE);
+    for (let y = 0; y < SIDE; y++) {
+      for (let x = 0; x < SIDE; x++) {
+        const px = image.data[y * SIDE + x]!;
+        floats[y * SIDE + x] = (px & 0xff) / 255;
+      }
+    }
+    return new Uint8Array(floats.buffer);
+  }
+}

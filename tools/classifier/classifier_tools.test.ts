@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
+import { isHeldOut } from './dataset';
+import { generators } from './generators';
+import { readLabels } from './labels';
+import { normaliseBitmap, qdjsStyle } from './normalise';
+import { Rng } from './rng';
+import { augmentStrokes, densify, toBoard } from './strokes';
+
+function inkBox(px: Uint8Array, threshold = 60): { x0: number; y0: number; x1: number; y1: number } {
+  let x0 = 28;
+  let y0 = 28;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < 28; y++)
+    for (let x = 0; x < 28; x++)
+      if (px[y * 28 + x]! > threshold) {
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+  return { x0, y0, x1, y1 };
+}
+
+describe('label list', () => {
+  const labels = readLabels();
+
+  it('holds the 216 answer labels and "squiggle", each once, first the first level answer', () => {
+    expect(labels).toHaveLength(217);
+    expect(new Set(labels).size).toBe(217);
+    expect(labels.slice(0, 2)).toEqual(['rope', 'line']);
+    for (const l of ['circle', 'squiggle', 'balance beam', 'cell phone', 'smiley face']) expect(labels).toContain(l);
+    expect(labels.every((l) => l === l.trim() && !l.includes('_'))).toBe(true);
+  });
+
+  it('has a generator only for labels of the list', () => {
+    expect(Object.keys(generators)).toHaveLength(43);
+    for (const l of Object.keys(generators)) expect(labels).toContain(l);
+  });
+});
+
+describe('held-out split', () => {
+  it.each([
+    [4, true],
+    [9, true],
+    [0, false],
+    [5, false],
+    [null, false],
+  ])('index %s is held out: %s', (index, held) => {
+    expect(isHeldOut({ index })).toBe(held);
+  });
+});
+
+describe('stroke generators', () => {
+  const r = new RecognitionRenderer();
+
+  it.each(Object.keys(generators))('"%s" draws finite strokes, the same for the same seed, with ink in the frame', (label) => {
+    const gen = generators[label]!;
+    const a = gen(new Rng(42));
+    const b = gen(new Rng(42));
+    const c = gen(new Rng(43));
+    expect(a).toEqual(b);
+    expect(a).not.toEqual(c);
+    expect(a.length).toBeGreaterThan(0);
+    expect(a.flat().every(([x, y]) => Number.isFinite(x) && Number.isFinite(y))).toBe(true);
+    const px = r.render(toBoard(a));
+    const box = inkBox(px);
+    expect(Math.max(box.x1 - box.x0, box.y1 - box.y0)).toBeGreaterThanOrEqual(20);
+  });
+});
+
+describe('strokes as a finger draws them', () => {
+  it('densify keeps the corners and spaces points at most one step apart', () => {
+    const d = densify([[[0, 0], [10, 0], [10, 7]]], 3)[0]!;
+    expect(d[0]).toEqual([0, 0]);
+    expect(d).toContainEqual([10, 0]);
+    expect(d.at(-1)).toEqual([10, 7]);
+    for (let i = 1; i < d.length; i++) expect(Math.hypot(d[i]![0] - d[i - 1]![0], d[i]![1] - d[i - 1]![1])).toBeLessThanOrEqual(3 + 1e-9);
+  });
+
+  it('augmentation is reproducible and never leaves out the longest stroke', () => {
+    const strokes: Array<Array<[number, number]>> = [
+      [[0, 0], [200, 0], [200, 200]],
+      [[50, 50], [60, 60]],
+      [[70, 70], [80, 80]],
+    ];
+    const a = augmentStrokes(strokes, new Rng(9), { rotate: 0.2, stretch: 0.1, shear: 0.1, wobble: 0.01, dropStroke: 1 });
+    expect(augmentStrokes(strokes, new Rng(9), { rotate: 0.2, stretch: 0.1, shear: 0.1, wobble: 0.01, dropStroke: 1 })).toEqual(a);
+    expect(a).toHaveLength(2);
+    expect(a[0]).toHaveLength(3);
+  });
+});
+
+describe('bitmap re-framing', () => {
+  it('centres a top-left drawing and scales its longer side to 180/200 of the image', () => {
+    const src = new Uint8Array(784);
+    // A thin horizontal bar, 20 px long, in the top-left corner.
+    for (let x = 0; x < 20; x++) src[1 * 28 + x] = 255;
+    const out = normaliseBitmap(src, qdjsStyle);
+    const box = inkBox(out);
+    expect(box.x0).toBeGreaterThanOrEqual(0);
+    expect(box.x0).toBeLessThanOrEqual(2);
+    expect(box.x1).toBeGreaterThanOrEqual(25);
+    expect(box.x1).toBeLessThanOrEqual(27);
+    expect((box.y0 + box.y1) / 2).toBeCloseTo(13.5, 0);
+  });
+
+  it('leaves a blank bitmap blank', () => {
+    expect(normaliseBitmap(new Uint8Array(784), qdjsStyle).every((v) => v === 0)).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+// Training and evaluation pictures, every one drawn through the game's recognition image: stroke
+// records directly, bitmaps re-framed to the same framing and line width, generated labels from their
+// stroke generators.
+import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
+import { hasDataset, isHeldOut, loadDrawings, type Drawing, type Strokes } from './dataset';
+import { generators } from './generators';
+import { googleStyle, normaliseBitmap, qdjsStyle } from './normalise';
+import { Rng } from './rng';
+import { augmentStrokes, densify, toBoard } from './strokes';
+
+export interface EvalItem {
+  label: number;
+  pixels: Uint8Array;
+  /** Which rendering: "strokes", "qdjs", "google" or "generated". */
+  kind: string;
+}
+
+/** A stable 32-bit hash of a text (seeds per label). */
+export function hashText(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+export class SampleSource {
+  /** The model's labels, then any extra training classes. */
+  readonly labels: string[];
+  /** How many leading labels are the model's own (evaluated); the rest are extra training classes. */
+  readonly answerCount: number;
+  private readonly train: Drawing[][];
+  private readonly held: Drawing[][];
+  private readonly renderer = new RecognitionRenderer();
+
+  constructor(labels: string[], extra: string[] = []) {
+    this.answerCount = labels.length;
+    this.labels = [...labels, ...extra];
+    labels = this.labels;
+    this.train = [];
+    this.held = [];
+    for (const label of labels) {
+      const all = hasDataset(label) ? loadDrawings(label) : [];
+      this.train.push(all.filter((d) => !isHeldOut(d)));
+      this.held.push(all.filter((d) => isHeldOut(d)));
+    }
+    const missing = labels.filter((l, i) => this.train[i]!.length === 0 && !generators[l]);
+    if (missing.length > 0) throw new Error(`no drawings and no generator for: ${missing.join(', ')}`);
+  }
+
+  /** Labels drawn by a generator. */
+  generatedLabels(): number[] {
+    return this.labels.map((l, i) => (generators[l] && i < this.answerCount ? i : -1)).filter((i) => i >= 0);
+  }
+
+  /** Labels with real drawings. */
+  realLabels(): number[] {
+    return this.labels.map((_, i) => (this.train[i]!.length > 0 ? i : -1)).filter((i) => i >= 0);
+  }
+
+  trainCount(label: number): number {
+    return this.train[label]!.length;
+  }
+
+  renderStrokes(strokes: Strokes, step = 5): Uint8Array {
+    return this.renderer.render(toBoard(densify(strokes, step)));
+  }
+
+  /** One augmented training picture of the label. */
+  trainSample(label: number, rng: Rng): Uint8Array {
+    const gen = generators[this.labels[label]!];
+    const drawings = this.train[label]!;
+    if (gen && (drawings.length === 0 || rng.chance(0.5))) {
+      return this.renderStrokes(augmentStrokes(gen(rng), rng, { rotate: 0.15, stretch: 0.12, shear: 0.08, wobble: 0.008, dropStroke: 0.1 }), rng.range(3, 9));
+    }
+    const d = rng.pick(drawings);
+    const bitmap = d.qdjs ?? d.google;
+    if (d.strokes && (!bitmap || rng.chance(0.8))) {
+      return this.renderStrokes(augmentStrokes(d.strokes, rng), rng.range(3, 9));
+    }
+    const style = d.qdjs && (!d.google || rng.chance(0.5)) ? qdjsStyle : googleStyle;
+    const src = style === qdjsStyle ? d.qdjs! : d.google!;
+    const shrink = rng.range(0.82, 1);
+    return normaliseBitmap(src, style, {
+      rotate: rng.range(-0.2, 0.2),
+      sx: shrink * rng.range(0.85, 1),
+      sy: shrink * rng.range(0.85, 1),
+      shear: rng.range(-0.1, 0.1),
+    });
+  }
+
+  /**
+   * The held-out real drawings, each once: its stroke record when it has one (the game's own
+   * pipeline), else its thin bitmap, else its thick bitmap, re-framed.
+   */
+  heldOut(): EvalItem[] {
+    const out: EvalItem[] = [];
+    this.held.forEach((drawings, label) => {
+      if (label >= this.answerCount) return;
+      for (const d of drawings) {
+        if (d.strokes) out.push({ label, pixels: this.renderStrokes(d.strokes), kind: 'strokes' });
+        else if (d.qdjs) out.push({ label, pixels: normaliseBitmap(d.qdjs, qdjsStyle), kind: 'qdjs' });
+        else if (d.google) out.push({ label, pixels: normaliseBitmap(d.google, googleStyle), kind: 'google' });
+      }
+    });
+    return out;
+  }
+
+  /** Held-out stroke records of one label (raw strokes, for replay tests). */
+  heldOutStrokes(label: number): Strokes[] {
+    return this.held[label]!.filter((d) => d.strokes).map((d) => d.strokes!);
+  }
+
+  /** Generated drawings for evaluation, from their own seed (never the training seeds). */
+  generatedEval(seed: number, perLabel: number): EvalItem[] {
+    const out: EvalItem[] = [];
+    for (const label of this.generatedLabels()) {
+      const rng = new Rng(seed ^ hashText(this.labels[label]!));
+      const gen = generators[this.labels[label]!]!;
+      for (let i = 0; i < perLabel; i++) out.push({ label, pixels: this.renderStrokes(gen(rng), rng.range(3, 9)), kind: 'generated' });
+    }
+    return out;
+  }
+}

@@ -1,0 +1,279 @@
+// Trains the doodle classifier and writes content/assets/sprout/ (model.json + weights.bin).
+// `npm run train:classifier [-- --epochs 24 --workers 12 --seed 1 …]`. Pure-JS backend with the flat
+// kernels of kernels.ts; data-parallel over worker threads. The result depends only on the options
+// (the worker count included), not on the machine.
+import { Worker } from 'node:worker_threads';
+import { join } from 'node:path';
+import * as tf from '@tensorflow/tfjs-core';
+import '@tensorflow/tfjs-backend-cpu';
+import { registerFastKernels } from './kernels';
+import { readLabels, repoRoot } from './labels';
+import type * as tfl from '@tensorflow/tfjs-layers';
+import { otherCategories } from './dataset';
+import { buildModel, defaultShape, type ModelShape } from './model';
+import { Rng } from './rng';
+import { SampleSource, type EvalItem } from './samples';
+import { saveModel } from './export_model';
+import { evaluate, printSummary } from './metrics';
+import type { StepReply, StepRequest, WorkerInit } from './train_worker';
+
+export const DATA_CREDIT =
+  'Trained on Quick, Draw! drawings. This data made available by Google, Inc. under the Creative Commons Attribution 4.0 International license.';
+
+interface Options {
+  epochs: number;
+  perClass: number;
+  batch: number;
+  workers: number;
+  seed: number;
+  lr: number;
+  weightDecay: number;
+  smoothing: number;
+  dropout: number;
+  evalEvery: number;
+  /** 1: also train on the dataset's other categories as extra classes (dropped from the exported model). */
+  extra: number;
+  perExtra: number;
+  out: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const o: Options = {
+    epochs: 24,
+    perClass: 200,
+    batch: 192,
+    workers: 12,
+    seed: 1,
+    lr: 2e-3,
+    weightDecay: 0.03,
+    smoothing: 0.05,
+    dropout: 0.3,
+    evalEvery: 4,
+    extra: 1,
+    perExtra: 40,
+    out: join(repoRoot, 'content/assets/sprout'),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]!;
+    if (!a.startsWith('--')) continue;
+    const key = a.slice(2).replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()) as keyof Options;
+    const v = argv[++i];
+    if (!(key in o) || v === undefined) throw new Error(`unknown or empty option ${a}`);
+    (o as unknown as Record<string, unknown>)[key] = typeof o[key] === 'number' ? Number(v) : v;
+  }
+  return o;
+}
+
+function flatWeights(vars: tf.Variable[]): Float32Array {
+  const total = vars.reduce((s, v) => s + v.size, 0);
+  const out = new Float32Array(total);
+  let off = 0;
+  for (const v of vars) {
+    out.set(v.dataSync() as Float32Array, off);
+    off += v.size;
+  }
+  return out;
+}
+
+function assignWeights(vars: tf.Variable[], flat: Float32Array): void {
+  let off = 0;
+  for (const v of vars) {
+    v.assign(tf.tensor(flat.subarray(off, off + v.size), v.shape));
+    off += v.size;
+  }
+}
+
+class GradientPool {
+  private readonly workers: Worker[] = [];
+  readonly grads: Float32Array[] = [];
+
+  constructor(count: number, init: Omit<WorkerInit, 'grads'>, size: number) {
+    for (let i = 0; i < count; i++) {
+      const grads = new SharedArrayBuffer(size * 4);
+      this.grads.push(new Float32Array(grads));
+      // The worker is TypeScript: a small bootstrap registers tsx in the thread, then imports it.
+      const entry = new URL('./train_worker.ts', import.meta.url).href;
+      const boot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(entry)}); })`;
+      this.workers.push(new Worker(boot, { eval: true, workerData: { ...init, grads } satisfies WorkerInit }));
+    }
+  }
+
+  async ready(): Promise<void> {
+    await Promise.all(
+      this.workers.map(
+        (w) =>
+          new Promise<void>((resolve, reject) => {
+            w.once('message', () => resolve());
+            w.once('error', reject);
+          }),
+      ),
+    );
+  }
+
+  run(requests: StepRequest[]): Promise<StepReply[]> {
+    return Promise.all(
+      requests.map(
+        (req, i) =>
+          new Promise<StepReply>((resolve, reject) => {
+            const w = this.workers[i]!;
+            const onError = (e: unknown): void => reject(e);
+            w.once('error', onError);
+            w.once('message', (m: StepReply) => {
+              w.off('error', onError);
+              resolve(m);
+            });
+            w.postMessage(req);
+          }),
+      ),
+    );
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.workers.map((w) => w.terminate()));
+  }
+}
+
+/** Adam with decoupled weight decay on one flat parameter vector. */
+class AdamW {
+  private readonly m: Float64Array;
+  private readonly v: Float64Array;
+  private t = 0;
+
+  constructor(
+    size: number,
+    private readonly decay: number,
+    private readonly b1 = 0.9,
+    private readonly b2 = 0.999,
+    private readonly eps = 1e-7,
+  ) {
+    this.m = new Float64Array(size);
+    this.v = new Float64Array(size);
+  }
+
+  step(w: Float32Array, g: Float64Array, lr: number): void {
+    this.t++;
+    const c1 = 1 - this.b1 ** this.t;
+    const c2 = 1 - this.b2 ** this.t;
+    for (let i = 0; i < w.length; i++) {
+      const gi = g[i]!;
+      const m = (this.m[i] = this.b1 * this.m[i]! + (1 - this.b1) * gi);
+      const v = (this.v[i] = this.b2 * this.v[i]! + (1 - this.b2) * gi * gi);
+      w[i] = w[i]! - lr * ((m / c1) / (Math.sqrt(v / c2) + this.eps) + this.decay * w[i]!);
+    }
+  }
+}
+
+/** The model with only the labels' outputs (the extra classes' columns of the last layer dropped). */
+function exportable(model: tfl.LayersModel, count: number, shape: ModelShape): tfl.LayersModel {
+  const outputs = model.outputs[0]!.shape.at(-1);
+  if (outputs === count) return model;
+  const out = buildModel(count, 1, shape);
+  const w = model.getWeights();
+  const kernel = w[w.length - 2]!;
+  const bias = w[w.length - 1]!;
+  out.setWeights([...w.slice(0, -2), tf.slice(kernel, [0, 0], [kernel.shape[0]!, count]), tf.slice(bias, [0], [count])]);
+  return out;
+}
+
+async function main(): Promise<void> {
+  const opt = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  await tf.setBackend('cpu');
+  registerFastKernels();
+  const labels = readLabels();
+  const extra = opt.extra ? otherCategories(labels) : [];
+  const source = new SampleSource(labels, extra);
+  const shape: ModelShape = { ...defaultShape, dropout: opt.dropout };
+  const model = buildModel(source.labels.length, opt.seed * 7919, shape);
+  const vars = model.trainableWeights.map((w) => w.read() as tf.Variable);
+  const size = vars.reduce((s, v) => s + v.size, 0);
+  console.log(`labels ${labels.length} (+${extra.length} extra training classes), parameters ${size}, options ${JSON.stringify({ ...opt, out: undefined })}`);
+
+  const weightsBuf = new SharedArrayBuffer(size * 4);
+  const weights = new Float32Array(weightsBuf);
+  weights.set(flatWeights(vars));
+  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra }, size);
+  await pool.ready();
+  console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+  // A fixed evaluation subset to follow progress; the full evaluation is eval.ts.
+  const evalRng = new Rng(opt.seed ^ 0x5eed);
+  const held = source.heldOut();
+  const heldSubset: EvalItem[] = evalRng.shuffle(held.slice()).slice(0, 1500);
+  const genEval = source.generatedEval(opt.seed * 1000 + 77, 12);
+
+  const adam = new AdamW(size, opt.weightDecay);
+  const sum = new Float64Array(size);
+  const perEpoch = opt.perClass * labels.length + opt.perExtra * extra.length;
+  const stepsPerEpoch = Math.ceil(perEpoch / opt.batch);
+  const totalSteps = stepsPerEpoch * opt.epochs;
+  const warmup = Math.min(stepsPerEpoch, Math.floor(totalSteps / 10));
+  let step = 0;
+  for (let epoch = 0; epoch < opt.epochs; epoch++) {
+    const rng = new Rng(opt.seed * 100003 + epoch);
+    const specs: Array<[number, number]> = [];
+    for (let l = 0; l < source.labels.length; l++) {
+      const n = l < labels.length ? opt.perClass : opt.perExtra;
+      for (let i = 0; i < n; i++) specs.push([l, Math.floor(rng.next() * 2 ** 32)]);
+    }
+    rng.shuffle(specs);
+    let lossSum = 0;
+    let correct = 0;
+    let seen = 0;
+    const t0 = Date.now();
+    for (let s = 0; s < specs.length; s += opt.batch) {
+      const batch = specs.slice(s, s + opt.batch);
+      const per = Math.ceil(batch.length / opt.workers);
+      const requests: StepRequest[] = [];
+      for (let w = 0; w < opt.workers; w++) {
+        const part = batch.slice(w * per, (w + 1) * per);
+        requests.push({ labels: part.map((p) => p[0]), seeds: part.map((p) => p[1]), maskSeed: Math.floor(rng.next() * 2 ** 32) });
+      }
+      const replies = await pool.run(requests);
+      sum.fill(0);
+      replies.forEach((r, w) => {
+        if (r.count === 0) return;
+        const g = pool.grads[w]!;
+        for (let i = 0; i < size; i++) sum[i]! += g[i]!;
+        lossSum += r.loss;
+        correct += r.correct;
+        seen += r.count;
+      });
+      for (let i = 0; i < size; i++) sum[i]! /= batch.length;
+      const progress = step / totalSteps;
+      const lr = step < warmup ? (opt.lr * (step + 1)) / warmup : opt.lr * 0.5 * (1 + Math.cos(Math.PI * progress));
+      adam.step(weights, sum, lr);
+      step++;
+    }
+    const secs = (Date.now() - t0) / 1000;
+    console.log(
+      `epoch ${epoch + 1}/${opt.epochs}: loss ${(lossSum / seen).toFixed(3)}, train top-1 ${((100 * correct) / seen).toFixed(1)} %, ${secs.toFixed(0)} s (${(seen / secs).toFixed(0)} pictures/s)`,
+    );
+    if ((epoch + 1) % opt.evalEvery === 0 || epoch + 1 === opt.epochs) {
+      assignWeights(vars, weights);
+      const h = evaluate(model, heldSubset, labels.length);
+      const g = evaluate(model, genEval, labels.length);
+      console.log(
+        `  held-out subset top-1/3/5 ${h.top1.toFixed(1)} / ${h.top3.toFixed(1)} / ${h.top5.toFixed(1)} %; generated ${g.top1.toFixed(1)} / ${g.top3.toFixed(1)} / ${g.top5.toFixed(1)} %`,
+      );
+      const exported = exportable(model, labels.length, shape);
+      const bytes = await saveModel(exported, opt.out, {
+        labels: labels.length,
+        trainedEpochs: epoch + 1,
+        options: { ...opt, out: undefined },
+        dataCredit: DATA_CREDIT,
+      });
+      if (exported !== model) exported.dispose();
+      console.log(`  saved ${opt.out} (${bytes} bytes of weights)`);
+    }
+  }
+  await pool.close();
+  assignWeights(vars, weights);
+  printSummary('held-out (all)', evaluate(exportable(model, labels.length, shape), held, labels.length), labels, false);
+  console.log(`trained in ${((Date.now() - started) / 60000).toFixed(1)} min`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
