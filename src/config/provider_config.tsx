@@ -48,10 +48,10 @@ import { StoryListModel } from '../model/provider/story_list_model';
 import { TraverseCoinModel } from '../model/provider/traverse_coin_model';
 import { TraverseModel } from '../model/provider/traverse_model';
 import { TraverseTaskModel } from '../model/provider/traverse_task_model';
-import { MultiProvider, provider, type ProviderSpec } from '../platform/view';
+import { MultiProvider, provider, type ProviderEntry } from '../platform/view';
 import { GlobalRouteObserver } from '../routers/global_route_observer';
 
-function tree(providers: readonly ProviderSpec[], page: ReactNode): ReactNode {
+function tree(providers: readonly ProviderEntry[], page: ReactNode): ReactNode {
   return <MultiProvider providers={providers}>{page}</MultiProvider>;
 }
 
@@ -71,7 +71,7 @@ export class ProviderConfig {
   // ---- app-wide -----------------------------------------------------------------------------
 
   /** The 14 app-wide providers, outermost first; each model is made on its first lookup. */
-  globalProviders(): ProviderSpec[] {
+  globalProviders(): ProviderEntry[] {
     return [
       provider(GlobalRouteObserver, () => new GlobalRouteObserver()),
       provider(RemoteConfigModel, () => new RemoteConfigModel()),
@@ -98,7 +98,7 @@ export class ProviderConfig {
 
   // ---- screens ------------------------------------------------------------------------------
 
-  homeProviders(firstEnterApp: boolean): ProviderSpec[] {
+  homeProviders(firstEnterApp: boolean): ProviderEntry[] {
     return [
       provider(HomeModel, () => new HomeModel(firstEnterApp)),
       provider(HomePetModel, () => new HomePetModel(new HomePetLogic())),
@@ -121,7 +121,7 @@ export class ProviderConfig {
     level: number | undefined,
     levelListType: number | undefined,
     storySchedule: number,
-  ): ProviderSpec[] {
+  ): ProviderEntry[] {
     return [
       provider(GameSceneSwitchModel, () => new GameSceneSwitchModel()),
       provider(GameHelpModel, () => new GameHelpModel()),
@@ -147,7 +147,7 @@ export class ProviderConfig {
     return tree(this.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule), page);
   }
 
-  challengeProviders(): ProviderSpec[] {
+  challengeProviders(): ProviderEntry[] {
     return [
       provider(ChallengeModel, () => new ChallengeModel()),
       provider(PaintBoardModel, () => new PaintBoardModel()),
@@ -161,7 +161,7 @@ export class ProviderConfig {
     return tree(this.challengeProviders(), page);
   }
 
-  detectiveProviders(level: number | undefined): ProviderSpec[] {
+  detectiveProviders(level: number | undefined): ProviderEntry[] {
     return [
       provider(DetectiveModel, () => new DetectiveModel(level)),
       provider(PeopleChooseModel, () => new PeopleChooseModel()),
@@ -175,7 +175,7 @@ export class ProviderConfig {
     return tree(this.detectiveProviders(level), page);
   }
 
-  jailProviders(peopleSvgPath: PeopleSvgPath, tag: string | undefined): ProviderSpec[] {
+  jailProviders(peopleSvgPath: PeopleSvgPath, tag: string | undefined): ProviderEntry[] {
     return [provider(JailModel, () => new JailModel(peopleSvgPath, tag))];
   }
 
@@ -183,7 +183,7 @@ export class ProviderConfig {
     return tree(this.jailProviders(peopleSvgPath, tag), page);
   }
 
-  internalAdProviders(adDetailLocal: AdDetailLocal, seconds: number | undefined): ProviderSpec[] {
+  internalAdProviders(adDetailLocal: AdDetailLocal, seconds: number | undefined): ProviderEntry[] {
     return [provider(InternalAdModel, () => new InternalAdModel(adDetailLocal, seconds))];
   }
 
@@ -191,7 +191,7 @@ export class ProviderConfig {
     return tree(this.internalAdProviders(adDetailLocal, seconds), page);
   }
 
-  detectiveHomeProviders(): ProviderSpec[] {
+  detectiveHomeProviders(): ProviderEntry[] {
     return [provider(DetectiveHomeModel, () => new DetectiveHomeModel())];
   }
 
@@ -199,7 +199,7 @@ export class ProviderConfig {
     return tree(this.detectiveHomeProviders(), page);
   }
 
-  brushListProviders(): ProviderSpec[] {
+  brushListProviders(): ProviderEntry[] {
     return [provider(BrushListModel, () => new BrushListModel())];
   }
 
@@ -207,7 +207,7 @@ export class ProviderConfig {
     return tree(this.brushListProviders(), page);
   }
 
-  gameStoryEndProviders(): ProviderSpec[] {
+  gameStoryEndProviders(): ProviderEntry[] {
     return [provider(GameStoryEndModel, () => new GameStoryEndModel())];
   }
 

@@ -14,7 +14,7 @@ import { NativeRegistry } from '../platform/channel/method_channel';
 import { navigatorKey, NavigatorState, NavigatorView, PageRoute } from '../platform/navigator';
 import { Overlay, OverlayHost } from '../platform/overlay';
 import { MemoryBackend } from '../platform/prefs/prefs_store';
-import { ProviderScope, ProviderScopeView, valueProvider, type BuildContext, type ProviderSpec } from '../platform/view';
+import { ProviderScope, ProviderScopeView, valueProvider, type BuildContext, type ProviderEntry } from '../platform/view';
 import { GlobalRouteObserver } from '../routers/global_route_observer';
 
 export interface SentEvent {
@@ -35,7 +35,7 @@ export interface Bench {
 }
 
 /** Call after vi.useFakeTimers(); `page` is the content of every page route opened by name. */
-export async function setUpBench(opts: { providers?: ProviderSpec[]; page?: (name: string) => ReactNode } = {}): Promise<Bench> {
+export async function setUpBench(opts: { providers?: ProviderEntry[]; page?: (name: string) => ReactNode } = {}): Promise<Bench> {
   resetLocalizationForTest();
   SpUtil.resetForTest(new MemoryBackend());
   for (const e of Overlay.root.entries.slice()) e.remove();

@@ -8,7 +8,7 @@ import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
-import type { ProviderSpec } from '../platform/view';
+import type { ProviderEntry } from '../platform/view';
 import { HtmlPage } from '../pages/html_page/html_page';
 import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
 import { TestPage } from '../pages/test_page/test_page';
@@ -26,11 +26,11 @@ import {
 } from './route_params';
 import { UnbuiltPage, type PageParams } from './unbuilt_page';
 
-const types = (specs: readonly ProviderSpec[]) => specs.map((s) => s.type);
+const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
 
 /** A page that is not built yet, named by its route, with its values and its tree's models. */
-function unbuilt(route: string, params: PageParams = [], specs: readonly ProviderSpec[] = []): ReactNode {
-  return <UnbuiltPage route={route} params={params} models={types(specs)} />;
+function unbuilt(route: string, params: PageParams = [], entries: readonly ProviderEntry[] = []): ReactNode {
+  return <UnbuiltPage route={route} params={params} models={types(entries)} />;
 }
 
 /** Builds a record from a JSON parameter; a record that rejects the values makes the route unreadable. */

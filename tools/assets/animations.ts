@@ -10,7 +10,7 @@ import {
 } from './lib/lottie';
 import { colour, type Colour } from './lib/palette';
 
-export interface AnimationSpec {
+export interface AnimationDef {
   /** asset key as the screens name it ("assets/flr/….flr") */
   key: string;
   /** marker names with their length in seconds, in timeline order */
@@ -175,10 +175,10 @@ function sparkles(a: LottieAnimation, cx: number, cy: number, r: number, n: numb
 
 // ---- the animations --------------------------------------------------------------------------
 
-const specs: AnimationSpec[] = [];
+const defs: AnimationDef[] = [];
 
 function add(key: string, markers: Record<string, number>, build: () => LottieAnimation): void {
-  specs.push({ key, markers, build });
+  defs.push({ key, markers, build });
 }
 
 add('assets/flr/loading.flr', { Untitled: 2.4 }, () => {
@@ -565,7 +565,7 @@ add('assets/flr/traverse_passing_by.flr', { Untitled: 4 }, () => {
 });
 
 /** Every animation of the pack. */
-export const interfaceAnimations: readonly AnimationSpec[] = specs;
+export const interfaceAnimations: readonly AnimationDef[] = defs;
 
 /** The Lottie file of an animation key: ".flr" replaced by ".json". */
 export function lottieKey(flrKey: string): string {

@@ -117,17 +117,17 @@ describe('interface pictures', () => {
       expect(existsSync(file), key).toBe(true);
       if (existsSync(join(root, 'content', key))) continue;
       const png = decodePng(readFileSync(file));
-      const spec = interfacePicture(key);
-      if (!spec) throw new Error(key);
-      const scale = spec.scale ?? pictureScale(spec.w, spec.h);
-      expect([png.width, png.height], key).toEqual([Math.round(spec.w * scale), Math.round(spec.h * scale)]);
+      const def = interfacePicture(key);
+      if (!def) throw new Error(key);
+      const scale = def.scale ?? pictureScale(def.w, def.h);
+      expect([png.width, png.height], key).toEqual([Math.round(def.w * scale), Math.round(def.h * scale)]);
       expect(png.channels, key).toBe(4);
     }
   });
 });
 
 describe('animations', () => {
-  it.each(interfaceAnimations.map((a) => [a.key, a] as const))('%s has its named animations', (key, spec) => {
+  it.each(interfaceAnimations.map((a) => [a.key, a] as const))('%s has its named animations', (key, def) => {
     const file = packFile(lottieKey(key));
     expect(existsSync(file)).toBe(true);
     const doc = JSON.parse(readFileSync(file, 'utf8')) as {
@@ -136,23 +136,23 @@ describe('animations', () => {
     expect(doc.layers.length).toBeGreaterThan(0);
     expect(doc.w).toBeGreaterThan(0);
     const names = markerNames(doc);
-    expect(names).toEqual(Object.keys(spec.markers));
+    expect(names).toEqual(Object.keys(def.markers));
     names.forEach((n, i) => {
       const m = doc.markers[i];
       if (!m) throw new Error(n);
-      expect(m.dr / doc.fr, `${key} ${n}`).toBeCloseTo(spec.markers[n] ?? -1, 2);
+      expect(m.dr / doc.fr, `${key} ${n}`).toBeCloseTo(def.markers[n] ?? -1, 2);
       expect(m.tm + m.dr).toBeLessThanOrEqual(doc.op);
     });
   });
 
   it('replays the erase tip hand within its 5-second cycle', () => {
-    const spec = interfaceAnimations.find((a) => a.key === 'assets/flr/erase_tip_hand.flr');
-    expect(spec?.markers['1']).toBeLessThan(5);
+    const def = interfaceAnimations.find((a) => a.key === 'assets/flr/erase_tip_hand.flr');
+    expect(def?.markers['1']).toBeLessThan(5);
   });
 });
 
 describe('sounds', () => {
-  it.each(sounds.map((s) => [s.key, s] as const))('%s is PCM audio of its length', (key, spec) => {
+  it.each(sounds.map((s) => [s.key, s] as const))('%s is PCM audio of its length', (key, def) => {
     const b = readFileSync(packFile(key));
     expect(b.toString('latin1', 0, 4)).toBe('RIFF');
     expect(b.toString('latin1', 8, 12)).toBe('WAVE');
@@ -160,7 +160,7 @@ describe('sounds', () => {
     const bytesPerSecond = b.readUInt32LE(28);
     const dataBytes = b.readUInt32LE(40);
     expect(rate).toBeGreaterThanOrEqual(22050);
-    expect(dataBytes / bytesPerSecond).toBeCloseTo(spec.seconds, 2);
+    expect(dataBytes / bytesPerSecond).toBeCloseTo(def.seconds, 2);
   });
 });
 

@@ -11,10 +11,10 @@ describe('generator output', () => {
     // a spread over every kind of drawing
     const keys = interfacePictureList().filter((_, i) => i % 9 === 0);
     for (const key of keys) {
-      const spec = interfacePicture(key);
-      if (!spec) throw new Error(key);
-      const a = renderPng(spec.w, spec.h, spec.draw, spec.scale);
-      const b = renderPng(spec.w, spec.h, spec.draw, spec.scale);
+      const def = interfacePicture(key);
+      if (!def) throw new Error(key);
+      const a = renderPng(def.w, def.h, def.draw, def.scale);
+      const b = renderPng(def.w, def.h, def.draw, def.scale);
       expect(a.equals(b), key).toBe(true);
     }
   });

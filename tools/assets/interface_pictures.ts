@@ -14,7 +14,7 @@ import {
 
 export type Draw = (ctx: Ctx, w: number, h: number) => void;
 
-export interface PictureSpec {
+export interface PictureDef {
   /** size in design units */
   w: number;
   h: number;
@@ -23,7 +23,7 @@ export interface PictureSpec {
   scale?: number;
 }
 
-const table = new Map<string, PictureSpec>();
+const table = new Map<string, PictureDef>();
 
 function def(name: string, w: number, h: number, draw: Draw, scale?: number): void {
   if (table.has(name)) throw new Error(`picture ${name} defined twice`);
@@ -1201,7 +1201,7 @@ export const storyProgressPictures = [
 ] as const;
 
 /** The drawing of an interface picture by its asset key ("assets/images/….png"). */
-export function interfacePicture(key: string): PictureSpec | undefined {
+export function interfacePicture(key: string): PictureDef | undefined {
   const m = /^assets\/images\/([a-z0-9_]+)\.png$/.exec(key);
   return m?.[1] ? table.get(m[1]) : undefined;
 }

@@ -111,14 +111,14 @@ export function applaudSound(): Float32Array {
   return normalise(track.data, 0.8);
 }
 
-export interface SoundSpec {
+export interface SoundDef {
   key: string;
   /** length in seconds */
   seconds: number;
   make: () => Float32Array;
 }
 
-export const sounds: readonly SoundSpec[] = [
+export const sounds: readonly SoundDef[] = [
   { key: 'assets/music/background.mp3', seconds: 16, make: backgroundMusic },
   { key: 'assets/music/traverse_bgm.mp3', seconds: 15, make: traverseMusic },
   { key: 'assets/music/button.mp3', seconds: 0.12, make: buttonSound },
@@ -126,6 +126,6 @@ export const sounds: readonly SoundSpec[] = [
 ];
 
 /** WAV bytes of a sound. */
-export function soundBytes(spec: SoundSpec): Buffer {
-  return encodeWav(spec.make());
+export function soundBytes(def: SoundDef): Buffer {
+  return encodeWav(def.make());
 }

@@ -211,18 +211,18 @@ async function main(): Promise<void> {
   let step = 0;
   for (let epoch = 0; epoch < opt.epochs; epoch++) {
     const rng = new Rng(opt.seed * 100003 + epoch);
-    const specs: Array<[number, number]> = [];
+    const picks: Array<[number, number]> = [];
     for (let l = 0; l < source.labels.length; l++) {
       const n = l < labels.length ? opt.perClass : opt.perExtra;
-      for (let i = 0; i < n; i++) specs.push([l, Math.floor(rng.next() * 2 ** 32)]);
+      for (let i = 0; i < n; i++) picks.push([l, Math.floor(rng.next() * 2 ** 32)]);
     }
-    rng.shuffle(specs);
+    rng.shuffle(picks);
     let lossSum = 0;
     let correct = 0;
     let seen = 0;
     const t0 = Date.now();
-    for (let s = 0; s < specs.length; s += opt.batch) {
-      const batch = specs.slice(s, s + opt.batch);
+    for (let s = 0; s < picks.length; s += opt.batch) {
+      const batch = picks.slice(s, s + opt.batch);
       const per = Math.ceil(batch.length / opt.workers);
       const requests: StepRequest[] = [];
       for (let w = 0; w < opt.workers; w++) {

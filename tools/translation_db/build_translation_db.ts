@@ -112,13 +112,13 @@ export async function buildDatabase(tables: Map<TranslationTableName, TableRows>
   try {
     db.exec('BEGIN');
     for (const name of TRANSLATION_TABLE_NAMES) {
-      const spec = TRANSLATION_TABLES[name];
-      const langs = languageColumnNames(spec);
+      const def = TRANSLATION_TABLES[name];
+      const langs = languageColumnNames(def);
       db.exec(
-        `CREATE TABLE "${name}" ("_id" INTEGER PRIMARY KEY AUTOINCREMENT, "${spec.keyColumn}" TEXT NOT NULL, ${langs.map((c) => `"${c}" TEXT`).join(', ')})`,
+        `CREATE TABLE "${name}" ("_id" INTEGER PRIMARY KEY AUTOINCREMENT, "${def.keyColumn}" TEXT NOT NULL, ${langs.map((c) => `"${c}" TEXT`).join(', ')})`,
       );
       const insert = db.prepare(
-        `INSERT INTO "${name}" ("${spec.keyColumn}", ${langs.map((c) => `"${c}"`).join(', ')}) VALUES (${['?', ...langs.map(() => '?')].join(', ')})`,
+        `INSERT INTO "${name}" ("${def.keyColumn}", ${langs.map((c) => `"${c}"`).join(', ')}) VALUES (${['?', ...langs.map(() => '?')].join(', ')})`,
       );
       try {
         for (const [key, texts] of tables.get(name) ?? new Map()) {

@@ -15,7 +15,7 @@ export const TRANSLATION_TABLE_NAMES = [
 ] as const;
 export type TranslationTableName = (typeof TRANSLATION_TABLE_NAMES)[number];
 
-export interface TranslationTableSpec {
+export interface TranslationTableLayout {
   readonly table: TranslationTableName;
   readonly keyColumn: 'key' | 'answer';
   /** Column name in this table for each language ("ZH__CN" stands for ZH_CN in "TRANSLATION"). */
@@ -31,7 +31,7 @@ function columnsWith(zhCn: string): Readonly<Record<ContentColumn, string>> {
 
 const common = columnsWith('ZH_CN');
 
-export const TRANSLATION_TABLES: Readonly<Record<TranslationTableName, TranslationTableSpec>> = Object.freeze({
+export const TRANSLATION_TABLES: Readonly<Record<TranslationTableName, TranslationTableLayout>> = Object.freeze({
   TRANSLATION: { table: 'TRANSLATION', keyColumn: 'key', columns: columnsWith('ZH__CN') },
   level_title: { table: 'level_title', keyColumn: 'answer', columns: common },
   level_end_title: { table: 'level_end_title', keyColumn: 'answer', columns: common },
@@ -42,6 +42,6 @@ export const TRANSLATION_TABLES: Readonly<Record<TranslationTableName, Translati
 });
 
 /** The language column names of a table, in table order. */
-export function languageColumnNames(spec: TranslationTableSpec): string[] {
-  return CONTENT_COLUMNS.map((c) => spec.columns[c]);
+export function languageColumnNames(layout: TranslationTableLayout): string[] {
+  return CONTENT_COLUMNS.map((c) => layout.columns[c]);
 }

@@ -2,7 +2,7 @@ export { ChangeNotifier, type Listenable } from './change_notifier';
 export { Timers, type TimerHandle } from './timers';
 export { BaseModel } from './base_model';
 export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
-export { ProviderScope, provider, valueProvider, type ProviderSpec } from './provider_scope';
+export { ProviderScope, provider, valueProvider, type ProviderEntry } from './provider_scope';
 export {
   MultiProvider,
   ProviderScopeView,

@@ -12,15 +12,15 @@ import {
 import { NavigatorContext, RouteContext } from '../navigator/navigator_context';
 import type { BuildContext, ModelType } from './build_context';
 import type { Listenable } from './change_notifier';
-import { ProviderScope, ScopeContext, type ProviderSpec } from './provider_scope';
+import { ProviderScope, ScopeContext, type ProviderEntry } from './provider_scope';
 
 const ScopeReactContext = createContext<ProviderScope | null>(null);
 
 /**
- * A provider scope in the view tree. The specs are read on mount only; the created models are disposed
+ * A provider scope in the view tree. The entries are read on mount only; the created models are disposed
  * when the scope unmounts (right after, in a microtask, so that a remount in strict mode keeps them).
  */
-export function MultiProvider({ providers, children }: { providers: readonly ProviderSpec[]; children?: ReactNode }) {
+export function MultiProvider({ providers, children }: { providers: readonly ProviderEntry[]; children?: ReactNode }) {
   const parent = useContext(ScopeReactContext);
   const navigator = useContext(NavigatorContext);
   const [scope] = useState(() => new ProviderScope(providers, parent ?? undefined, navigator ?? undefined));

@@ -2,7 +2,7 @@ import { navigatorKey, type NavigatorState } from '../navigator/navigator_state'
 import type { Route } from '../navigator/route';
 import { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
 
-export interface ProviderSpec<T = unknown> {
+export interface ProviderEntry<T = unknown> {
   readonly type: ModelType<T>;
   /** Builds the instance on first lookup; its context sees only the providers listed before it. */
   readonly create?: (ctx: BuildContext) => T;
@@ -12,12 +12,12 @@ export interface ProviderSpec<T = unknown> {
 }
 
 /** A provider that creates its instance lazily and disposes it with its scope. */
-export function provider<T>(type: ModelType<T>, create: (ctx: BuildContext) => T): ProviderSpec<T> {
+export function provider<T>(type: ModelType<T>, create: (ctx: BuildContext) => T): ProviderEntry<T> {
   return { type, create, owned: true };
 }
 
 /** A provider of an existing instance; the scope never disposes it. */
-export function valueProvider<T>(type: ModelType<T>, value: T): ProviderSpec<T> {
+export function valueProvider<T>(type: ModelType<T>, value: T): ProviderEntry<T> {
   return { type, value, owned: false };
 }
 
@@ -28,7 +28,7 @@ type Found = { value: unknown };
  * parent scope. dispose() disposes the created instances in reverse order of the list.
  */
 export class ProviderScope {
-  private readonly _specs: readonly ProviderSpec[];
+  private readonly _entries: readonly ProviderEntry[];
   private readonly _created = new Map<number, unknown>();
   private readonly _creating = new Set<number>();
   private readonly _navigator: (() => NavigatorState) | undefined;
@@ -36,11 +36,11 @@ export class ProviderScope {
   private _context?: BuildContext;
 
   constructor(
-    specs: readonly ProviderSpec[],
+    entries: readonly ProviderEntry[],
     readonly parent?: ProviderScope,
     navigator?: NavigatorState | (() => NavigatorState),
   ) {
-    this._specs = specs.slice();
+    this._entries = entries.slice();
     this._navigator = typeof navigator === 'function' ? navigator : navigator ? () => navigator : undefined;
   }
 
@@ -54,7 +54,7 @@ export class ProviderScope {
 
   /** A context that sees every provider of this scope and its parents. */
   get context(): BuildContext {
-    return (this._context ??= new ScopeContext(this, this._specs.length));
+    return (this._context ??= new ScopeContext(this, this._entries.length));
   }
 
   read<T>(type: ModelType<T>): T {
@@ -67,45 +67,45 @@ export class ProviderScope {
 
   /** Whether an instance of the given type was created here (lookups of parents not counted). */
   isCreated(type: ModelType<unknown>): boolean {
-    return this._specs.some((s, i) => s.type === type && this._created.has(i));
+    return this._entries.some((s, i) => s.type === type && this._created.has(i));
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    for (let i = this._specs.length - 1; i >= 0; i--) {
-      if (!this._created.has(i) || !this._specs[i]!.owned) continue;
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (!this._created.has(i) || !this._entries[i]!.owned) continue;
       const instance = this._created.get(i) as { dispose?: unknown };
       if (typeof instance?.dispose !== 'function') continue;
       try {
         (instance.dispose as () => void).call(instance);
       } catch (e) {
-        console.error(`Disposing ${this._specs[i]!.type.name} failed`, e);
+        console.error(`Disposing ${this._entries[i]!.type.name} failed`, e);
       }
     }
     this._created.clear();
   }
 
-  /** @internal Looks the type up among the first `limit` specs, then in the parents. */
+  /** @internal Looks the type up among the first `limit` entries, then in the parents. */
   _lookup(type: ModelType<unknown>, limit: number): Found | undefined {
-    for (let i = Math.min(limit, this._specs.length) - 1; i >= 0; i--) {
-      if (this._specs[i]!.type === type) return { value: this._instance(i) };
+    for (let i = Math.min(limit, this._entries.length) - 1; i >= 0; i--) {
+      if (this._entries[i]!.type === type) return { value: this._instance(i) };
     }
     return this.parent?._lookup(type, Number.POSITIVE_INFINITY);
   }
 
   private _instance(i: number): unknown {
     if (this._created.has(i)) return this._created.get(i);
-    const spec = this._specs[i]!;
-    if (this._disposed) throw new Error(`Provider scope of ${spec.type.name} is disposed`);
-    if (!spec.create) {
-      this._created.set(i, spec.value);
-      return spec.value;
+    const entry = this._entries[i]!;
+    if (this._disposed) throw new Error(`Provider scope of ${entry.type.name} is disposed`);
+    if (!entry.create) {
+      this._created.set(i, entry.value);
+      return entry.value;
     }
-    if (this._creating.has(i)) throw new Error(`Provider of ${spec.type.name} depends on itself`);
+    if (this._creating.has(i)) throw new Error(`Provider of ${entry.type.name} depends on itself`);
     this._creating.add(i);
     try {
-      const value = spec.create(new ScopeContext(this, i));
+      const value = entry.create(new ScopeContext(this, i));
       this._created.set(i, value);
       return value;
     } finally {

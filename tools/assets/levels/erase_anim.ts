@@ -7,7 +7,7 @@ export type Affine = readonly [number, number, number, number, number, number];
 
 export const identity: Affine = [1, 0, 0, 1, 0, 0];
 
-interface AnimSpec {
+interface AnimMotion {
   kind: 'rotation' | 'scale' | 'offset';
   /** the extreme values the track passes through (radians, factors or picture pixels of dy) */
   values: number[];
@@ -15,7 +15,7 @@ interface AnimSpec {
   pivot?: [number, number];
 }
 
-const specs: Record<string, AnimSpec> = {
+const defs: Record<string, AnimMotion> = {
   anim_bdg_bear_doll: { kind: 'rotation', values: [-1 * DEG, 1 * DEG], pivot: [0.9, 0.76] },
   anim_bdg_glass: { kind: 'rotation', values: [-1 * DEG, 1 * DEG], pivot: [0.52, 0.54] },
   anim_bdg_phone: { kind: 'rotation', values: [-5 * DEG, 5 * DEG], pivot: [0.37, 0.61] },
@@ -28,7 +28,7 @@ const specs: Record<string, AnimSpec> = {
 };
 
 export function isKnownAnim(name: string | undefined): boolean {
-  return name !== undefined && name in specs;
+  return name !== undefined && name in defs;
 }
 
 /**
@@ -36,17 +36,17 @@ export function isKnownAnim(name: string | undefined): boolean {
  * pictures are `pictureWidth` pixels wide; a still layer has the identity only.
  */
 export function posesOf(animName: string | undefined, w: number, h: number, pictureWidth: number): Affine[] {
-  const spec = animName ? specs[animName] : undefined;
-  if (!spec) return [identity];
-  const lo = Math.min(...spec.values);
-  const hi = Math.max(...spec.values);
+  const def = animName ? defs[animName] : undefined;
+  if (!def) return [identity];
+  const lo = Math.min(...def.values);
+  const hi = Math.max(...def.values);
   const vals = [lo, (lo + hi) / 2, hi, lo + (hi - lo) * 0.25, lo + (hi - lo) * 0.75];
-  const [fx, fy] = spec.pivot ?? [0, 0];
+  const [fx, fy] = def.pivot ?? [0, 0];
   const px = w * fx;
   const py = h * fy;
   return vals.map((v): Affine => {
-    if (spec.kind === 'offset') return [1, 0, 0, 1, 0, v * (w / pictureWidth)];
-    if (spec.kind === 'scale') return [v, 0, 0, v, px - v * px, py - v * py];
+    if (def.kind === 'offset') return [1, 0, 0, 1, 0, v * (w / pictureWidth)];
+    if (def.kind === 'scale') return [v, 0, 0, v, px - v * px, py - v * py];
     const c = Math.cos(v);
     const s = Math.sin(v);
     // translate(p) · rotate(v) · translate(−p); positive angles turn clockwise (y points down)

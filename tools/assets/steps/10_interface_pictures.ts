@@ -19,9 +19,9 @@ export async function run(ctx: OutputContext): Promise<void> {
   for (let i = 0; i < todo.length; i += BATCH) {
     const batch = todo.slice(i, i + BATCH);
     const bytes = await Promise.all(batch.map((k) => {
-      const spec = interfacePicture(k);
-      if (!spec) throw new Error(`no drawing for ${k}`);
-      return renderPngAsync(spec.w, spec.h, spec.draw, spec.scale);
+      const def = interfacePicture(k);
+      if (!def) throw new Error(`no drawing for ${k}`);
+      return renderPngAsync(def.w, def.h, def.draw, def.scale);
     }));
     batch.forEach((k, j) => writeAsset(ctx, k, bytes[j] ?? Buffer.alloc(0)));
   }

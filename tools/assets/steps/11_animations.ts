@@ -3,5 +3,5 @@ import { interfaceAnimations, lottieKey } from '../animations';
 import { writeAsset, type OutputContext } from '../lib/output';
 
 export async function run(ctx: OutputContext): Promise<void> {
-  for (const spec of interfaceAnimations) writeAsset(ctx, lottieKey(spec.key), spec.build().toString());
+  for (const def of interfaceAnimations) writeAsset(ctx, lottieKey(def.key), def.build().toString());
 }

@@ -2,7 +2,7 @@ import { quoteIdentifier, type Row } from '../../../platform/sqlite';
 import { BaseDbProvider } from '../base_db_provider';
 import type { BaseDbManager } from '../base_db_manager';
 import { DataDbManager } from '../data_db_manager';
-import { CONTENT_COLUMNS, languageColumnNames, type ContentColumn, type TranslationTableSpec } from '../translation_tables';
+import { CONTENT_COLUMNS, languageColumnNames, type ContentColumn, type TranslationTableLayout } from '../translation_tables';
 import { intOrNull, textOrUndefined } from './row_values';
 
 /**
@@ -36,11 +36,11 @@ export abstract class TranslationDbRecord<T extends TranslationDbRecord<T>> exte
   hi?: string;
   th?: string;
 
-  protected constructor(private readonly spec: TranslationTableSpec) {
+  protected constructor(private readonly layout: TranslationTableLayout) {
     super();
-    this.table = spec.table;
-    this.columnKey = spec.keyColumn;
-    this.languageColumns = spec.columns;
+    this.table = layout.table;
+    this.columnKey = layout.keyColumn;
+    this.languageColumns = layout.columns;
   }
 
   /** Fills the row fields from a result row; NULL cells and missing columns stay absent. */
@@ -64,7 +64,7 @@ export abstract class TranslationDbRecord<T extends TranslationDbRecord<T>> exte
   }
 
   tableSqlString(): string {
-    const columns = [this.columnKey, ...languageColumnNames(this.spec)].map((c) => `${c} TEXT not null`);
+    const columns = [this.columnKey, ...languageColumnNames(this.layout)].map((c) => `${c} TEXT not null`);
     return `create table if not exists ${this.table} (${this.columnId} integer primary key autoincrement, ${columns.join(', ')})`;
   }
 
