@@ -9,18 +9,23 @@ export interface UrlLauncher {
   launch(url: string): Promise<void>;
 }
 
+/** Follows a link the way a tap on it would (mail client, store page). */
+export function openLinkInBrowser(url: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
 const browserLauncher: UrlLauncher = {
   async canLaunch() {
     return typeof document !== 'undefined' && !!document.body;
   },
   async launch(url: string) {
-    const a = document.createElement('a');
-    a.href = url;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    openLinkInBrowser(url);
   },
 };
 

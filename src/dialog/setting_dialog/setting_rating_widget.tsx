@@ -1,5 +1,6 @@
 // The rating row (iOS only): opens the store page for writing a review of this app.
 import { umengEvent } from '../../model/umeng/umeng_util';
+import { openLinkInBrowser } from '../../utils/email_util';
 import { useBuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { debugPrint } from '../../utils/log';
@@ -10,15 +11,7 @@ import { SettingLinkRow } from './setting_row';
 /** Opens a store page; replaceable in tests. */
 export type StoreLauncher = (url: string) => void;
 
-const browserLauncher: StoreLauncher = (url) => {
-  const a = document.createElement('a');
-  a.href = url;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-};
+const browserLauncher: StoreLauncher = openLinkInBrowser;
 
 let launcher: StoreLauncher = browserLauncher;
 let storeIdOverride: string | undefined;

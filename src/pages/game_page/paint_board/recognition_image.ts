@@ -211,3 +211,29 @@ export interface RecognitionImage {
 export function encodeRecognitionPng(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number): Uint8Array {
   return encode({ width, height, data: new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.byteLength), channels: 4, depth: 8 }, { zlib: { level: 0 } });
 }
+
+/** A recognition image held by a canvas of either back end: pixels read through `read`, freed by `release`. */
+export class CanvasRecognitionImage implements RecognitionImage {
+  readonly width = RECOGNITION_SIZE;
+  readonly height = RECOGNITION_SIZE;
+  private read: (() => Uint8ClampedArray) | undefined;
+
+  constructor(read: () => Uint8ClampedArray, private readonly release: () => void = () => {}) {
+    this.read = read;
+  }
+
+  async toPng(): Promise<Uint8Array> {
+    return encodeRecognitionPng(this.rgba(), this.width, this.height);
+  }
+
+  rgba(): Uint8ClampedArray {
+    if (!this.read) throw new Error('recognition image disposed');
+    return this.read();
+  }
+
+  dispose(): void {
+    if (!this.read) return;
+    this.read = undefined;
+    this.release();
+  }
+}

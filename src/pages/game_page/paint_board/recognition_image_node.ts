@@ -1,7 +1,7 @@
 // Node back end of the recognition image on @napi-rs/canvas (tests, tools, benchmarks).
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import {
-  encodeRecognitionPng,
+  CanvasRecognitionImage,
   paintRecognitionImage,
   RECOGNITION_SIZE,
   validRectOf,
@@ -17,38 +17,11 @@ function contextOf(canvas: Canvas): SKRSContext2D {
   return ctx;
 }
 
-class NodeRecognitionImage implements RecognitionImage {
-  readonly width = RECOGNITION_SIZE;
-  readonly height = RECOGNITION_SIZE;
-  private canvas: Canvas | undefined;
-
-  constructor(canvas: Canvas) {
-    this.canvas = canvas;
-  }
-
-  private live(): Canvas {
-    if (!this.canvas) throw new Error('recognition image disposed');
-    return this.canvas;
-  }
-
-  async toPng(): Promise<Uint8Array> {
-    return encodeRecognitionPng(this.rgba(), this.width, this.height);
-  }
-
-  rgba(): Uint8ClampedArray {
-    return this.live().getContext('2d').getImageData(0, 0, this.width, this.height).data;
-  }
-
-  dispose(): void {
-    this.canvas = undefined;
-  }
-}
-
 /** The recognition image of the strokes, with the box a board would have built when none is given. */
 export async function getRecognitionImage(strokes: readonly PaintBoardData[], rect?: ValidRect): Promise<RecognitionImage> {
-  const canvas = createCanvas(RECOGNITION_SIZE, RECOGNITION_SIZE);
-  paintRecognitionImage(contextOf(canvas) as unknown as RecognitionContext, strokes, rect ?? validRectOf(strokes));
-  return new NodeRecognitionImage(canvas);
+  const ctx = contextOf(createCanvas(RECOGNITION_SIZE, RECOGNITION_SIZE));
+  paintRecognitionImage(ctx as unknown as RecognitionContext, strokes, rect ?? validRectOf(strokes));
+  return new CanvasRecognitionImage(() => ctx.getImageData(0, 0, RECOGNITION_SIZE, RECOGNITION_SIZE).data);
 }
 
 /** A reusable renderer for many drawings: returns the red channel of each image, 784 bytes. */
