@@ -120,7 +120,8 @@ export function doodle(label: string, variant = 0): Strokes {
   return all[variant % all.length]!;
 }
 
-function bounds(s: Strokes): [number, number, number, number] {
+/** The box of a drawing: [left, top, right, bottom]. */
+export function strokeBounds(s: Strokes): [number, number, number, number] {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -147,7 +148,7 @@ export interface DoodleStyle {
 
 /** The drawing fitted into a box of `size` centred at (cx, cy), as stroke primitives. */
 export function doodlePrims(strokes: Strokes, cx: number, cy: number, size: number, s: DoodleStyle): Prim[] {
-  const [x0, y0, x1, y1] = bounds(strokes);
+  const [x0, y0, x1, y1] = strokeBounds(strokes);
   const k = size / Math.max(1, x1 - x0, y1 - y0);
   const ox = cx - ((x0 + x1) / 2) * k;
   const oy = cy - ((y0 + y1) / 2) * k;

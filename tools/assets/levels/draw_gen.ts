@@ -7,7 +7,7 @@ import { gameStoryList } from '../../../src/model/bean/game_story_bean';
 import { petRewardedList } from '../../../src/model/bean/pet_rewarded_level_bean';
 import type { RectScope } from '../../../src/model/bean/rect_scope';
 import { background, INK, plate, sparkle } from './art';
-import { doodle, doodlePrims, type Strokes } from './doodles';
+import { doodle, doodlePrims, strokeBounds, type Strokes } from './doodles';
 import { lottiePath, solvedPicturePath, type GeneratedFile } from './erase_gen';
 import { PICTURE_SCALE, SCENE_H, SCENE_W } from './erase_layout';
 import { drawRecords, type DrawRecord } from './records';
@@ -182,17 +182,7 @@ function flashPicture(bean: GameProfileBean, r: RectScope): VScene {
   const w = Math.max(4, r.width);
   const h = Math.max(4, r.height);
   const strokes = answerStrokes(bean);
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const s of strokes)
-    for (const [x, y] of s) {
-      x0 = Math.min(x0, x);
-      y0 = Math.min(y0, y);
-      x1 = Math.max(x1, x);
-      y1 = Math.max(y1, y);
-    }
+  const [x0, y0, x1, y1] = strokeBounds(strokes);
   const lw = Math.max(2, Math.min(w, h) / 8);
   const kx = (w - lw * 2) / Math.max(1, x1 - x0);
   const ky = (h - lw * 2) / Math.max(1, y1 - y0);
