@@ -63,8 +63,8 @@ function packFile(key: string): string {
   return join(outDir, key.slice('assets/'.length));
 }
 
-/** Folders of per-level content, made by their own generator steps. */
-const LEVEL_FOLDERS = ['erase', 'animations', 'story', 'pet', 'answers', 'correct_answer', 'user_answer', 'people', 'traverse'];
+/** Content folders of screens still to come (detective suspects, traverse rooms); every other folder is checked. */
+const PENDING_FOLDERS = ['people', 'traverse'];
 
 function walk(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
@@ -199,7 +199,7 @@ describe('the whole pack', () => {
     const pending = new Set<string>();
     for (const [key, source] of named) {
       const folder = key.split('/')[1] ?? '';
-      if (LEVEL_FOLDERS.includes(folder) && !existsSync(join(outDir, folder))) {
+      if (PENDING_FOLDERS.includes(folder) && !existsSync(join(outDir, folder))) {
         // that content's generator is not in the pack yet
         pending.add(folder);
         continue;
