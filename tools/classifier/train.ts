@@ -30,6 +30,10 @@ interface Options {
   weightDecay: number;
   smoothing: number;
   dropout: number;
+  /** Filters of the three convolutions, comma-separated. */
+  filters: string;
+  /** Units of the hidden dense layer. */
+  dense: number;
   evalEvery: number;
   /** 1: also train on the dataset's other categories as extra classes (dropped from the exported model). */
   extra: number;
@@ -48,6 +52,8 @@ function parseOptions(argv: string[]): Options {
     weightDecay: 0.03,
     smoothing: 0.05,
     dropout: 0.3,
+    filters: defaultShape.filters.join(','),
+    dense: defaultShape.dense,
     evalEvery: 4,
     extra: 1,
     perExtra: 40,
@@ -183,7 +189,9 @@ async function main(): Promise<void> {
   const labels = readLabels();
   const extra = opt.extra ? otherCategories(labels) : [];
   const source = new SampleSource(labels, extra);
-  const shape: ModelShape = { ...defaultShape, dropout: opt.dropout };
+  const filters = opt.filters.split(',').map(Number);
+  if (filters.length !== 3 || !filters.every((f) => Number.isInteger(f) && f > 0)) throw new Error(`--filters takes three whole numbers: ${opt.filters}`);
+  const shape: ModelShape = { filters: filters as ModelShape['filters'], dense: opt.dense, dropout: opt.dropout };
   const model = buildModel(source.labels.length, opt.seed * 7919, shape);
   const vars = model.trainableWeights.map((w) => w.read() as tf.Variable);
   const size = vars.reduce((s, v) => s + v.size, 0);
