@@ -67,7 +67,16 @@ function parseOptions(argv: string[]): Options {
     if (!(key in o) || v === undefined) throw new Error(`unknown or empty option ${a}`);
     (o as unknown as Record<string, unknown>)[key] = typeof o[key] === 'number' ? Number(v) : v;
   }
+  networkFilters(o.filters);
+  if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
   return o;
+}
+
+/** The three convolution widths of `--filters a,b,c`. */
+function networkFilters(text: string): ModelShape['filters'] {
+  const f = text.split(',').map(Number);
+  if (f.length !== 3 || !f.every((n) => Number.isInteger(n) && n > 0)) throw new Error(`--filters takes three whole numbers: ${text}`);
+  return f as ModelShape['filters'];
 }
 
 function flatWeights(vars: tf.Variable[]): Float32Array {
@@ -189,9 +198,7 @@ async function main(): Promise<void> {
   const labels = readLabels();
   const extra = opt.extra ? otherCategories(labels) : [];
   const source = new SampleSource(labels, extra);
-  const filters = opt.filters.split(',').map(Number);
-  if (filters.length !== 3 || !filters.every((f) => Number.isInteger(f) && f > 0)) throw new Error(`--filters takes three whole numbers: ${opt.filters}`);
-  const shape: ModelShape = { filters: filters as ModelShape['filters'], dense: opt.dense, dropout: opt.dropout };
+  const shape: ModelShape = { filters: networkFilters(opt.filters), dense: opt.dense, dropout: opt.dropout };
   const model = buildModel(source.labels.length, opt.seed * 7919, shape);
   const vars = model.trainableWeights.map((w) => w.read() as tf.Variable);
   const size = vars.reduce((s, v) => s + v.size, 0);
