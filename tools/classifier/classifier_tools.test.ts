@@ -3,7 +3,7 @@ import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recog
 import { isHeldOut } from './dataset';
 import { generators } from './generators';
 import { readLabels } from './labels';
-import { normaliseBitmap, qdjsStyle } from './normalise';
+import { normaliseBitmap, qdjsStyle, randomWarp } from './normalise';
 import { Rng } from './rng';
 import { augmentStrokes, densify, toBoard } from './strokes';
 
@@ -104,6 +104,31 @@ describe('bitmap re-framing', () => {
     expect(box.x1).toBeGreaterThanOrEqual(25);
     expect(box.x1).toBeLessThanOrEqual(27);
     expect((box.y0 + box.y1) / 2).toBeCloseTo(13.5, 0);
+  });
+
+  it('a uniform warp moves the ink by its displacement, a zero warp changes nothing, gain scales the ink', () => {
+    const src = new Uint8Array(784);
+    for (let y = 4; y < 20; y++) src[y * 28 + 8] = 120;
+    for (let x = 8; x < 18; x++) src[19 * 28 + x] = 120;
+    const none = { rotate: 0, sx: 1, sy: 1, shear: 0 };
+    const plain = normaliseBitmap(src, qdjsStyle, none);
+    const still = { cells: 2, dx: new Float32Array(9), dy: new Float32Array(9) };
+    expect(normaliseBitmap(src, qdjsStyle, { ...none, warp: still, gain: 1 })).toEqual(plain);
+    // Each output pixel reads from 2 px to its right: the picture moves 2 px left.
+    const shift = { cells: 2, dx: new Float32Array(9).fill(2), dy: new Float32Array(9) };
+    const moved = inkBox(normaliseBitmap(src, qdjsStyle, { ...none, warp: shift }));
+    const box = inkBox(plain);
+    expect([moved.x0, moved.x1, moved.y0, moved.y1]).toEqual([box.x0 - 2, box.x1 - 2, box.y0, box.y1]);
+    const faint = normaliseBitmap(src, qdjsStyle, { ...none, gain: 0.5 });
+    expect(faint.every((v, i) => Math.abs(2 * v - plain[i]!) <= 1)).toBe(true);
+    expect(Math.max(...faint)).toBeGreaterThan(50);
+  });
+
+  it('a random warp stays within its amplitude and is reproducible', () => {
+    const a = randomWarp(new Rng(3), 1.5);
+    expect(randomWarp(new Rng(3), 1.5)).toEqual(a);
+    expect(a.dx).toHaveLength(16);
+    expect([...a.dx, ...a.dy].every((v) => Math.abs(v) <= 1.5)).toBe(true);
   });
 
   it('leaves a blank bitmap blank', () => {

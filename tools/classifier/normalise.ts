@@ -1,5 +1,6 @@
 // Bitmaps re-framed the way the board frames a drawing: crop to the ink, longer side 180/200 of the
 // image, centred, lines thickened to the stroke width of the recognition image.
+import type { Rng } from './rng';
 import { RECOGNITION_FRAME, RECOGNITION_MARGIN, RECOGNITION_SIZE, RECOGNITION_SPAN } from '../../src/pages/game_page/paint_board/recognition_image';
 
 export interface BitmapStyle {
@@ -23,6 +24,43 @@ export interface BitmapAffine {
   sx: number;
   sy: number;
   shear: number;
+  /** Smooth local displacement of the output, in output pixels. */
+  warp?: Warp;
+  /** Factor on the style's gain (line strength). */
+  gain?: number;
+}
+
+/** Displacements at the corners of `cells` × `cells` squares over the 28 × 28 output, interpolated bilinearly. */
+export interface Warp {
+  cells: number;
+  dx: Float32Array;
+  dy: Float32Array;
+}
+
+/** A random smooth warp whose control points move up to `amplitude` output pixels. */
+export function randomWarp(rng: Rng, amplitude: number, cells = 3): Warp {
+  const n = (cells + 1) * (cells + 1);
+  const dx = new Float32Array(n);
+  const dy = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    dx[i] = rng.range(-amplitude, amplitude);
+    dy[i] = rng.range(-amplitude, amplitude);
+  }
+  return { cells, dx, dy };
+}
+
+function warpAt(w: Warp, x: number, y: number): [number, number] {
+  const u = Math.min(w.cells - 1e-6, Math.max(0, (x / N) * w.cells));
+  const v = Math.min(w.cells - 1e-6, Math.max(0, (y / N) * w.cells));
+  const i = Math.floor(u);
+  const j = Math.floor(v);
+  const a = u - i;
+  const b = v - j;
+  const row = w.cells + 1;
+  const k = j * row + i;
+  const mix = (f: Float32Array): number =>
+    (1 - b) * ((1 - a) * f[k]! + a * f[k + 1]!) + b * ((1 - a) * f[k + row]! + a * f[k + row + 1]!);
+  return [mix(w.dx), mix(w.dy)];
 }
 
 const N = 28;
@@ -94,10 +132,16 @@ export function normaliseBitmap(src: Uint8Array, style: BitmapStyle, affine?: Bi
   const i10 = -r10 / det;
   const i11 = r00 / det;
   const rad = style.dilate;
+  const gain = style.gain * (a.gain ?? 1);
   for (let ty = 0; ty < N; ty++) {
     for (let tx = 0; tx < N; tx++) {
-      const px = tx + 0.5 - c;
-      const py = ty + 0.5 - c;
+      let px = tx + 0.5 - c;
+      let py = ty + 0.5 - c;
+      if (a.warp) {
+        const [wx, wy] = warpAt(a.warp, tx + 0.5, ty + 0.5);
+        px += wx;
+        py += wy;
+      }
       const ux = i00 * px + i01 * py + c;
       const uy = i10 * px + i11 * py + c;
       const sx = (ux - m) / scale - ox;
@@ -107,7 +151,7 @@ export function normaliseBitmap(src: Uint8Array, style: BitmapStyle, affine?: Bi
         const r = rad / scale;
         for (const [dx, dy] of dirs) v = Math.max(v, sample(src, sx + dx * r, sy + dy * r));
       }
-      out[ty * N + tx] = Math.min(255, Math.round(v * style.gain));
+      out[ty * N + tx] = Math.min(255, Math.round(v * gain));
     }
   }
   return out;

@@ -4,9 +4,10 @@
 import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
 import { hasDataset, isHeldOut, loadDrawings, type Drawing, type Strokes } from './dataset';
 import { generators } from './generators';
-import { googleStyle, normaliseBitmap, qdjsStyle } from './normalise';
+import { RECOGNITION_FRAME, RECOGNITION_SIZE, RECOGNITION_SPAN } from '../../src/pages/game_page/paint_board/recognition_image';
+import { googleStyle, normaliseBitmap, qdjsStyle, randomWarp, type BitmapAffine } from './normalise';
 import { Rng } from './rng';
-import { augmentStrokes, densify, toBoard } from './strokes';
+import { augmentStrokes, defaultAugment, densify, toBoard } from './strokes';
 
 export interface EvalItem {
   label: number;
@@ -22,6 +23,16 @@ export function hashText(s: string): number {
   return h >>> 0;
 }
 
+/** Extra distortion of training pictures on top of the standard augmentation (0: none). */
+export interface ExtraAugment {
+  /** Local deformation, relative to the drawing's size: smooth wobble of strokes, a warp of bitmaps. */
+  elastic: number;
+  /** Relative spread of the bitmaps' line strength. */
+  ink: number;
+}
+
+export const noExtraAugment: ExtraAugment = { elastic: 0, ink: 0 };
+
 export class SampleSource {
   /** The model's labels, then any extra training classes. */
   readonly labels: string[];
@@ -31,7 +42,11 @@ export class SampleSource {
   private readonly held: Drawing[][];
   private readonly renderer = new RecognitionRenderer();
 
-  constructor(labels: string[], extra: string[] = []) {
+  constructor(
+    labels: string[],
+    extra: string[] = [],
+    private readonly augment: ExtraAugment = noExtraAugment,
+  ) {
     this.answerCount = labels.length;
     this.labels = [...labels, ...extra];
     labels = this.labels;
@@ -73,18 +88,23 @@ export class SampleSource {
     }
     const d = rng.pick(drawings);
     const bitmap = d.qdjs ?? d.google;
+    const { elastic, ink } = this.augment;
     if (d.strokes && (!bitmap || rng.chance(0.8))) {
-      return this.renderStrokes(augmentStrokes(d.strokes, rng), rng.range(3, 9));
+      const a = elastic > 0 ? { ...defaultAugment, wobble: defaultAugment.wobble + elastic } : defaultAugment;
+      return this.renderStrokes(augmentStrokes(d.strokes, rng, a), rng.range(3, 9));
     }
     const style = d.qdjs && (!d.google || rng.chance(0.5)) ? qdjsStyle : googleStyle;
     const src = style === qdjsStyle ? d.qdjs! : d.google!;
     const shrink = rng.range(0.82, 1);
-    return normaliseBitmap(src, style, {
+    const affine: BitmapAffine = {
       rotate: rng.range(-0.2, 0.2),
       sx: shrink * rng.range(0.85, 1),
       sy: shrink * rng.range(0.85, 1),
       shear: rng.range(-0.1, 0.1),
-    });
+    };
+    if (elastic > 0) affine.warp = randomWarp(rng, elastic * RECOGNITION_SPAN * (RECOGNITION_SIZE / RECOGNITION_FRAME));
+    if (ink > 0) affine.gain = rng.range(1 - ink, 1 + ink);
+    return normaliseBitmap(src, style, affine);
   }
 
   /**

@@ -30,6 +30,10 @@ interface Options {
   weightDecay: number;
   smoothing: number;
   dropout: number;
+  /** Local deformation of training pictures, relative to the drawing's size (0: none). */
+  elastic: number;
+  /** Relative spread of the bitmaps' line strength (0: none). */
+  ink: number;
   /** Filters of the three convolutions, comma-separated. */
   filters: string;
   /** Units of the hidden dense layer. */
@@ -52,6 +56,8 @@ function parseOptions(argv: string[]): Options {
     weightDecay: 0.03,
     smoothing: 0.05,
     dropout: 0.3,
+    elastic: 0,
+    ink: 0,
     filters: defaultShape.filters.join(','),
     dense: defaultShape.dense,
     evalEvery: 4,
@@ -69,6 +75,8 @@ function parseOptions(argv: string[]): Options {
   }
   networkFilters(o.filters);
   if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
+  for (const k of ['elastic', 'ink'] as const)
+    if (!Number.isFinite(o[k]) || o[k] < 0 || o[k] >= 1) throw new Error(`--${k} takes a number from 0 to below 1: ${o[k]}`);
   return o;
 }
 
@@ -207,7 +215,7 @@ async function main(): Promise<void> {
   const weightsBuf = new SharedArrayBuffer(size * 4);
   const weights = new Float32Array(weightsBuf);
   weights.set(flatWeights(vars));
-  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra }, size);
+  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, augment: { elastic: opt.elastic, ink: opt.ink } }, size);
   await pool.ready();
   console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
