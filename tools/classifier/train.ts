@@ -71,12 +71,16 @@ function parseOptions(argv: string[]): Options {
     const key = a.slice(2).replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()) as keyof Options;
     const v = argv[++i];
     if (!(key in o) || v === undefined) throw new Error(`unknown or empty option ${a}`);
-    (o as unknown as Record<string, unknown>)[key] = typeof o[key] === 'number' ? Number(v) : v;
+    const value = typeof o[key] === 'number' ? Number(v) : v;
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`${a} takes a number: ${v}`);
+    (o as unknown as Record<string, unknown>)[key] = value;
   }
+  for (const k of ['epochs', 'perClass', 'batch', 'workers', 'evalEvery'] as const)
+    if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`--${k} takes a whole number from 1: ${o[k]}`);
   networkFilters(o.filters);
   if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
   for (const k of ['elastic', 'ink'] as const)
-    if (!Number.isFinite(o[k]) || o[k] < 0 || o[k] >= 1) throw new Error(`--${k} takes a number from 0 to below 1: ${o[k]}`);
+    if (o[k] < 0 || o[k] >= 1) throw new Error(`--${k} takes a number from 0 to below 1: ${o[k]}`);
   return o;
 }
 
