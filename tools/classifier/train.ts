@@ -34,6 +34,8 @@ interface Options {
   elastic: number;
   /** Relative spread of the bitmaps' line strength (0: none). */
   ink: number;
+  /** Fraction of the last training steps whose weights are averaged into the exported model (0: the last weights). */
+  average: number;
   /** Filters of the three convolutions, comma-separated. */
   filters: string;
   /** Units of the hidden dense layer. */
@@ -58,6 +60,7 @@ function parseOptions(argv: string[]): Options {
     dropout: 0.3,
     elastic: 0,
     ink: 0,
+    average: 0,
     filters: defaultShape.filters.join(','),
     dense: defaultShape.dense,
     evalEvery: 4,
@@ -79,6 +82,7 @@ function parseOptions(argv: string[]): Options {
     if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`--${k} takes a whole number from 1: ${o[k]}`);
   networkFilters(o.filters);
   if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
+  if (o.average < 0 || o.average > 1) throw new Error(`--average takes a fraction from 0 to 1: ${o.average}`);
   for (const k of ['elastic', 'ink'] as const)
     if (o[k] < 0 || o[k] >= 1) throw new Error(`--${k} takes a number from 0 to below 1: ${o[k]}`);
   return o;
@@ -235,6 +239,11 @@ async function main(): Promise<void> {
   const stepsPerEpoch = Math.ceil(perEpoch / opt.batch);
   const totalSteps = stepsPerEpoch * opt.epochs;
   const warmup = Math.min(stepsPerEpoch, Math.floor(totalSteps / 10));
+  // Running mean of the weights over the last steps (none when --average is 0).
+  const averageFrom = opt.average > 0 ? Math.floor(totalSteps * (1 - opt.average)) : totalSteps;
+  const mean = new Float64Array(opt.average > 0 ? size : 0);
+  let averaged = 0;
+  const exportWeights = (): Float32Array => (averaged > 0 ? Float32Array.from(mean) : weights);
   let step = 0;
   for (let epoch = 0; epoch < opt.epochs; epoch++) {
     const rng = new Rng(opt.seed * 100003 + epoch);
@@ -271,13 +280,17 @@ async function main(): Promise<void> {
       const lr = step < warmup ? (opt.lr * (step + 1)) / warmup : opt.lr * 0.5 * (1 + Math.cos(Math.PI * progress));
       adam.step(weights, sum, lr);
       step++;
+      if (step > averageFrom) {
+        averaged++;
+        for (let i = 0; i < size; i++) mean[i]! += (weights[i]! - mean[i]!) / averaged;
+      }
     }
     const secs = (Date.now() - t0) / 1000;
     console.log(
       `epoch ${epoch + 1}/${opt.epochs}: loss ${(lossSum / seen).toFixed(3)}, train top-1 ${((100 * correct) / seen).toFixed(1)} %, ${secs.toFixed(0)} s (${(seen / secs).toFixed(0)} pictures/s)`,
     );
     if ((epoch + 1) % opt.evalEvery === 0 || epoch + 1 === opt.epochs) {
-      assignWeights(vars, weights);
+      assignWeights(vars, exportWeights());
       const h = evaluate(model, heldSubset, labels.length);
       const g = evaluate(model, genEval, labels.length);
       console.log(
@@ -295,7 +308,7 @@ async function main(): Promise<void> {
     }
   }
   await pool.close();
-  assignWeights(vars, weights);
+  assignWeights(vars, exportWeights());
   printSummary('held-out (all)', evaluate(exportable(model, labels.length, shape), held, labels.length), labels, false);
   console.log(`trained in ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
