@@ -1,13 +1,20 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { writeAsset } from './output';
+
+const made: string[] = [];
 
 function tempPack() {
   const root = mkdtempSync(join(tmpdir(), 'inkwit-pack-'));
+  made.push(root);
   return { root, outDir: join(root, 'public/assets') };
 }
+
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 describe('writeAsset', () => {
   it('writes a generated file at its key inside the pack', () => {
