@@ -29,9 +29,11 @@ export interface ExtraAugment {
   elastic: number;
   /** Relative spread of the bitmaps' line strength. */
   ink: number;
+  /** Share of generated pictures for a label that has both real drawings and a generator. */
+  generatedShare: number;
 }
 
-export const noExtraAugment: ExtraAugment = { elastic: 0, ink: 0 };
+export const noExtraAugment: ExtraAugment = { elastic: 0, ink: 0, generatedShare: 0.5 };
 
 export class SampleSource {
   /** The model's labels, then any extra training classes. */
@@ -83,7 +85,7 @@ export class SampleSource {
   trainSample(label: number, rng: Rng): Uint8Array {
     const gen = generators[this.labels[label]!];
     const drawings = this.train[label]!;
-    if (gen && (drawings.length === 0 || rng.chance(0.5))) {
+    if (gen && (drawings.length === 0 || rng.chance(this.augment.generatedShare))) {
       return this.renderStrokes(augmentStrokes(gen(rng), rng, { rotate: 0.15, stretch: 0.12, shear: 0.08, wobble: 0.008, dropStroke: 0.1 }), rng.range(3, 9));
     }
     const d = rng.pick(drawings);

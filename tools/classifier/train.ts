@@ -34,6 +34,8 @@ interface Options {
   elastic: number;
   /** Relative spread of the bitmaps' line strength (0: none). */
   ink: number;
+  /** Share of generated pictures for a label with both real drawings and a generator ("squiggle"). */
+  generatedShare: number;
   /** Fraction of the last training steps whose weights are averaged into the exported model (0: the last weights). */
   average: number;
   /** Filters of the three convolutions, comma-separated. */
@@ -46,6 +48,9 @@ interface Options {
   perExtra: number;
   out: string;
 }
+
+/** The command-line spelling of an option ("perClass" → "--per-class"). */
+const flag = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
 function parseOptions(argv: string[]): Options {
   const o: Options = {
@@ -61,6 +66,7 @@ function parseOptions(argv: string[]): Options {
     elastic: 0,
     ink: 0,
     average: 0,
+    generatedShare: 0.5,
     filters: defaultShape.filters.join(','),
     dense: defaultShape.dense,
     evalEvery: 4,
@@ -79,12 +85,13 @@ function parseOptions(argv: string[]): Options {
     (o as unknown as Record<string, unknown>)[key] = value;
   }
   for (const k of ['epochs', 'perClass', 'batch', 'workers', 'evalEvery'] as const)
-    if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`--${k} takes a whole number from 1: ${o[k]}`);
+    if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`${flag(k)} takes a whole number from 1: ${o[k]}`);
   networkFilters(o.filters);
   if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
-  if (o.average < 0 || o.average > 1) throw new Error(`--average takes a fraction from 0 to 1: ${o.average}`);
+  for (const k of ['average', 'generatedShare'] as const)
+    if (o[k] < 0 || o[k] > 1) throw new Error(`${flag(k)} takes a fraction from 0 to 1: ${o[k]}`);
   for (const k of ['elastic', 'ink'] as const)
-    if (o[k] < 0 || o[k] >= 1) throw new Error(`--${k} takes a number from 0 to below 1: ${o[k]}`);
+    if (o[k] < 0 || o[k] >= 1) throw new Error(`${flag(k)} takes a number from 0 to below 1: ${o[k]}`);
   return o;
 }
 
@@ -223,7 +230,7 @@ async function main(): Promise<void> {
   const weightsBuf = new SharedArrayBuffer(size * 4);
   const weights = new Float32Array(weightsBuf);
   weights.set(flatWeights(vars));
-  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, augment: { elastic: opt.elastic, ink: opt.ink } }, size);
+  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, augment: { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare } }, size);
   await pool.ready();
   console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
