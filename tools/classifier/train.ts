@@ -84,10 +84,9 @@ function parseOptions(argv: string[]): Options {
     if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`${a} takes a number: ${v}`);
     (o as unknown as Record<string, unknown>)[key] = value;
   }
-  for (const k of ['epochs', 'perClass', 'batch', 'workers', 'evalEvery'] as const)
+  for (const k of ['epochs', 'perClass', 'batch', 'workers', 'evalEvery', 'dense'] as const)
     if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`${flag(k)} takes a whole number from 1: ${o[k]}`);
   networkFilters(o.filters);
-  if (!Number.isInteger(o.dense) || o.dense <= 0) throw new Error(`--dense takes a whole number: ${o.dense}`);
   for (const k of ['average', 'generatedShare'] as const)
     if (o[k] < 0 || o[k] > 1) throw new Error(`${flag(k)} takes a fraction from 0 to 1: ${o[k]}`);
   for (const k of ['elastic', 'ink'] as const)
