@@ -65,6 +65,9 @@ function warpAt(w: Warp, x: number, y: number): [number, number] {
 
 const N = 28;
 
+/** The drawing's longer side in the 28 × 28 picture, in pixels. */
+export const SPAN_PIXELS = RECOGNITION_SPAN * (RECOGNITION_SIZE / RECOGNITION_FRAME);
+
 function sample(src: Uint8Array, x: number, y: number): number {
   // Bilinear at continuous pixel coordinates (pixel centres at integer + 0.5).
   const fx = x - 0.5;
@@ -108,7 +111,7 @@ export function normaliseBitmap(src: Uint8Array, style: BitmapStyle, affine?: Bi
   const h = bottom - top;
   const side = Math.max(w, h, 1);
   const k = RECOGNITION_SIZE / RECOGNITION_FRAME;
-  const scale = (RECOGNITION_SPAN * k) / side;
+  const scale = SPAN_PIXELS / side;
   const ox = (side - w) / 2 - left;
   const oy = (side - h) / 2 - top;
   const m = RECOGNITION_MARGIN * k;

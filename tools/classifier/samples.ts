@@ -4,8 +4,7 @@
 import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
 import { hasDataset, isHeldOut, loadDrawings, type Drawing, type Strokes } from './dataset';
 import { generators } from './generators';
-import { RECOGNITION_FRAME, RECOGNITION_SIZE, RECOGNITION_SPAN } from '../../src/pages/game_page/paint_board/recognition_image';
-import { googleStyle, normaliseBitmap, qdjsStyle, randomWarp, type BitmapAffine } from './normalise';
+import { googleStyle, normaliseBitmap, qdjsStyle, randomWarp, SPAN_PIXELS, type BitmapAffine } from './normalise';
 import { Rng } from './rng';
 import { augmentStrokes, defaultAugment, densify, toBoard } from './strokes';
 
@@ -23,17 +22,17 @@ export function hashText(s: string): number {
   return h >>> 0;
 }
 
-/** Extra distortion of training pictures on top of the standard augmentation (0: none). */
-export interface ExtraAugment {
-  /** Local deformation, relative to the drawing's size: smooth wobble of strokes, a warp of bitmaps. */
+/** How training pictures are made, beyond the standard augmentation. */
+export interface SampleOptions {
+  /** Local deformation, relative to the drawing's size: smooth wobble of strokes, a warp of bitmaps (0: none). */
   elastic: number;
-  /** Relative spread of the bitmaps' line strength. */
+  /** Relative spread of the bitmaps' line strength (0: none). */
   ink: number;
   /** Share of generated pictures for a label that has both real drawings and a generator. */
   generatedShare: number;
 }
 
-export const noExtraAugment: ExtraAugment = { elastic: 0, ink: 0, generatedShare: 0.5 };
+export const defaultSampleOptions: SampleOptions = { elastic: 0, ink: 0, generatedShare: 0.5 };
 
 export class SampleSource {
   /** The model's labels, then any extra training classes. */
@@ -47,7 +46,7 @@ export class SampleSource {
   constructor(
     labels: string[],
     extra: string[] = [],
-    private readonly augment: ExtraAugment = noExtraAugment,
+    private readonly options: SampleOptions = defaultSampleOptions,
   ) {
     this.answerCount = labels.length;
     this.labels = [...labels, ...extra];
@@ -85,12 +84,12 @@ export class SampleSource {
   trainSample(label: number, rng: Rng): Uint8Array {
     const gen = generators[this.labels[label]!];
     const drawings = this.train[label]!;
-    if (gen && (drawings.length === 0 || rng.chance(this.augment.generatedShare))) {
+    if (gen && (drawings.length === 0 || rng.chance(this.options.generatedShare))) {
       return this.renderStrokes(augmentStrokes(gen(rng), rng, { rotate: 0.15, stretch: 0.12, shear: 0.08, wobble: 0.008, dropStroke: 0.1 }), rng.range(3, 9));
     }
     const d = rng.pick(drawings);
     const bitmap = d.qdjs ?? d.google;
-    const { elastic, ink } = this.augment;
+    const { elastic, ink } = this.options;
     if (d.strokes && (!bitmap || rng.chance(0.8))) {
       const a = elastic > 0 ? { ...defaultAugment, wobble: defaultAugment.wobble + elastic } : defaultAugment;
       return this.renderStrokes(augmentStrokes(d.strokes, rng, a), rng.range(3, 9));
@@ -104,7 +103,7 @@ export class SampleSource {
       sy: shrink * rng.range(0.85, 1),
       shear: rng.range(-0.1, 0.1),
     };
-    if (elastic > 0) affine.warp = randomWarp(rng, elastic * RECOGNITION_SPAN * (RECOGNITION_SIZE / RECOGNITION_FRAME));
+    if (elastic > 0) affine.warp = randomWarp(rng, elastic * SPAN_PIXELS);
     if (ink > 0) affine.gain = rng.range(1 - ink, 1 + ink);
     return normaliseBitmap(src, style, affine);
   }

@@ -229,7 +229,7 @@ async function main(): Promise<void> {
   const weightsBuf = new SharedArrayBuffer(size * 4);
   const weights = new Float32Array(weightsBuf);
   weights.set(flatWeights(vars));
-  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, augment: { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare } }, size);
+  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, sampling: { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare } }, size);
   await pool.ready();
   console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 

@@ -7,7 +7,7 @@ import { registerFastKernels } from './kernels';
 import { readLabels } from './labels';
 import { buildModel, forwardTrain, type ModelShape } from './model';
 import { Rng } from './rng';
-import { SampleSource, type ExtraAugment } from './samples';
+import { SampleSource, type SampleOptions } from './samples';
 
 export interface WorkerInit {
   shape: ModelShape;
@@ -18,7 +18,7 @@ export interface WorkerInit {
   dropout: number;
   /** Extra training classes after the labels. */
   extra: string[];
-  augment: ExtraAugment;
+  sampling: SampleOptions;
 }
 
 export interface StepRequest {
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   await tf.setBackend('cpu');
   registerFastKernels();
   const labels = readLabels();
-  const source = new SampleSource(labels, init.extra, init.augment);
+  const source = new SampleSource(labels, init.extra, init.sampling);
   const model = buildModel(source.labels.length, 1, init.shape);
   const vars = model.trainableWeights.map((w) => w.read() as tf.Variable);
   const weights = new Float32Array(init.weights);
