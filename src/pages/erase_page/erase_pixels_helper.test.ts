@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encode } from 'fast-png';
 import { ErasePixelsHelper } from './erase_pixels_helper';
 import { _getPixes, type PortLike } from './erase_pixels_worker_entry';
@@ -13,7 +13,8 @@ const FIXTURE = new Uint8Array([
 const png = encode({ width: 3, height: 2, data: FIXTURE, channels: 4, depth: 8 });
 
 const inProcess = (port: MessagePort): void => _getPixes(port as unknown as PortLike);
-const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+// replies cross two message ports; a busy machine can take a while
+const settle = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 describe('pixel rows', () => {
   it('packs AABBGGRR and keeps transparent white apart from empty', () => {
@@ -60,14 +61,13 @@ describe('ErasePixelsHelper', () => {
     const b = helper.send({ width: 6, height: 4 }, png, (r) => (got[b] = r.length));
     expect(a).not.toBe(b);
     start!();
-    await wait();
-    expect(got).toEqual({ [a]: 2, [b]: 4 });
+    await settle(() => expect(got).toEqual({ [a]: 2, [b]: 4 }));
   });
 
   it('drops replies of removed listeners and answers undecodable bytes', async () => {
     const helper = ErasePixelsHelper.instance;
     await helper.init(inProcess);
-    await wait();
+    await settle(() => expect(helper.isReady).toBe(true));
     const calls: string[] = [];
     const id = helper.send({ width: 3, height: 2 }, png, () => calls.push('removed'));
     helper.removeListener(id);
