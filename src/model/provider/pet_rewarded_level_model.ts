@@ -13,4 +13,12 @@ export class PetRewardedLevelModel extends BaseModel {
     this.adMobModel = providerContext.read(AdMobModel);
     this.petModel = providerContext.read(PetModel);
   }
+
+  /** Pet names passed (read by tests until the pet-reward rows are kept). */
+  readonly passedPets: string[] = [];
+
+  /** A pet-reward level was solved or skipped. */
+  async passPetLevel(petName: string): Promise<void> {
+    this.passedPets.push(petName);
+  }
 }
