@@ -52,7 +52,8 @@ export class UserOperableFurniture extends UserFurniture {
 
   /**
    * The record from what is stored: opened ids that the item lacks are dropped, a stored style that
-   * is not among the opened ones joins them last, and without a stored style the level style shows.
+   * is not among the opened ones gives way to the last opened one, and without a stored style (or
+   * without any opened one to fall back on) the level style shows.
    */
   static fromStored(
     furniture: OperableFurniture,
@@ -61,11 +62,12 @@ export class UserOperableFurniture extends UserFurniture {
     storedStyle: string | undefined,
   ): UserOperableFurniture {
     const unlockStyleIdList = (storedStyleIds ?? []).filter((id) => furniture.styleMap.has(id));
-    if (storedStyle !== undefined && !unlockStyleIdList.includes(storedStyle)) unlockStyleIdList.push(storedStyle);
+    let chosen = storedStyle;
+    if (chosen !== undefined && !unlockStyleIdList.includes(chosen)) chosen = unlockStyleIdList[unlockStyleIdList.length - 1];
     const sorted = sortedByLevel(furniture.styleMap.values());
     const levelStyle = levelStyleOf(sorted, level) ?? null;
     const progress = progressOf(sorted, levelStyle ?? undefined, level) ?? null;
-    const styleId = storedStyle ?? levelStyle?.id ?? null;
+    const styleId = chosen ?? levelStyle?.id ?? null;
     return new UserOperableFurniture(furniture, level, unlockStyleIdList, styleId, levelStyle, progress);
   }
 }
