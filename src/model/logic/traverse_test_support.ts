@@ -101,7 +101,7 @@ function build(prefs: MemoryBackend, screens: ScreenCall[], events: TraverseBenc
 /** Fresh stores holding `stored`, the models not yet given their context. */
 export async function traverseBench(stored: Record<string, PrefValue> = {}): Promise<TraverseBench> {
   await S.load(new Locale('zh'));
-  const storage = await freshStorage({ 'assets/translation.db': await traverseTranslationDb() });
+  const storage = await freshStorage({ 'assets/translation.db': await traverseTranslationDb(), 'assets/labels.txt': 'cat\ndog\n' });
   for (const [k, v] of Object.entries(stored)) storage.prefs.data.set(k, v);
   const screens: ScreenCall[] = [];
   const events: TraverseBench['events'] = [];
