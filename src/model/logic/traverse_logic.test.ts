@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../generated/intl/locale';
 import { TranslationHelper } from '../db/translation_helper';
 import { TraverseTaskType } from '../bean/traverse_task_type';
+import type { PrefValue } from '../../platform/prefs/prefs_store';
 import { TraverseScreens } from './traverse_screens';
 import { bool, coins, int, levelKey, list, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
@@ -70,7 +71,7 @@ describe('the scene map', () => {
     ['opened ids the item lacks are dropped', { styles: list('1', 'gold', '2'), style: text('2'), level: int(60) }, ['1', '2'], '2'],
     ['a chosen older style stays', { styles: list('1', '2', '3'), style: text('1'), level: int(120) }, ['1', '2', '3'], '1'],
     ['no stored style shows the level style', { level: int(120) }, [], '3'],
-  ])('%s', async (_name, stored, opened, shown) => {
+  ] as [string, { styles?: PrefValue; style?: PrefValue; level?: PrefValue }, string[], string][])('%s', async (_name, stored, opened, shown) => {
     b = await traverseBench({
       ...(stored.level ? { [levelKey('bedroom_bed')]: stored.level } : {}),
       ...(stored.styles ? { furniture_style_id_list_bedroom_bedroom_bed: stored.styles } : {}),
