@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import heldOut from '../../../tools/classifier/fixtures/held_out_drawings.json';
-import { Finger, line, restoreCanvas, Screen, strokesOf, useNodeCanvas } from '../../pages/game_page/paint_board/board_test_support';
+import { Finger, line, restoreCanvas, Screen, strokesOf, useNodeCanvas, type Xy } from '../../pages/game_page/paint_board/board_test_support';
 import { getRecognitionImage } from '../../pages/game_page/paint_board/recognition_image_node';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider } from '../../platform/view';
 import { SpUtil } from '../sp/sp_util';
 import { GamePaintBoardModel, type PaintBoardGameModel } from './game_paint_board_model';
 import { GamePenModel } from './game_pen_model';
-
-type Xy = [number, number];
 
 function game(isDrawPointDown = true): PaintBoardGameModel {
   return { gameProfile: { isDrawPointDown } as PaintBoardGameModel['gameProfile'] };

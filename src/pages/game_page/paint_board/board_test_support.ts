@@ -7,7 +7,7 @@ import type { PaintBoardData } from './recognition_image';
 import { getRecognitionImage } from './recognition_image_node';
 import { useRecognitionImageBackend, type BoardPointerEvent } from './stroke_board';
 
-type Xy = readonly [number, number];
+export type Xy = readonly [number, number];
 
 export interface PointerTarget<G> {
   onPointerDown(e: BoardPointerEvent, gameModel?: G): void;
@@ -46,8 +46,8 @@ export class Finger<G = unknown> {
     return this;
   }
 
-  up(...p: Xy): this {
-    this.board.onPointerUp(pointerEvent(this.id, p.length ? p : [0, 0]));
+  up(...p: [] | Xy): this {
+    this.board.onPointerUp(pointerEvent(this.id, p.length === 2 ? p : [0, 0]));
     return this;
   }
 
