@@ -1,7 +1,7 @@
 // The stroke engine of the challenge board: the level board's, in plain black without a rim, pen or
 // level record; every touch leaves a dot and grows the box, and the first stroke is judged at once.
 import type { BoardContext, BoardPaints } from '../../pages/game_page/paint_board/board_painter';
-import type { BoardSize } from '../../pages/game_page/paint_board/board_raster';
+import type { BoardSize, LiveLayers } from '../../pages/game_page/paint_board/board_raster';
 import type { RecognitionImage } from '../../pages/game_page/paint_board/recognition_image';
 import { StrokeBoard, type BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
 import { ScreenUtil } from '../../platform/screen/screen_util';
@@ -86,8 +86,8 @@ export class PaintBoardLogic {
     this._idleTimer = undefined;
   }
 
-  onDraw(canvas: BoardContext, size: BoardSize): void {
-    this._board.draw(canvas, size);
+  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+    this._board.draw(canvas, size, layers);
   }
 
   /** Drops a stroke in progress and ignores input until unlocked. */

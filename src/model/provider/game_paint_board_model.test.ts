@@ -253,9 +253,12 @@ describe('painting', () => {
       board.onDraw(live.board, live.size);
     };
     const wave = Array.from({ length: 60 }, (_, i): Xy => [10 + i * 3, 80 + 50 * Math.sin(i / 6)]);
+    // Long enough to be baked by copying the live layers rather than drawing the curve again.
+    const spiral = Array.from({ length: 450 }, (_, i): Xy => [100 + (i / 6) * Math.cos(i / 20), 80 + (i / 8) * Math.sin(i / 20)]);
     draw(wave);
     draw(line([20, 20], [180, 140], 30));
     draw(wave.map(([x, y]): Xy => [x, 160 - y]));
+    draw(spiral);
     // A fresh canvas gets the whole picture at once.
     const fresh = new Screen(200, 160, 3);
     board.onDraw(fresh.board, fresh.size);
@@ -269,7 +272,7 @@ describe('painting', () => {
     const fromPoints = new GamePaintBoardModel();
     fromPoints.color = 0xff22aa44;
     const f = new Finger(fromPoints, 1, game());
-    f.stroke(wave).stroke(line([20, 20], [180, 140], 30)).stroke(wave.map(([x, y]): Xy => [x, 160 - y]));
+    f.stroke(wave).stroke(line([20, 20], [180, 140], 30)).stroke(wave.map(([x, y]): Xy => [x, 160 - y])).stroke(spiral);
     fromPoints.onDraw(ref.board, ref.size);
     const c = ref.pixels();
     let far = 0;

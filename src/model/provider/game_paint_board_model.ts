@@ -1,6 +1,6 @@
 // The level drawing board of draw levels, one per game page.
 import type { BoardContext, BoardPaints } from '../../pages/game_page/paint_board/board_painter';
-import type { BoardSize } from '../../pages/game_page/paint_board/board_raster';
+import type { BoardSize, LiveLayers } from '../../pages/game_page/paint_board/board_raster';
 import type { RecognitionImage } from '../../pages/game_page/paint_board/recognition_image';
 import { StrokeBoard, type BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
 import { BaseModel, type BuildContext, type TimerHandle } from '../../platform/view';
@@ -157,9 +157,12 @@ export class GamePaintBoardModel extends BaseModel {
     this.listener?.onDetectImage();
   }
 
-  /** Paints the board: the baked picture and the live stroke (rim, then ink). */
-  onDraw(canvas: BoardContext, size: BoardSize): void {
-    this._board.draw(canvas, size);
+  /**
+   * Paints the board: the baked picture and the live stroke (rim, then ink). Given `layers`, the live
+   * stroke goes onto those canvases over `canvas`, one segment per move.
+   */
+  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+    this._board.draw(canvas, size, layers);
   }
 
   /** Wipes the drawing, cancels a pending judgement and hides the pen. */

@@ -2,7 +2,7 @@
 // curve, every finished stroke baked and recorded, and the bounding box the recognition image frames.
 // The level board and the challenge board each own one, configured for their differences.
 import { appendSegment, type BoardContext, type BoardPaints, type LivePath, type PaintedStroke } from './board_painter';
-import { BoardRaster, boardCanvasFactory, type BoardSize } from './board_raster';
+import { BoardRaster, boardCanvasFactory, type BoardSize, type LiveLayers } from './board_raster';
 import {
   emptyValidRect,
   growValidRect,
@@ -96,10 +96,10 @@ export class StrokeBoard {
   end(): PaintBoardData | undefined {
     if (this.activePointer === undefined) return undefined;
     const stroke: PaintBoardData = { points: this.currentPoints };
-    this.raster?.bakeLive();
+    const path = this.livePath!;
+    this.raster?.bakeLive(path, this.livePaints!);
     this.liveBaked = true;
     this.strokes.push(stroke);
-    const path = this.livePath!;
     // The picture holds the curve as drawn (after a clear during the stroke it starts where the finger was).
     this.painted.push({ path, paints: this.livePaints! });
     this.activePointer = undefined;
@@ -132,17 +132,18 @@ export class StrokeBoard {
 
   /**
    * Paints the board onto the visible canvas: the region changed since the last call, or everything for
-   * a new canvas or size. The size is remembered as the board size.
+   * a new canvas or size. With `layers`, the live stroke is drawn on those canvases (laid over the
+   * visible one) as the finger moves. The size is remembered as the board size.
    */
-  draw(ctx: BoardContext, size: BoardSize): void {
+  draw(ctx: BoardContext, size: BoardSize, layers?: LiveLayers): void {
     if (this.disposed) return;
     this.boardSize = { width: size.width, height: size.height, pixelRatio: size.pixelRatio };
-    if (!this.raster || !this.raster.fits(size)) {
+    if (!this.raster || !this.raster.fits(size, layers)) {
       this.raster?.dispose();
       this.raster = undefined;
       const factory = boardCanvasFactory();
       if (!factory) return;
-      this.raster = new BoardRaster(factory, size, this.config.paints().rim !== undefined);
+      this.raster = new BoardRaster(factory, size, this.config.paints().rim !== undefined, layers);
       this.raster.rebuild(this.painted, this.livePath && !this.liveBaked ? { path: this.livePath, paints: this.livePaints! } : undefined);
       this.target = undefined;
     }
