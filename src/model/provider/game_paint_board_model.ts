@@ -38,16 +38,16 @@ const inkWidth = 6;
 export class GamePaintBoardModel extends BaseModel {
   listener?: GamePaintBoardListener;
   private _lock = false;
-  private _color: ArgbColor = colorBlack;
-  private _paints: BoardPaints = GamePaintBoardModel.paintsOf(colorBlack);
+  private _color = argb(colorBlack);
+  private _paints: BoardPaints = GamePaintBoardModel.paintsOf(this._color);
   private readonly _board = new StrokeBoard({ paints: () => this._paints, downGrowsBox: false });
   private _idleTimer: TimerHandle | undefined;
   private _penModel: GamePenModel | undefined;
   private _titleModel: GameLevelTitleModel | undefined;
 
   /** The black 10-wide rim under the 6-wide ink of the level colour. */
-  static paintsOf(color: ArgbColor): BoardPaints {
-    return { rim: { width: rimWidth, color: argb(colorBlack) }, ink: { width: inkWidth, color: argb(color) } };
+  static paintsOf(color: string): BoardPaints {
+    return { rim: { width: rimWidth, color: argb(colorBlack) }, ink: { width: inkWidth, color } };
   }
 
   /** Looks up the page's pen (and title model) and returns the pen to the brush skin; every build calls it. */
@@ -69,13 +69,14 @@ export class GamePaintBoardModel extends BaseModel {
     this.refresh();
   }
 
-  get color(): ArgbColor {
+  /** The level colour of the ink, as CSS. */
+  get color(): string {
     return this._color;
   }
 
-  /** The level colour of the ink (0xAARRGGBB). */
-  set color(value: ArgbColor) {
-    this._color = value >>> 0;
+  /** The level colour of the ink: 0xAARRGGBB or a CSS colour. */
+  set color(value: ArgbColor | string) {
+    this._color = typeof value === 'number' ? argb(value) : value;
     this._paints = GamePaintBoardModel.paintsOf(this._color);
   }
 

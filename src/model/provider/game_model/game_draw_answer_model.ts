@@ -8,7 +8,6 @@ import {
   squareFit,
   type HintRect,
 } from '../../../pages/game_page/paint_board/answer_hint_geometry';
-import { GlobalKey } from '../../../platform/share/global_key';
 import { BaseModel, type BuildContext, type TimerHandle } from '../../../platform/view';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
 import { argb } from '../../../widgets/colors';
@@ -82,8 +81,8 @@ function isSolved(status: unknown): boolean {
 }
 
 export class GameDrawAnswerModel extends BaseModel {
-  /** Put by the board on its answer-picture layer; one for the whole app. */
-  static readonly paintKey = new GlobalKey<HTMLElement>('answer paint');
+  /** Carried by the board's answer-picture layer (a ref object); one for the whole app. */
+  static readonly paintKey: { current: unknown } = { current: null };
   /** Where paths come from; Node tests pass @napi-rs/canvas. */
   static pathBackend: HintPathBackend = browserPaths;
 

@@ -48,8 +48,11 @@ function AnswerImage({ game }: { game: BoardGame }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = box.current!;
-    GameDrawAnswerModel.paintKey._attach(el);
-    return () => GameDrawAnswerModel.paintKey._detach(el);
+    const key = GameDrawAnswerModel.paintKey;
+    key.current = el;
+    return () => {
+      if (key.current === el) key.current = null;
+    };
   }, []);
   return (
     <div ref={box} style={fill} data-testid="answer-image">
