@@ -1,7 +1,18 @@
 // Level board: ink per pointer move in Chromium (phone context, DPR 3) against a page that repaints
 // every stroke from its points on each move; judgement (the board's recognition image plus one
 // classifier request) in Node and in Chromium; frames of a 120 Hz stroke while judgements run.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
+import { GamePaintBoardModel } from '../src/model/provider/game_paint_board_model';
+import { useBoardCanvasFactory, type RasterCanvas } from '../src/pages/game_page/paint_board/board_raster';
+import { getRecognitionImage } from '../src/pages/game_page/paint_board/recognition_image_node';
+import { useRecognitionImageBackend, type BoardPointerEvent } from '../src/pages/game_page/paint_board/stroke_board';
+import { AssetBundle } from '../src/platform/assets/asset_bundle';
+import { registerTfliteNative } from '../src/platform/native/tflite_native';
+import { useNodeBackends } from '../src/platform/node_backends';
+import { TfliteUtils } from '../src/utils/tflite_utils';
 
 const root = join(import.meta.dirname, '..');
 
@@ -63,6 +74,50 @@ async function chromium(): Promise<void> {
   }
 }
 
+/** A level board holding each held-out doodle in turn, drawn through its pointer handlers. */
+function doodleBoards(): GamePaintBoardModel[] {
+  return heldOut.map((d) => {
+    const board = new GamePaintBoardModel();
+    const ev = (x: number, y: number): BoardPointerEvent => ({ pointer: 1, localPosition: { x, y }, position: { x, y } });
+    for (const s of d.strokes) {
+      const pts = s.map(([x, y]) => ev(50 + x! * 1.0, 80 + y! * 1.0));
+      board.onPointerDown(pts[0]!);
+      for (const p of pts.slice(1)) board.onPointerMove(p);
+      board.onPointerUp(pts[pts.length - 1]!);
+    }
+    return board;
+  });
+}
+
+const RUNS = 300;
+const WARM = 20;
+
+async function nodeJudgement(): Promise<void> {
+  useNodeBackends();
+  AssetBundle.useReader(async (p) => new Uint8Array(await readFile(join(root, 'content', p))));
+  useBoardCanvasFactory((w, h) => createCanvas(w, h) as unknown as RasterCanvas);
+  useRecognitionImageBackend(getRecognitionImage);
+  registerTfliteNative();
+  TfliteUtils.resetForTest();
+  const tflite = TfliteUtils.instance;
+  await tflite.ready;
+  if (!tflite.loaded) throw new Error('model did not load');
+  const boards = doodleBoards();
+  const ms: number[] = [];
+  for (let i = 0; i < RUNS + WARM; i++) {
+    const a = performance.now();
+    const image = await boards[i % boards.length]!.getDetectImage();
+    const r = await tflite.detectImage(image, 5, 0.01);
+    image.dispose();
+    if (!r?.[0]) throw new Error('request failed');
+    if (i >= WARM) ms.push(performance.now() - a);
+  }
+  const j = stats(ms);
+  console.log(`node judgement (board recognition image + one request, two runs): median ${fmt(j.median)}, p95 ${fmt(j.p95)} (${ms.length} judgements)`);
+  for (const b of boards) b.dispose();
+}
+
 export async function run(): Promise<void> {
+  await nodeJudgement();
   await chromium();
 }
