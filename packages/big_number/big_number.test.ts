@@ -243,6 +243,28 @@ describe('seeded random values against bigint', () => {
     }
   });
 
+  it('small amounts added to and taken from a long balance, one after another, stay exact', () => {
+    const r2 = rng(7);
+    let exact = toBig(randomGroups(r2)) + 10n ** 8999n;
+    let v = big(thousandsOf(exact));
+    for (let i = 0; i < 400; i++) {
+      // runs of 9s and 0s at the low end make the carries and borrows reach far
+      const small = i % 50 === 0 ? 10n ** 14n - (exact % 10n ** 14n) : BigInt(Math.floor(r2() * 1e12));
+      if (i % 3 === 2 && exact >= small) {
+        exact -= small;
+        v = v.subtract(BigNumber.fromInt(small));
+      } else {
+        exact += small;
+        v = v.add(BigNumber.fromInt(small));
+      }
+      expect(v.signShortStr).toBe(expectedShort(exact));
+    }
+    expect(v.thousandsStrValue).toBe(thousandsOf(exact));
+    const nines = big('1' + ',999'.repeat(30));
+    expect(nines.add(n(1)).thousandsStrValue).toBe('2' + ',000'.repeat(30));
+    expect(big('2' + ',000'.repeat(30)).subtract(n(1)).thousandsStrValue).toBe('1' + ',999'.repeat(30));
+  });
+
   it('borrows across long runs of zero groups and carries across runs of 999', () => {
     const zeros = big('1' + ',000'.repeat(2999));
     expect(zeros.subtract(n(1)).list).toEqual(new Array(2999).fill(999));
