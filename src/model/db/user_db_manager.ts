@@ -138,6 +138,7 @@ export class UserDbManager extends BaseDbManager {
     await UserDbManager._running?.catch(() => undefined);
     const db = UserDbManager._database;
     UserDbManager._database = null;
-    await db?.close();
+    // closed even when its last save fails (a device that cannot store it)
+    await db?.close().catch(() => undefined);
   }
 }
