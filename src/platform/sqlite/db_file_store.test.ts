@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faultyIndexedDb, getRaw, putRaw, type FaultyIndexedDb } from '../files/idb_test_support';
-import { DbFileFormatError, FolderDbFileStore, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { DbFileFormatError, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { FolderDbFileStore } from './db_file_store_node';
 import { closeAllDatabases, openDatabase, useDbFileStore } from './sqlite';
 
 afterEach(async () => {

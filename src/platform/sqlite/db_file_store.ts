@@ -82,69 +82,6 @@ export class MemoryDbFileStore implements DbFileStore {
   }
 }
 
-/** Keeps files below a folder of the local file system (Node). */
-export class FolderDbFileStore implements DbFileStore {
-  constructor(private readonly root: string) {}
-
-  private async resolve(path: string): Promise<string> {
-    const { join } = await import('node:path');
-    return join(this.root, checkDbPath(path));
-  }
-
-  async read(path: string): Promise<Uint8Array | undefined> {
-    const fs = await import('node:fs/promises');
-    try {
-      return new Uint8Array(await fs.readFile(await this.resolve(path)));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw e;
-    }
-  }
-
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    const fs = await import('node:fs/promises');
-    const { dirname } = await import('node:path');
-    const file = await this.resolve(path);
-    await fs.mkdir(dirname(file), { recursive: true });
-    // Write aside, then rename over the old file: a crash leaves one whole file.
-    const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-    await fs.writeFile(tmp, bytes);
-    await fs.rename(tmp, file);
-  }
-
-  async delete(path: string): Promise<void> {
-    const fs = await import('node:fs/promises');
-    await fs.rm(await this.resolve(path), { force: true });
-  }
-
-  async move(from: string, to: string): Promise<void> {
-    const fs = await import('node:fs/promises');
-    const { dirname } = await import('node:path');
-    const target = await this.resolve(to);
-    await fs.mkdir(dirname(target), { recursive: true });
-    try {
-      await fs.rename(await this.resolve(from), target);
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
-    }
-  }
-
-  async list(prefix: string): Promise<string[]> {
-    const fs = await import('node:fs/promises');
-    const { dirname, basename, join } = await import('node:path');
-    checkDbPath(prefix.endsWith('/') ? prefix + 'x' : prefix);
-    const dir = prefix.endsWith('/') ? prefix.slice(0, -1) : dirname(prefix);
-    const start = prefix.endsWith('/') ? '' : basename(prefix);
-    try {
-      const names = await fs.readdir(join(this.root, dir));
-      return names.filter((n) => n.startsWith(start) && !n.endsWith('.tmp')).map((n) => (dir === '.' ? n : `${dir}/${n}`));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw e;
-    }
-  }
-}
-
 const IDB_STORE = 'files';
 
 function toBytes(path: string, value: unknown): Promise<Uint8Array | undefined> | Uint8Array | undefined {
