@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
 // The page's window.inkwitTraverse type.
 import type {} from '../testpages/traverse';
 
@@ -19,23 +19,23 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await browser?.close();
   });
 
-  /** Opens the page on preferences holding `stored`; `agoMs` values are times that long before now. */
+  /** Opens the page on preferences holding `stored`; `ago` values are times that many ms before the first load. */
   async function openPage(stored: Record<string, Stored>, ago: Record<string, number> = {}): Promise<void> {
     ctx = await phoneContext(browser);
     page = await ctx.newPage();
     errors = watchErrors(page);
-    const url = new URL('testpages/traverse.html', inject('baseUrl')).href;
-    await page.goto(url);
-    await page.waitForSelector('body[data-ready="1"]', { timeout: 20_000 });
-    await page.evaluate(
+    // What an older build left in localStorage moves into the preference store on its first open.
+    await page.addInitScript(
       ({ stored, ago }) => {
-        localStorage.clear();
+        if (localStorage.getItem('inkwit.test.seeded')) return;
+        localStorage.setItem('inkwit.test.seeded', '1');
         for (const [k, v] of Object.entries(stored)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
         for (const [k, ms] of Object.entries(ago)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify({ kind: 'int', value: Date.now() - ms }));
       },
       { stored, ago },
     );
-    await reload();
+    await page.goto(new URL('testpages/traverse.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="1"]', { timeout: 20_000 });
   }
 
   async function reload(): Promise<void> {
@@ -71,6 +71,7 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     // the light pays 1 every 10 s of the tab besides
     expect(Number(after.stored!.replace(/,/g, ''))).toBe(1000 + reward + Math.floor(after.ticks / 10));
     expect(after.coin).toBe(after.stored);
+    await expect.poll(() => readPref(page, 'traverse_coin'), { timeout: 5000 }).toEqual({ kind: 'string', value: after.stored });
 
     await reload();
     expect((await api()).stored).toBe(after.stored);
