@@ -187,14 +187,11 @@ function randomGroups(r: () => number): number[] {
 
 const toBig = (groups: readonly number[]) => groups.reduce((acc, g) => acc * 1000n + BigInt(g), 0n);
 
-/** The groups of a bigint, computed apart from the package. */
+/** The groups of a bigint, from the engine's own decimal text. */
 function groupsOf(v: bigint): number[] {
-  if (v === 0n) return [0];
+  const d = v.toString();
   const out: number[] = [];
-  while (v > 0n) {
-    out.unshift(Number(v % 1000n));
-    v /= 1000n;
-  }
+  for (let end = d.length; end > 0; end -= 3) out.unshift(Number(d.slice(Math.max(0, end - 3), end)));
   return out;
 }
 
