@@ -24,6 +24,7 @@ import { TraverseTaskModel } from '../traverse_task_model';
 import { GameLevelTitleModel } from './game_level_title_model';
 import { GameSceneSwitchModel } from './game_scene_switch_model';
 import { GameTimingModeModel } from './game_timing_mode_model';
+import { HintTipModel } from './hint_tip_model';
 
 export const LEVEL_TYPE_MSG_MS = 3000;
 
@@ -243,3 +244,5 @@ export class GameModel extends BaseModel {
     super.dispose();
   }
 }
+
+HintTipModel.gameModelType = GameModel;
