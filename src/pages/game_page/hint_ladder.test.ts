@@ -6,7 +6,7 @@ import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_ke
 import { SpUtil } from '../../model/sp/sp_util';
 import { currentToasts, dismissAllToast } from '../../platform/overlay';
 import { GameStatus } from './base_game';
-import { freshWorld, openGame, restoreWorld, settle, sink, type Harness } from './game_test_support';
+import { freshWorld, openGame, restoreWorld, settle, sink, type GameRoute, type Harness } from './game_test_support';
 
 let h: Harness | undefined;
 const int = (value: number) => ({ kind: 'int' as const, value });
@@ -24,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(route = { gameMode: 1, level: 4, levelListType: 1 }): Promise<Harness> {
+async function open(route: GameRoute = { gameMode: 1, level: 4, levelListType: 1 }): Promise<Harness> {
   h = openGame(route);
   await settle();
   return h;
