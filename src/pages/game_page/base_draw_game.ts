@@ -28,6 +28,8 @@ export const MIN_RESULT_COUNT = 5;
 export interface AnswerHintModel {
   loadRangeBoxImage(bean: GameProfileBean, context: BuildContext): void;
   refresh(): void;
+  /** Maps the level's rectangles onto the board. */
+  rectOnBoard?: (gameModel: never, rect: RectScope) => RectScope;
 }
 
 export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardListener {
@@ -52,6 +54,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     this.board = context.read(GamePaintBoardModel);
     this.board.listener = this;
     this.answerModel = context.read(GameDrawAnswerModel);
+    this.answerModel.rectOnBoard = (_model, rect) => this.conversionRect(rect);
     this.testModeModel = context.read(GameTestModeModel);
     this._loadTflite();
   }

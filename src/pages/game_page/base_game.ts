@@ -23,9 +23,9 @@ import { GameHelper } from './game_helper';
 
 /** State of a running level. */
 export enum GameStatus {
-  normal,
-  error,
-  correct,
+  normal = 'normal',
+  error = 'error',
+  correct = 'correct',
 }
 
 /** The operations of a level controller, in the order of a level's life. */
