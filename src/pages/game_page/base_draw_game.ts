@@ -18,6 +18,7 @@ import { argb } from '../../widgets/colors';
 import { BaseGame, GameStatus } from './base_game';
 import { GameHelper } from './game_helper';
 import { MultipleAnswerModel } from './multiple_answer_model';
+import type { HintRect } from './paint_board/answer_hint_geometry';
 
 /** A second hint tap within this time of the last accepted one is ignored. */
 export const HINT_GUARD_MS = 500;
@@ -29,7 +30,7 @@ export interface AnswerHintModel {
   loadRangeBoxImage(bean: GameProfileBean, context: BuildContext): void;
   refresh(): void;
   /** Maps the level's rectangles onto the board. */
-  rectOnBoard?: (gameModel: never, rect: RectScope) => RectScope;
+  rectOnBoard?: (gameModel: never, rect: RectScope) => HintRect;
 }
 
 export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardListener {
@@ -79,7 +80,14 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
       this.gameStatus = GameStatus.error;
       this.gameModel.refresh();
     });
-    if (bean) this.answerModel.loadRangeBoxImage(bean, this.context);
+    if (bean) {
+      try {
+        this.answerModel.loadRangeBoxImage(bean, this.context);
+      } catch (e) {
+        // The hint painter failing must not keep the level from starting.
+        console.error('answer hints could not be prepared', e);
+      }
+    }
     this.fireAndForget(this.levelTitleModel.loadLevelTitle(this.levelName), 'level title');
     this.startLevelDotEvent();
     this.fireAndForget(this.likeModel.hasLike(this.levelName), 'like state');

@@ -13,6 +13,7 @@ import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { TranslationHelper } from '../../model/db/translation_helper';
+import { GameDrawAnswerModel } from '../../model/provider/game_model/game_draw_answer_model';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { GameLevelTitleModel } from '../../model/provider/game_model/game_level_title_model';
 import { GameModel } from '../../model/provider/game_model/game_model';
@@ -34,12 +35,15 @@ import { registerAnalyticsNatives } from '../../platform/native/analytics_native
 import { Overlay } from '../../platform/overlay';
 import { MemoryBackend, type PrefValue } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider, ViewMeasure, type BuildContext, type ViewBox, type ViewKey } from '../../platform/view';
+import { ImageUtils, type DecodedImage } from '../../utils/image_util';
 import { InAppReviewHelp } from '../../utils/in_app_review_help';
 import { TfliteUtils } from '../../utils/tflite_utils';
 import { CanvasRecognitionImage, RECOGNITION_SIZE, type RecognitionImage } from './paint_board/recognition_image';
 import { BaseDrawGame } from './base_draw_game';
 import { EraseDrawImpl } from './erase_draw_impl';
 import type { BaseGame } from './base_game';
+
+const browserPathBackend = GameDrawAnswerModel.pathBackend;
 
 /** A board that records what the controllers ask of it and hands out a blank drawing. */
 export class FakeBoard extends GamePaintBoardModel {
@@ -57,7 +61,7 @@ export class FakeBoard extends GamePaintBoardModel {
     this.cancels++;
   }
 
-  override async getDetectImage(): Promise<RecognitionImage | undefined> {
+  override async getDetectImage(): Promise<RecognitionImage> {
     this.liveImages++;
     const rgba = new Uint8ClampedArray(RECOGNITION_SIZE * RECOGNITION_SIZE * 4);
     return new CanvasRecognitionImage(
@@ -273,6 +277,9 @@ export async function freshWorld(prefs: Record<string, PrefValue> = {}): Promise
       reviews.count++;
     },
   });
+  // The answer hints need no canvas here: paths and pictures are stand-ins.
+  GameDrawAnswerModel.pathBackend = { create: () => ({}), transformed: (p) => p };
+  vi.spyOn(ImageUtils, 'getImageAsset').mockImplementation(async () => ({ width: 1, height: 1, source: {} }) as DecodedImage);
   const boxes = new Map<ViewKey<unknown>, ViewBox>();
   ViewMeasure.useMeasurer((key) => boxes.get(key));
   for (const e of [...Overlay.root.entries]) e.remove();
@@ -282,6 +289,7 @@ export async function freshWorld(prefs: Record<string, PrefValue> = {}): Promise
 /** Undo of what `freshWorld` replaced. */
 export function restoreWorld(): void {
   vi.restoreAllMocks();
+  GameDrawAnswerModel.pathBackend = browserPathBackend;
   ViewMeasure.useMeasurer();
   InAppReviewHelp.useService(undefined);
   emptyChapters();
