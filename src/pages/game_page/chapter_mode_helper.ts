@@ -78,7 +78,7 @@ export class ChapterModeHelper {
     if (advanced) await this._restoreHintCount();
     const tag = await this.gameModel.globalModel!.logic.getDateAndDayTag();
     void OnlyPerformHelper.levelTrackEvent(tag, this.levelIndex, this.gameModel.levelListType, { chapterIndex: this.chapterIndex });
-    this.gameModel.traverseTaskModel?.logic.triggerTask(TraverseTaskType.Chapter);
+    this.gameModel.triggerTraverseTask(TraverseTaskType.Chapter);
     if (!this.hasNextLevel()) void AdjustHelper.lastLevelTrackEvent(4);
   }
 

@@ -242,7 +242,7 @@ describe('erase success', () => {
       { level_name: eraseKey(3), success: 'success', levelListTpe: '0', level: '4' },
       { level_id: eraseKey(3) },
     ]);
-    expect(h!.traverse.logic.triggered.map((t) => t.type)).toEqual(['CasualErase']);
+    expect(world.tasks).toEqual(['CasualErase']);
     expect((await SpUtil.instance).getInt(K.customsPass)).toBe(4);
   });
 });

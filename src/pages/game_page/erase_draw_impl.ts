@@ -391,7 +391,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
       umengEvent('level_end', {
         map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
       });
-      this.gameModel.traverseTaskModel?.logic.triggerTask(
+      this.gameModel.triggerTraverseTask(
         type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw,
       );
     }

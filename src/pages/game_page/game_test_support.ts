@@ -11,6 +11,8 @@ import { gameChapterList } from '../../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import type { TraverseTaskType } from '../../model/bean/traverse_task_type';
+import { TraverseTaskLogic } from '../../model/logic/traverse_task_logic';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { TranslationHelper } from '../../model/db/translation_helper';
 import { GameDrawAnswerModel } from '../../model/provider/game_model/game_draw_answer_model';
@@ -213,6 +215,8 @@ export interface World {
   };
   reviews: { count: number };
   tips: Map<string, string>;
+  /** The traverse task kinds gameplay reported, in order. */
+  tasks: TraverseTaskType[];
   /** Fixed boxes for view keys. */
   boxes: Map<ViewKey<unknown>, ViewBox>;
 }
@@ -280,10 +284,14 @@ export async function freshWorld(prefs: Record<string, PrefValue> = {}): Promise
   // The answer hints need no canvas here: paths and pictures are stand-ins.
   GameDrawAnswerModel.pathBackend = { create: () => ({}), transformed: (p) => p };
   vi.spyOn(ImageUtils, 'getImageAsset').mockImplementation(async () => ({ width: 1, height: 1, source: {} }) as DecodedImage);
+  const tasks: TraverseTaskType[] = [];
+  vi.spyOn(TraverseTaskLogic.prototype, 'triggerTask').mockImplementation(async (type: TraverseTaskType) => {
+    tasks.push(type);
+  });
   const boxes = new Map<ViewKey<unknown>, ViewBox>();
   ViewMeasure.useMeasurer((key) => boxes.get(key));
   for (const e of [...Overlay.root.entries]) e.remove();
-  return { prefs: backend, classifier, stories, nav, reviews, tips, boxes };
+  return { prefs: backend, classifier, stories, nav, reviews, tips, tasks, boxes };
 }
 
 /** Undo of what `freshWorld` replaced. */

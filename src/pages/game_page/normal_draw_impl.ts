@@ -139,7 +139,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     umengEvent('level_end', {
       map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
     });
-    this.gameModel.traverseTaskModel?.logic.triggerTask(type !== 0 ? TraverseTaskType.CasualDraw : TraverseTaskType.CasualErase);
+    this.gameModel.triggerTraverseTask(type !== 0 ? TraverseTaskType.CasualDraw : TraverseTaskType.CasualErase);
     this.successLevelDotEvent();
   }
 

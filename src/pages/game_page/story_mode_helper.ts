@@ -78,7 +78,7 @@ export class StoryModeHelper {
     await this._saveMaximum();
     await this.storyRecord.addMaterial(story.title, schedule + 1, 3);
     void OnlyPerformHelper.levelTrackEvent(dayTag, level + 1, 2, { subSchedule: schedule + 1, storyTitle: story.title });
-    this.gameModel.traverseTaskModel?.logic.triggerTask(TraverseTaskType.CasualStory);
+    this.gameModel.triggerTraverseTask(TraverseTaskType.CasualStory);
     if (schedule + 1 >= story.levels.length) void AdjustHelper.storyLastLevelTrackEvent(story.title);
   }
 

@@ -107,7 +107,7 @@ describe('list progress', () => {
       { level_name: 'ladder', success: 'success', levelListTpe: '1', level: '5' },
       { level_id: 'ladder' },
     ]);
-    expect(h!.traverse.logic.triggered.map((t) => t.type)).toEqual(['CasualDraw']);
+    expect(world.tasks).toEqual(['CasualDraw']);
     h!.dispose();
     await open({ gameMode: 1, level: 2, levelListType: 1 });
     await solve();
@@ -189,7 +189,7 @@ describe('chapters', () => {
     await solve();
     expect([(await sp()).getInt('cur_level_chapter1'), (await sp()).getInt('lightBulbCount_4')]).toEqual([3, undefined]);
     expect(sink.events('pass_level')).toEqual([{ day: expect.any(String), chapter: '3' }]);
-    expect(h!.traverse.logic.triggered.map((t) => t.type)).toEqual(['Chapter']);
+    expect(world.tasks).toEqual(['Chapter']);
     await next();
     expect([h!.game.chapterModeHelper.levelIndex, h!.controller.level, h!.controller.hintCount]).toEqual([3, 3, 1]);
     expect(AdStandIn.calls('interstitial').map((c) => c.adPosition)).toEqual(['章节关卡_内容_游戏下一关']);
@@ -230,7 +230,7 @@ describe('stories', () => {
     expect(world.stories.get('rescue_princess')).toEqual({ schedule: 3, lightBulbNum: 3 });
     expect((await sp()).getInt('maximum_rescue_princess')).toBe(5);
     expect(sink.events('pass_level')).toEqual([{ day: expect.any(String), story: 'rescue_princess_3' }]);
-    expect(h!.traverse.logic.triggered.map((t) => t.type)).toEqual(['CasualStory']);
+    expect(world.tasks).toEqual(['CasualStory']);
     expect(sink.events('level_end')).toEqual([{ level_id: 'princess_cannon' }]);
     h!.dispose();
     await open({ gameMode: 2, level: 0, levelListType: 2, storySchedule: 5 });

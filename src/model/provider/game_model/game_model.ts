@@ -4,6 +4,7 @@ import { gameStoryList } from '../../bean/game_story_bean';
 import type { BaseGameBean } from '../../bean/base_game_bean';
 import { EraseBean } from '../../bean/erase_bean';
 import { GameProfileBean } from '../../bean/game_profile_bean';
+import type { TraverseTaskType } from '../../bean/traverse_task_type';
 import { umengEvent } from '../../umeng/umeng_util';
 import { PageConfig } from '../../../config/page_config';
 import { showGameSettingDialog } from '../../../dialog/game_setting_dialog';
@@ -220,6 +221,13 @@ export class GameModel extends BaseModel {
       this.showLevelTypeMsg = false;
       this.refresh();
     }, LEVEL_TYPE_MSG_MS);
+  }
+
+  /** Tells the traverse task chain of a passed level; nobody waits for it. */
+  triggerTraverseTask(type: TraverseTaskType): void {
+    const logic = this.traverseTaskModel?.logic;
+    if (!logic) return;
+    Promise.resolve(logic.triggerTask(type)).catch((e: unknown) => console.error('traverse task failed', e));
   }
 
   /** Runs `fn` when the page's model goes (what a level start left on screen). */
