@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PageConfig } from '../../config/page_config';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
+import { AnalyticsConsent } from '../../model/umeng/umeng_util';
 import { SystemNavigator } from '../../platform/device/app_exit';
 import { WillPopScope } from '../../platform/navigator';
 import { w } from '../../platform/screen';
@@ -74,7 +75,15 @@ function _Bottom() {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 6 }}>
-      <TextButton text="暂不使用" color="#000000" onTap={() => void SystemNavigator.pop()} />
+      <TextButton
+        text="暂不使用"
+        color="#000000"
+        onTap={() => {
+          // no consent: nothing raised so far is reported
+          AnalyticsConsent.refuse();
+          void SystemNavigator.pop();
+        }}
+      />
       <div style={{ width: 0 }} />
       <TextButton text="同意" color={MATERIAL_BLUE} onTap={() => void agree()} />
     </div>
