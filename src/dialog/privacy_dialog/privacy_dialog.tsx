@@ -1,4 +1,5 @@
 // The consent dialog of the first start: agreeing stores "privacy"; refusing closes the app.
+import { DialogRoutes } from '../dialog_routes';
 import type { ReactNode } from 'react';
 import { PageConfig } from '../../config/page_config';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
@@ -13,7 +14,7 @@ import { useCloseDialog } from '../game_setting_dialog';
 import { showScaleReboundDialog, type DialogFuture } from '../show_scale_rebound_dialog';
 import { MATERIAL_BLUE } from '../tip_dialog_frame';
 
-export const PRIVACY_DIALOG_ROUTE = 'dialog_privacy';
+export const PRIVACY_DIALOG_ROUTE = DialogRoutes.privacy.route;
 
 const refuse = () => false;
 
@@ -92,7 +93,7 @@ function _Bottom() {
 
 function _PrivacyDialog() {
   return (
-    <BaseDialog name="第一次的隐私弹框">
+    <BaseDialog name={DialogRoutes.privacy.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-privacy-dialog=""
