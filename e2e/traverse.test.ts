@@ -83,6 +83,31 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await ctx.close();
   });
 
+  it('Double: an ad closed early leaves the offer open; one watched to the end pays twice the reward', async () => {
+    await openPage(lightAtOne, { traverse_offline_time: (2 * 3600 + 30 * 60) * 1000 });
+    await page.tap('[data-tab="traverse"]');
+    await page.waitForSelector('[data-offline-reward]');
+    const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
+    await page.waitForTimeout(600);
+    await page.tap('[data-button="离线奖励弹框点击双倍领取"]');
+    await page.waitForSelector('[data-test-ad][data-ad-position="离线奖励双倍领取"]');
+    await page.tap('[data-test-ad-close]');
+    await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    await page.waitForTimeout(500);
+    expect((await api()).top).toBe('dialog_offline_rewarded');
+    expect(await page.$$('[data-coin-fly-coin]')).toHaveLength(0);
+
+    await page.tap('[data-button="离线奖励弹框点击双倍领取"]');
+    await page.tap('[data-test-ad-watched]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
+    await page.waitForFunction(() => window.inkwitTraverse!.top() === 'page_home');
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
+    const after = await api();
+    expect(Number(after.stored!.replace(/,/g, ''))).toBe(1000 + 2 * reward + Math.floor(after.ticks / 10));
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
   it('passing the chapter level that finishes the task raises the banner once; its button lands on the traverse tab', async () => {
     await openPage({ cur_level_chapter1: int(20), traverse_splash: { kind: 'bool', value: true } });
     expect(await page.evaluate(() => window.inkwitTraverse!.task())).toEqual({ index: 0, key: 'chapter_1_21', progress: 20, maxProgress: 21, complete: false });
