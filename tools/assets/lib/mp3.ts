@@ -149,6 +149,7 @@ export function readMp3(buf: Buffer): Mp3Info {
   for (let at = header.size; at < buf.length; frames++) {
     const h = frameHeader(buf, at);
     if (!h) throw new Error(`lost frame sync at byte ${at}`);
+    if (at + h.size > buf.length) throw new Error(`frame at byte ${at} is cut short`);
     if (h.kbps !== header.kbps || h.rate !== header.rate || h.mode !== header.mode) throw new Error(`frame at byte ${at} differs from the first`);
     at += h.size;
   }
