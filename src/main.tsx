@@ -6,6 +6,7 @@ import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
 import { NotificationConfig } from './config/notification_config';
 import { ProviderConfig } from './config/provider_config';
+import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
 import { SystemNavigator } from './platform/device/app_exit';
 import { PlatformInfo } from './platform/device/platform_info';
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
+  installSaveNotice();
   try {
     await SpUtil.instance;
   } catch (e) {
