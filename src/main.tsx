@@ -8,6 +8,7 @@ import { NotificationConfig } from './config/notification_config';
 import { ProviderConfig } from './config/provider_config';
 import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
+import { AnalyticsConsent } from './model/umeng/umeng_util';
 import { SystemNavigator } from './platform/device/app_exit';
 import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
@@ -30,6 +31,8 @@ function showStartFailure(rootEl: HTMLElement, error: unknown): void {
 
 export async function main(): Promise<void> {
   setDebugPrintEnabled(false);
+  // nothing is reported before the splash page knows the player's consent
+  AnalyticsConsent.hold();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);

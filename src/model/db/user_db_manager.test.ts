@@ -9,7 +9,7 @@ import { UserDbManager } from './user_db_manager';
 
 const FILE = 'databases/user.db';
 const LABELS = 'assets/labels.txt';
-const labels = 'apple\n  Hot-Dog  \r\nice cream\n\n   \nApple\nline\ncircle\n';
+const labels = 'apple\n  Hot-Dog  \r\nice cream\n\n   \nApple\nline\ncircle\nsquiggle\n';
 
 async function storedWords(s: Storage): Promise<Array<[string, number, number]>> {
   const db = await openReadOnlyFromBytes(s.files.files.get(FILE)!);
@@ -73,6 +73,23 @@ describe('UserDbManager.init', () => {
     expect(words.map((w) => w[0])).toEqual(['apple', 'hot_dog', 'ice_cream', 'line', 'circle']);
     expect(words[0]).toEqual(['apple', version === 2 ? 4 : 0, version === 2 ? 1 : 0]);
     expect((await new StoryDbProvider().queryStory('story_1'))?.schedule).toBe(2);
+  });
+
+  it('a schema-3 word table seeded with the scribble class loses that row on open; the other rows keep their counts', async () => {
+    s.files.files.set(
+      FILE,
+      await oldFile(3, [
+        'CREATE TABLE challenge_word (id integer primary key autoincrement, NAME TEXT not null, SHOW_NUM INTEGER not null, GUESS_NUM INTEGER not null)',
+        "INSERT INTO challenge_word (NAME, SHOW_NUM, GUESS_NUM) VALUES ('apple', 4, 1), ('squiggle', 2, 0), ('line', 0, 0)",
+      ]),
+    );
+    await new UserDbManager().init();
+    await (await new UserDbManager().getCurrentDatabase()).close();
+    expect(await storedWords(s)).toEqual([
+      ['apple', 4, 1],
+      ['line', 0, 0],
+    ]);
+    expect(s.assetReads).toEqual([]);
   });
 
   it('a schema-3 file opens without any callback and without reading labels.txt', async () => {

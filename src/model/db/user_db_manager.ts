@@ -62,6 +62,10 @@ export class UserDbManager extends BaseDbManager {
       onUpgrade: async (db, _oldVersion, newVersion) => {
         if (newVersion === 3) await this._initWordDb(db);
       },
+      // tables seeded by older builds may hold the classifier's scribble class: taken out on open
+      onOpen: async (db) => {
+        if (await tableExists(db, WordDbProvider.table)) await new WordDbProvider().dropNotAnswerWords(db);
+      },
     };
     let db: Database;
     try {
