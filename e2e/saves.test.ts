@@ -123,7 +123,8 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a preference and a user.db row are kept when the browser is killed as soon as both are stored', async () => {
+  // The progress of a passed level: the chapter position, the bulbs left and a story row.
+  it('preferences and a user.db row are kept when the browser is killed as soon as they are stored', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
     dirs.push(dir);
     const url = new URL('testpages/storage.html', inject('baseUrl')).href;
@@ -131,16 +132,20 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
     await page.goto(url);
     await page.waitForSelector('body[data-ready="1"]', { timeout: 30_000 });
     const stored = await page.evaluate(() =>
-      Promise.all([window.inkwitStorage!.putPref('tipCount', 7), window.inkwitStorage!.addStory('story_1', 4, 2)]),
+      Promise.all([
+        window.inkwitStorage!.putPref('cur_level_chapter1', 3),
+        window.inkwitStorage!.putPref('tipCount', 7),
+        window.inkwitStorage!.addStory('story_1', 4, 2),
+      ]),
     );
-    expect(stored[0]).toBe(true);
+    expect(stored.slice(0, 2)).toEqual([true, true]);
     await killBrowser(dir);
     contexts.splice(0);
 
     page = await open(dir);
     await page.goto(url);
     await page.waitForSelector('body[data-ready="1"]', { timeout: 30_000 });
-    expect(await page.evaluate(() => window.inkwitStorage!.getPref('tipCount'))).toBe(7);
+    expect(await page.evaluate(() => Promise.all([window.inkwitStorage!.getPref('cur_level_chapter1'), window.inkwitStorage!.getPref('tipCount')]))).toEqual([3, 7]);
     expect(await page.evaluate(() => window.inkwitStorage!.queryStory('story_1'))).toMatchObject({ schedule: 4, lightBulbNum: 2 });
   });
 });

@@ -104,6 +104,19 @@ describe('IndexedDB preferences', () => {
     expect(legacy.map.has('inkwit.pref.privacy')).toBe(true);
   });
 
+  it('a localStorage that refuses to be read leaves the IndexedDB values usable', async () => {
+    await putRaw(idb.factory, DB, 'prefs', 'coin', int(5));
+    const legacy = fakeStorage();
+    Object.defineProperty(legacy, 'length', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    const s = await openStore(idb.factory, legacy);
+    expect(s.get('coin')).toEqual(int(5));
+    expect(await s.set('coin', int(6))).toBe(true);
+  });
+
   it('read values of a wrong form as absent', async () => {
     for (const [k, v] of [
       ['n', 42],

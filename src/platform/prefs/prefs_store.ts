@@ -154,7 +154,12 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
       if (typeof k === 'string' && isPrefValue(values[i])) out.set(k, values[i]);
     });
     if (moved !== true) {
-      const old = this.legacy ? readLocalStorage(this.legacy) : new Map<string, PrefValue>();
+      let old = new Map<string, PrefValue>();
+      try {
+        if (this.legacy) old = readLocalStorage(this.legacy);
+      } catch (e) {
+        console.warn('preferences: the values of localStorage cannot be read', e);
+      }
       for (const k of out.keys()) old.delete(k);
       for (const [k, v] of old) out.set(k, v);
       this.unmoved = old;

@@ -212,6 +212,13 @@ describe('file store', () => {
     expect(started).toEqual([['a'], ['a', 'b']]);
   });
 
+  it('a call of several statements that fails part way still stores what the first ones changed', async () => {
+    const db = await openDatabase(PATH);
+    await expect(db.execute('CREATE TABLE a (v INTEGER); CREATE TABLE a (v INTEGER)')).rejects.toThrow(/already exists/);
+    await db.close();
+    expect(await tableNames(await openDatabase(PATH))).toEqual(['a']);
+  });
+
   it('read-only connections never write their file', async () => {
     const db = await openDatabase(PATH);
     await db.execute('CREATE TABLE kept (v INTEGER)');
