@@ -6,8 +6,24 @@ import { SpUtil } from '../sp/sp_util';
 /** The coin balance operations. */
 export class TraverseCoinLogic {
   private _loaded = false;
+  private _started = false;
 
   constructor(readonly model: TraverseCoinModel) {}
+
+  /** Whether `init` has acted (the model lives as long as the run). */
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Starts the coin economy of the run: acts on the first call only (reads the balance). */
+  init(): void {
+    if (this._started) return;
+    this._started = true;
+    this.getCoin().then(
+      () => this.model.refresh(),
+      (e: unknown) => console.error('coin balance not readable', e),
+    );
+  }
 
   /** Reads the stored balance (absent: 0); does not notify. */
   async getCoin(): Promise<void> {
