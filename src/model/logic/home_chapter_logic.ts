@@ -39,6 +39,14 @@ export function chapterListSizes() {
   };
 }
 
+/** A chapter text; "" when it cannot be read. */
+function chapterText(context: unknown, key: string): Promise<string> {
+  return TranslationHelper.translationChapterInfo(context, key).catch((e: unknown) => {
+    console.error('chapter text not readable', key, e);
+    return '';
+  });
+}
+
 function curLevelOf(sp: SpUtil, index: number, key: string): number {
   return sp.getInt(SharedPreferencesKeys.chapterCurLevel(key)) ?? (index === 0 ? 0 : -1);
 }
@@ -62,8 +70,8 @@ export class HomeChapterLogic {
     const context = this.model.context;
     const rows: HomeChapter[] = [];
     for (const [i, chapter] of gameChapterList.entries()) {
-      const indexName = await TranslationHelper.translationChapterInfo(context, chapter.indexName);
-      const title = await TranslationHelper.translationChapterInfo(context, chapter.title);
+      const indexName = await chapterText(context, chapter.indexName);
+      const title = await chapterText(context, chapter.title);
       const passAllKey = SharedPreferencesKeys.chapterLastPassAllLevelCount(chapter.key);
       const passAll = sp.getInt(passAllKey) ?? -1;
       const curLevel = curLevelOf(sp, i, chapter.key);
@@ -79,8 +87,8 @@ export class HomeChapterLogic {
     const context = this.model.context;
     const rows = this.model.homeChapterList ?? [];
     for (const [i, row] of rows.entries()) {
-      row.indexName = await TranslationHelper.translationChapterInfo(context, row.chapterBean.indexName);
-      row.title = await TranslationHelper.translationChapterInfo(context, row.chapterBean.title);
+      row.indexName = await chapterText(context, row.chapterBean.indexName);
+      row.title = await chapterText(context, row.chapterBean.title);
       row.curLevel = curLevelOf(sp, i, row.chapterBean.key);
     }
     this.model.refresh();

@@ -1,8 +1,14 @@
 import { GlobalKey } from '../../platform/share/global_key';
 import { BaseModel, type BuildContext, type ScrollController } from '../../platform/view';
 import type { HomeChapter } from '../bean/home_chapter';
+
 import { HomeChapterLogic } from '../logic/home_chapter_logic';
 import type { MeasuredBox } from './level_list_model';
+
+/** Resolves once views notified just before have been drawn. */
+function afterLayout(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The chapter tab, made and disposed with its page. */
 export class HomeChapterModel extends BaseModel {
@@ -26,8 +32,10 @@ export class HomeChapterModel extends BaseModel {
   protected override async onInit(): Promise<void> {
     this.logic.initEventBus();
     await this.logic.initHomeChapterList();
-    this.logic.jumpPosition();
+    // The rows are drawn on the notification; the jump needs them laid out.
     this.refresh();
+    await afterLayout();
+    if (!this.disposed) this.logic.jumpPosition();
   }
 
   listWidth(): number {

@@ -21,7 +21,7 @@ export function HomeIndexStack() {
           data-home-tab-page={i}
           data-shown={i === page}
           // Hidden pages keep their layout and scroll positions.
-          style={{ position: 'absolute', inset: 0, visibility: i === page ? 'visible' : 'hidden' }}
+          style={{ position: 'absolute', inset: 0, visibility: i === page ? undefined : 'hidden' }}
         >
           {child}
         </div>
@@ -35,7 +35,7 @@ export function HomeBg() {
   return (
     <div
       data-home-bg={shown ? 'shown' : 'hidden'}
-      style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', ...assetBackground(R.assetsImagesSignInBg), backgroundSize: 'cover' }}
+      style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden', ...assetBackground(R.assetsImagesSignInBg), backgroundSize: 'cover' }}
     />
   );
 }

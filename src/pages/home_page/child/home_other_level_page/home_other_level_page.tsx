@@ -92,7 +92,7 @@ export function HomeOtherLevelIndexStack() {
           key={i}
           data-other-level-page={i}
           data-shown={i === pageIndex}
-          style={{ position: 'absolute', inset: 0, visibility: i === pageIndex ? 'visible' : 'hidden' }}
+          style={{ position: 'absolute', inset: 0, visibility: i === pageIndex ? undefined : 'hidden' }}
         >
           {page}
         </div>
