@@ -28,6 +28,7 @@ export class TraverseTransitionState {
   readonly outController = new AnimationController({ duration: TRAVERSE_OUT_MS });
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _leaving = false;
+  private _shown = false;
   private _started = false;
   private _disposed = false;
 
@@ -45,10 +46,13 @@ export class TraverseTransitionState {
     if (this._started) return;
     this._started = true;
     this.inController.addStatusListener((s) => {
-      if (s === 'completed') run(this._onShown);
+      if (s === 'completed') this._show();
     });
     this.outController.addStatusListener((s) => {
-      if (s === 'completed') run(this._onEnd);
+      if (s !== 'completed') return;
+      // A skip early in the fade-in ends the layer before it was fully in: what it covers is shown all the same.
+      this._show();
+      run(this._onEnd);
     });
     void this.inController.forward();
   }
@@ -70,6 +74,12 @@ export class TraverseTransitionState {
     this._clearTimer();
     run(this._onLeaving);
     void this.outController.forward();
+  }
+
+  private _show(): void {
+    if (this._shown) return;
+    this._shown = true;
+    run(this._onShown);
   }
 
   dispose(): void {
@@ -122,7 +132,17 @@ function TraverseTransition({ context, state }: { context: BuildContext; state: 
         </div>
       </div>
       {/* aligned at (0.8, 0.8) */}
-      <div style={{ position: 'absolute', left: '90%', top: '90%', transform: 'translate(-90%, -90%)', opacity: values.skip }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: '90%',
+          top: '90%',
+          transform: 'translate(-90%, -90%)',
+          opacity: values.skip,
+          // not tappable before it shows
+          pointerEvents: values.skip > 0 ? undefined : 'none',
+        }}
+      >
         <BaseButton label="穿越开场动画页面点击跳过" onTap={() => state.leave()}>
           <span style={{ color: '#000000', fontWeight: 700, fontSize: sp_1_5(14), padding: 16, display: 'block', whiteSpace: 'nowrap' }}>
             {messagesOf(context).skip}
