@@ -26,7 +26,14 @@ export default defineConfig({
     assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages } },
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },
+      // A Node module in the page's graph is an error, not a warning: Node back ends stay out of it.
+      onLog(level, log, handler) {
+        if (log.message.includes('externalized for browser compatibility')) throw new Error(log.message);
+        else handler(level, log);
+      },
+    },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -17,6 +17,8 @@ class SlowBackend extends MemoryBackend {
 async function start(backend: SlowBackend): Promise<HTMLElement> {
   vi.resetModules();
   document.body.innerHTML = '<div id="root"></div>';
+  // fresh module instances: their Node back ends are chosen again
+  (await import('./platform/node_backends')).useNodeBackends();
   const { SpUtil } = await import('./model/sp/sp_util');
   SpUtil.resetForTest(backend);
   await import('./main');

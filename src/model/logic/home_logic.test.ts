@@ -150,7 +150,7 @@ describe('tab changes', () => {
     const h = await home();
     await tab(h, 1);
     expect(h.model.page).toBe(1);
-    expect(h.coin.logic.started).toBe(true);
+    expect(h.coin.logic.inited).toBe(true);
     expect(bgm).toEqual([PageBgm.Traverse]);
     expect((await SpUtil.instance).getBool(K.traverseSplash)).toBe(true);
     expect(transitions()).toHaveLength(1);

@@ -55,7 +55,7 @@ export class HomeLogic {
     if (click) FeedbackUtil.click();
     const traverse = model.homeTraverseModel?.logic;
     if (page === 1) {
-      model.traverseCoinModel?.logic.init();
+      void model.traverseCoinModel?.logic.init();
       SoundPlayer.instance.changePageBgm(PageBgm.Traverse);
       const sp = await SpUtil.instance;
       if (sp.getBool(SharedPreferencesKeys.traverseSplash) !== true) {

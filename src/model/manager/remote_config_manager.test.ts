@@ -7,7 +7,7 @@ import { CloudbaseManager, switchListApplies } from './cloudbase_manager';
 import { RemoteConfigManager } from './remote_config_manager';
 
 vi.mock('../../dialog/version_tip_dialog', () => ({ showVersionTipDialog: vi.fn(async () => undefined) }));
-vi.mock('../../platform/overlay', () => ({ showToast: vi.fn() }));
+vi.mock('../../platform/overlay', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
 /** A cloud that serves fixed documents, failing the first `fail` reads. */
 function cloud(docs: CloudDocument[], fail = 0): CloudDocumentClient & { reads: number } {

@@ -8,6 +8,7 @@ import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm'; // also registers 
 import { AssetBundle, checkAssetPath } from '../assets/asset_bundle';
 import { NativeRegistry, PlatformException } from '../channel/method_channel';
 import { NativeCallLog } from './call_log';
+import { setTfliteWasmPaths, tfliteWasmPaths } from './tflite_wasm_paths';
 
 export const TFLITE_CHANNEL = 'tflite';
 
@@ -30,24 +31,13 @@ interface ModelDescriptor {
 
 type WasmPaths = Parameters<typeof setWasmPaths>[0];
 
-const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof process === 'undefined';
-
-/** Where the wasm binaries come from: the page passes Vite asset URLs; Node reads node_modules. */
-let wasmPaths: WasmPaths | undefined;
 let backendReady: Promise<string> | undefined;
-
-async function nodeWasmDir(): Promise<string> {
-  const { createRequire } = await import('node:module');
-  const { dirname, join } = await import('node:path');
-  const req = createRequire(import.meta.url);
-  return join(dirname(req.resolve('@tensorflow/tfjs-backend-wasm/package.json')), 'dist') + '/';
-}
 
 /** Starts the wasm backend once, else falls back to cpu; resolves with the backend in use. */
 export function ensureBackend(): Promise<string> {
   backendReady ??= (async () => {
     try {
-      const paths = wasmPaths ?? (isBrowser ? undefined : await nodeWasmDir());
+      const paths = tfliteWasmPaths();
       if (paths) setWasmPaths(paths);
       if (await tf.setBackend('wasm')) {
         await tf.ready();
@@ -263,7 +253,7 @@ export const TfliteNative = {
   classifier: new TfliteClassifier(),
   /** The page passes the wasm binaries' URLs (Vite asset imports) before the first load. */
   setWasmPaths(paths: WasmPaths): void {
-    wasmPaths = paths;
+    setTfliteWasmPaths(paths);
   },
 };
 

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FolderDbFileStore, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { FolderDbFileStore } from './db_file_store_node';
 import { closeAllDatabases, openDatabase, useDbFileStore } from './sqlite';
 
 afterEach(async () => {

@@ -57,42 +57,6 @@ export class MemoryDbFileStore implements DbFileStore {
   }
 }
 
-/** Keeps files below a folder of the local file system (Node). */
-export class FolderDbFileStore implements DbFileStore {
-  constructor(private readonly root: string) {}
-
-  private async resolve(path: string): Promise<string> {
-    const { join } = await import('node:path');
-    return join(this.root, checkDbPath(path));
-  }
-
-  async read(path: string): Promise<Uint8Array | undefined> {
-    const fs = await import('node:fs/promises');
-    try {
-      return new Uint8Array(await fs.readFile(await this.resolve(path)));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw e;
-    }
-  }
-
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    const fs = await import('node:fs/promises');
-    const { dirname } = await import('node:path');
-    const file = await this.resolve(path);
-    await fs.mkdir(dirname(file), { recursive: true });
-    // Write aside, then rename over the old file: a crash leaves one whole file.
-    const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-    await fs.writeFile(tmp, bytes);
-    await fs.rename(tmp, file);
-  }
-
-  async delete(path: string): Promise<void> {
-    const fs = await import('node:fs/promises');
-    await fs.rm(await this.resolve(path), { force: true });
-  }
-}
-
 const IDB_STORE = 'files';
 
 function request<T>(r: IDBRequest<T>): Promise<T> {

@@ -1,5 +1,5 @@
 // Opening, deleting and installing database files.
-import { checkDbPath, FolderDbFileStore, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { checkDbPath, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
 import { Database, DatabaseCorruptError, DatabaseException, versionStatement, type Transaction } from './database';
 import { isBrowserPage, loadSqlEngine } from './sql_engine';
 
@@ -19,19 +19,24 @@ export interface OpenDatabaseOptions {
 const DATABASES_DIR = 'databases';
 
 let store: DbFileStore | undefined;
+let defaultStoreFactory: (() => DbFileStore) | undefined;
 const open = new Map<string, Promise<Database>>();
 let hideHooked = false;
 
 function defaultStore(): DbFileStore {
-  if (isBrowserPage) return new IndexedDbFileStore();
-  const dir = typeof process !== 'undefined' ? process.env.INKWIT_DB_DIR : undefined;
-  return dir ? new FolderDbFileStore(dir) : new MemoryDbFileStore();
+  if (defaultStoreFactory) return defaultStoreFactory();
+  return typeof indexedDB !== 'undefined' ? new IndexedDbFileStore() : new MemoryDbFileStore();
 }
 
-/** The file store in use: IndexedDB in the page; a folder (INKWIT_DB_DIR) or memory in Node. */
+/** The file store in use: IndexedDB in the page (memory without it); a Node entry chooses its own. */
 export function dbFileStore(): DbFileStore {
   store ??= defaultStore();
   return store;
+}
+
+/** Replaces the store taken when none is chosen (a Node entry keeps files in a folder). */
+export function useDefaultDbFileStore(factory: (() => DbFileStore) | undefined): void {
+  defaultStoreFactory = factory;
 }
 
 /** Chooses the file store; open connections are closed first (tests). */
