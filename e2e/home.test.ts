@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
@@ -215,6 +216,10 @@ describe.skipIf(!hasBrowser)('home screen', () => {
       expect(await statuses(page, '[data-level-list="1"]', 13).then((s) => s.slice(11))).toEqual([-1, 0]);
       expect(await page.locator('[data-story-card="rescue_princess"] [data-story-progress]').getAttribute('data-story-progress')).toBe('3');
       expect(await page.locator('[data-home-top] [data-light-number]').getAttribute('data-light-number')).toBe('5');
+      if (round === 2) {
+        mkdirSync('.e2e-tmp', { recursive: true });
+        await page.screenshot({ path: '.e2e-tmp/home_chapters.png' });
+      }
       if (round === 1) {
         // music and vibration switched off in the home settings
         await tap(page, '首页点击设置');

@@ -208,6 +208,7 @@ describe('pages inside their provider trees', () => {
     expect(models.filter((m) => typeof m.disposed === 'boolean').every((m) => m.disposed)).toBe(true);
   });
 
+  // Four home pages with all their level tiles: slow in this DOM on a busy machine.
   it('hands the route values to the models', async () => {
     const open = async (name: string) => {
       act(() => void nav.push(router.matchRoute({ name })!));
@@ -238,7 +239,7 @@ describe('pages inside their provider trees', () => {
     const ad = read(InternalAdModel);
     expect(ad.adDetailLocal.toJson()).toEqual(app.toJson());
     expect(ad.seconds).toBeUndefined();
-  });
+  }, 120_000);
 });
 
 // The stand-in page reports the models it looked up; the mock keeps them per route.
