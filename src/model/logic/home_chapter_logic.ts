@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { PageConfig } from '../../config/page_config';
-import { checkStartLevelTransitionAnim } from '../../pages/home_page/start_level_transition';
+import { GameHelper } from '../../pages/game_page/game_helper';
 import { showToastWidget } from '../../platform/overlay';
 import { w } from '../../platform/screen';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
@@ -143,7 +143,7 @@ export class HomeChapterLogic {
     }
     const bean = ChapterLevelHelper.getChapterLevelGameBean(chapterIndex, 0);
     if (!bean) return;
-    checkStartLevelTransitionAnim(context, bean.umentTag, open, { delayDuration: 200 });
+    GameHelper.checkStartLevelTransitionAnim(context, bean.umentTag, open, { delayDuration: 200 });
   }
 
   onReminder(): void {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { PageConfig } from '../../config/page_config';
 import { showToastWidget } from '../../platform/overlay';
-import { checkStartLevelTransitionAnim } from '../../pages/home_page/start_level_transition';
+import { GameHelper } from '../../pages/game_page/game_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
@@ -69,7 +69,7 @@ export class LevelListLogic {
     }
     const bean = GameLevelListHelper.getGameBean(index, 0);
     if (!bean) return;
-    checkStartLevelTransitionAnim(context, bean.umentTag, open);
+    GameHelper.checkStartLevelTransitionAnim(context, bean.umentTag, open);
   }
 
   dispose(): void {
