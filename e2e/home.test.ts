@@ -37,13 +37,35 @@ async function openedValues(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(query.split('&&').map((kv) => kv.split('=').map(decodeURIComponent) as [string, string]));
 }
 
-/** Stores progress before the app starts (once per context), as a returning player would have it. */
+/** Stores progress before the app starts (once per context): values an older build left, moved into the store at the first start. */
 async function seed(page: Page, prefs: Prefs): Promise<void> {
   const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
   await page.addInitScript((list) => {
     if (localStorage.getItem('inkwit.pref.privacy')) return;
     for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
   }, entries);
+}
+
+/** Stores a preference while the app runs, as the page's IndexedDB holds it; the app reads it at its next start. */
+function writePref(page: Page, key: string, value: number | boolean): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const r = indexedDB.open('inkwit-prefs');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          const tx = db.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v }, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
 }
 
 /** A later start: the daily-event dialog opens by itself over home; its close button leaves home. */
@@ -127,7 +149,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
     await tip.waitFor({ state: 'detached', timeout: 10_000 });
 
     // 30 main-line levels passed: after a reload the fourth item is a tab
-    await page.evaluate(() => localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 30 })));
+    await writePref(page, 'cur_level_chapter1', 30);
     await reload(page);
     expect(await page.locator('[data-tab-item="3"][data-locked]').count()).toBe(0);
     await tap(page, '首页底部tab栏点击挑战');
