@@ -16,7 +16,7 @@ let sounded: string[];
 let music: { on: boolean }[];
 const backend: AudioBackend = {
   createTrack: () => {
-    const t = { on: false, play: () => void (t.on = true), pause: () => void (t.on = false), stop: () => void (t.on = false), playing: () => t.on, unload: () => {} };
+    const t = { on: false, play: () => void (t.on = true), pause: () => void (t.on = false), stop: () => void (t.on = false), playing: () => t.on, duration: () => 1, unload: () => {} };
     music.push(t);
     return t;
   },
@@ -27,6 +27,7 @@ const backend: AudioBackend = {
         sounded.push(name);
         return { stop: () => {}, ended: Promise.resolve() };
       },
+      duration: () => 0.1,
       unload: () => {},
     };
   },
