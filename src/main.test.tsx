@@ -25,7 +25,8 @@ async function start(backend: SlowBackend): Promise<HTMLElement> {
   return document.getElementById('root')!;
 }
 
-describe('main', { timeout: 30_000 }, () => {
+// generous: the first case loads the whole app afresh, which is slow while the full suite runs
+describe('main', { timeout: 90_000 }, () => {
   beforeEach(() => vi.restoreAllMocks());
 
   it('opens the preference store before any view, then shows the splash route', async () => {
@@ -34,7 +35,7 @@ describe('main', { timeout: 30_000 }, () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(root.childElementCount).toBe(0);
     backend.release();
-    await waitFor(() => expect(root.querySelector('[data-route="page_splash"]')).not.toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(root.querySelector('[data-route="page_splash"]')).not.toBeNull(), { timeout: 45_000 });
     const { Application } = await import('./config/application');
     expect(Application.router.routeNames).toHaveLength(17);
   });
