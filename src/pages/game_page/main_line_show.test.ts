@@ -164,7 +164,7 @@ describe('at the level end', () => {
     ['the ninth draw-list level', drawList(8), 0],
     ['the tenth erase-list level', { gameMode: 9, level: 9, levelListType: 0 }, 1],
     ['the tenth main-line level', { gameMode: 10, chapterIndex: 0, level: 9, levelListType: 4 }, 1],
-    ['the tenth level of the tenth-level chapter count', { gameMode: 10, chapterIndex: 1, level: 9, levelListType: 4 }, 0],
+    ['the tenth level of the second chapter (40th overall)', { gameMode: 10, chapterIndex: 1, level: 9, levelListType: 4 }, 0],
   ])('solving %s asks for %i review', async (_name, route, reviews) => {
     await open(route);
     const game = h!.controller;
@@ -175,6 +175,16 @@ describe('at the level end', () => {
     }
     await settle();
     expect(world.reviews.count).toBe(reviews);
+  });
+
+  it('a story level asks for no review, whatever its position', async () => {
+    const rating = vi.spyOn(MainLineShowHelper, 'showRating');
+    await open({ gameMode: 2, level: 0, levelListType: 2, storySchedule: 9 });
+    world.classifier.answer([h!.draw.profile!.answer[0]!]);
+    await h!.draw.onDetectImage();
+    await settle();
+    expect(h!.controller.gameStatus).toBe('correct');
+    expect(rating).not.toHaveBeenCalled();
   });
 
   it('the unlock table learns a chapter level by its number over all chapters, a list level by its position', async () => {
