@@ -2,7 +2,7 @@
 import { colour, shade, type Colour, type Hex } from './palette';
 import type { Ctx } from './picture';
 import { handPath } from './glyphs';
-import { drawBackdrop, roundRectPath, withShadow } from './shapes';
+import { drawBackdrop, withShadow } from './shapes';
 import { fontFor } from './text';
 import { drawCharacter, type Expression, type Extra, type Gesture, type Outfit } from './characters';
 
