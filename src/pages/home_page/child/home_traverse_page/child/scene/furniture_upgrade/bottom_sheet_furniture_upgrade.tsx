@@ -144,7 +144,7 @@ export function FurnitureUpgradeItemLock({ sceneId, furniture }: { sceneId: stri
       >
         <AssetImage src={R.assetsImagesIcFurnitureUpgradeItemBgFalse} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
         <AssetImage src={R.assetsImagesIcFurnitureUpgradeItemLockMark} width={w(44)} height={w(44)} style={{ position: 'relative' }} />
-        <span style={{ position: 'relative', fontSize: sp(13), fontWeight: 700, color: '#FFFFFF', textShadow: '0 1px 0 rgba(0,0,0,0.35)' }}>{s.furniture_upgrade_lock}</span>
+        <span style={{ position: 'relative', fontSize: sp(13), fontWeight: 700, color: '#6E6E6E' }}>{s.furniture_upgrade_lock}</span>
       </div>
     </ClickScaleWidget>
   );
