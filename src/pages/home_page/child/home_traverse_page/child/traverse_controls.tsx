@@ -13,6 +13,7 @@ import { PlatformInfo } from '../../../../../platform/device/platform_info';
 import { sp, w } from '../../../../../platform/screen';
 import { useBuildContext, useRead, useSelector, type BuildContext } from '../../../../../platform/view';
 import { R } from '../../../../../r';
+import { useRenderCount } from '../../../../../utils/render_count';
 import { translateBigNumberUnit } from '../../../../../utils/string_extension';
 import { Alignment } from '../../../../../widgets/alignment';
 import { AnimatedSwitcher } from '../../../../../widgets/animated_switcher';
@@ -91,6 +92,7 @@ function FadeShown({ shown, children }: { shown: boolean; children: ReactNode })
 // ---- coin counter ----------------------------------------------------------------------------------
 
 export function TraverseCoin() {
+  useRenderCount('TraverseCoin');
   const ctx = useBuildContext();
   const coin = useSelector(TraverseCoinModel, (m) => m.coin);
   const text = coin ? translateBigNumberUnit(coin.signShortStr, ctx) : '';
@@ -145,6 +147,7 @@ function IconButtonBox({ picture, plate, children }: { picture?: string; plate?:
 }
 
 export function TraverseFurnitureUpgrade() {
+  useRenderCount('TraverseFurnitureUpgrade');
   const ctx = useBuildContext();
   const home = useRead(HomeTraverseModel);
   const hidden = useSelector(HomeTraverseModel, (m) => m.hideUpgradeIcon);
@@ -164,6 +167,7 @@ export function TraverseFurnitureUpgrade() {
 }
 
 export function TraverseTask() {
+  useRenderCount('TraverseTask');
   const ctx = useBuildContext();
   const home = useRead(HomeTraverseModel);
   const shown = useSelector(TraverseTaskModel, (m) => m.task !== null && !m.complete);
@@ -281,6 +285,7 @@ export function TraverseScenePageNext() {
 
 /** The offer: slides in from the right edge while its label animation plays, then out again. */
 export function TraverseGetCoin() {
+  useRenderCount('TraverseGetCoin');
   const ctx = useBuildContext();
   const home = useRead(HomeTraverseModel);
   const amount = useSelector(HomeTraverseModel, (m) => m.getCoinNumber);

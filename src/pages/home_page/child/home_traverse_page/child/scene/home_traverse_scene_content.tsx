@@ -16,6 +16,7 @@ import { TraverseModel } from '../../../../../../model/provider/traverse_model';
 import { sp, useScreen } from '../../../../../../platform/screen';
 import { useRead, useSelector } from '../../../../../../platform/view';
 import { R } from '../../../../../../r';
+import { useRenderCount } from '../../../../../../utils/render_count';
 import { tws_2 } from '../../../../../../utils/tablet_size_extension';
 import { AnimatedSwitcher } from '../../../../../../widgets/animated_switcher';
 import { AssetImage } from '../../../../../../widgets/asset_image';
@@ -78,6 +79,7 @@ function useBoxSize(): [(el: HTMLDivElement | null) => void, { width: number; he
 }
 
 function SceneCanvas({ scene }: { scene: UserTraverseSceneBean }) {
+  useRenderCount('SceneCanvas');
   useScreen();
   const [ref, page] = useBoxSize();
   const canvas = { width: tws_2(SCENE_WIDTH), height: tws_2(SCENE_HEIGHT) };
