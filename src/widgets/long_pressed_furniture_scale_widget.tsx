@@ -32,6 +32,25 @@ class PressState {
   }
 }
 
+/** The lift that ends a long press is not also a tap on what the long press opened. */
+function swallowNextClick(): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    doc.removeEventListener('click', swallow, true);
+  };
+  doc.addEventListener('click', swallow, true);
+  // a lift that makes no click (moved, cancelled) leaves later taps alone
+  const timer = setTimeout(stop, 1000);
+  doc.addEventListener('pointerup', () => setTimeout(stop, 400), { capture: true, once: true });
+}
+
 export interface LongPressedFurnitureScaleWidgetProps {
   label: string;
   /** Pressed scale (1 keeps the size). */
@@ -64,6 +83,7 @@ function Pressable({ label, scale, showTag, onLongPress, children, style }: Long
   const fire = () => {
     press.removeTag();
     if (!press.down) return;
+    swallowNextClick();
     void umengEventAllButtonClick(latest.current.label);
     latest.current.onLongPress();
   };

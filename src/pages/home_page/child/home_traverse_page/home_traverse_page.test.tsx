@@ -160,6 +160,21 @@ describe('the controls', () => {
     expect(icon()).not.toBe(before);
   });
 
+  it('the get-coin offer slides in with "+" and the 2-hour amount, stays while its label plays (8 s), then slides out', async () => {
+    await mount(styled('bedroom_light', 1, ['1']));
+    const offer = () => q('[data-traverse-get-coin]')!.dataset.traverseGetCoin;
+    act(() => v!.home.logic.onEnterPage());
+    await v!.step(299_000);
+    expect(offer()).toBe('hidden');
+    await v!.step(1000);
+    await v!.step(600);
+    expect([offer(), q('[data-traverse-get-coin-amount]')!.textContent]).toEqual(['shown', '+720']);
+    await v!.step(7000);
+    expect(offer()).toBe('shown');
+    await v!.step(1600);
+    expect(offer()).toBe('hidden');
+  });
+
   it('a coin tick redraws the counter and the upgrade items whose look changed, nothing else', async () => {
     await mount({ ...styled('bedroom_light', 1, ['1']), ...styled('bedroom_bed', 1, ['1']), traverse_coin: text('4') });
     fireEvent.click(q('[data-button="穿越页面点击家具升级按钮"]')!);

@@ -235,7 +235,7 @@ function Rewarded() {
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', opacity: v.opacity }}
       />
       <AssetImage src={R.assetsImagesIcTraverseRewardedBg} width="100%" height="100%" style={fill} />
-      <AssetImage src={R.assetsImagesIcTraverseRewarded} width="100%" height="100%" style={{ ...fill, transform: `scale(${v.scale})` }} />
+      <AssetImage src={R.assetsImagesIcTraverseRewarded} width="100%" height="100%" style={{ ...fill, transform: `scale(${v.scale})` }} alt="rewarded" />
     </IconButtonBox>
   );
 }
