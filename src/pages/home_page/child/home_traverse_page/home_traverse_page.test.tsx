@@ -55,7 +55,7 @@ describe('the scene canvas', () => {
   it('first start: five "def" pictures and no light in the bedroom; the locked courtyard shows its lock, no "+", no press feedback', async () => {
     await mount();
     const bedroom = q('[data-traverse-scene="bedroom"]')!;
-    expect([...bedroom.querySelectorAll('[data-furniture]')].map((e) => e.dataset.furniture + ':' + e.dataset.furnitureStyle)).toEqual([
+    expect([...bedroom.querySelectorAll<HTMLElement>('[data-furniture]')].map((e) => e.dataset.furniture + ':' + e.dataset.furnitureStyle)).toEqual([
       'bedroom_wallpaper:def',
       'bedroom_ground:def',
       'bedroom_photo_frame:def',
@@ -65,7 +65,7 @@ describe('the scene canvas', () => {
     const yard = q('[data-traverse-scene="courtyard"]')!;
     expect(yard.querySelector('[data-scene-lock]')!.textContent).toContain('庭院');
     expect([yard.querySelectorAll('[data-furniture-add]').length, yard.querySelectorAll('[data-long-press]').length]).toEqual([0, 0]);
-    expect(yard.querySelector('[data-furniture="courtyard_wall"]')!.dataset.furnitureStyle).toBe('def');
+    expect(yard.querySelector<HTMLElement>('[data-furniture="courtyard_wall"]')!.dataset.furnitureStyle).toBe('def');
   });
 
   it('an open courtyard shows a "+" on each item not bought, fading in over 1 s; a bought one shows its picture', async () => {
