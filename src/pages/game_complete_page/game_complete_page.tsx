@@ -36,7 +36,7 @@ export function gameCompleteTexts(s: S, levelListType: number): { title: string;
  * The countdown: 5 seconds, one less each second, and on at 0 (0 is never shown) or on a tap. Going
  * on happens once, whichever comes first; dispose stops the timer.
  */
-export class CountdownTimer {
+export class CountdownTimerState {
   secondsLeft = COUNTDOWN_SECONDS;
   private readonly _timers = new Timers();
   private readonly _listeners = new Set<() => void>();
@@ -138,7 +138,7 @@ export function GameCompletePage({ gameModel, levelListType }: GameCompletePageP
                   {desc}
                 </div>
                 <div style={{ marginTop: w(15) * k }}>
-                  <GameCompleteCountdown gameModel={gameModel} levelListType={levelListType} />
+                  <_CountdownTimer gameModel={gameModel} levelListType={levelListType} />
                 </div>
               </div>
             </ShapedSurface>
@@ -149,12 +149,12 @@ export function GameCompletePage({ gameModel, levelListType }: GameCompletePageP
   );
 }
 
-function GameCompleteCountdown({ gameModel, levelListType }: GameCompletePageProps) {
+function _CountdownTimer({ gameModel, levelListType }: GameCompletePageProps) {
   const ctx = useBuildContext();
   const { w, sp, isTablet } = useScreen();
   const k = isTablet ? 1.5 : 1;
   const timer = useOwned(
-    () => new CountdownTimer(gameModel, levelListType, (mode, type) => goOnToOtherList(ctx, mode, type)),
+    () => new CountdownTimerState(gameModel, levelListType, (mode, type) => goOnToOtherList(ctx, mode, type)),
     (t) => t.dispose(),
   );
   const seconds = useSyncExternalStore(timer.subscribe, () => timer.secondsLeft);

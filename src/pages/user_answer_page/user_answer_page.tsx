@@ -33,9 +33,7 @@ export function userAnswerPictures(bean: GameProfileBean): string[] {
 }
 
 export function UserAnswerPage({ level }: { level: number }) {
-  const ctx = useBuildContext();
-  const navigator = useNavigator();
-  const { w, sp } = useScreen();
+  const { w } = useScreen();
   const [bean] = useState(() => {
     const b = GameLevelListHelper.getGameBean(level, 1);
     return b instanceof GameProfileBean ? b : undefined;
@@ -43,25 +41,10 @@ export function UserAnswerPage({ level }: { level: number }) {
   return (
     <BasePage pageName="用户答案页面">
       <div data-user-answer-page={level} style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: w(55) }}>
-          <div style={{ position: 'absolute', left: w(11), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            <BaseButton
-              label="用户答案页面点击返回"
-              onTap={() => {
-                FeedbackUtil.click();
-                navigator.pop();
-              }}
-            >
-              <AssetImage src={R.assetsImagesStoreBack} width={w(43)} height={w(43)} />
-            </BaseButton>
-          </div>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <span style={{ color: '#000000', fontWeight: 900, fontSize: sp(23) }}>{messagesOf(ctx).userAnswer}</span>
-          </div>
-        </div>
+        <_Top />
         {bean && (
           <div style={{ position: 'absolute', left: w(30), right: w(30), top: `calc(env(safe-area-inset-top, 0px) + ${w(72)}px)` }}>
-            <AnswerItem bean={bean} level={level} />
+            <_AnswerItem bean={bean} level={level} />
           </div>
         )}
       </div>
@@ -69,7 +52,32 @@ export function UserAnswerPage({ level }: { level: number }) {
   );
 }
 
-function AnswerItem({ bean, level }: { bean: GameProfileBean; level: number }) {
+/** The top bar: the back button and the page title. */
+function _Top() {
+  const ctx = useBuildContext();
+  const navigator = useNavigator();
+  const { w, sp } = useScreen();
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: w(55) }}>
+      <div style={{ position: 'absolute', left: w(11), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <BaseButton
+          label="用户答案页面点击返回"
+          onTap={() => {
+            FeedbackUtil.click();
+            navigator.pop();
+          }}
+        >
+          <AssetImage src={R.assetsImagesStoreBack} width={w(43)} height={w(43)} />
+        </BaseButton>
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <span style={{ color: '#000000', fontWeight: 900, fontSize: sp(23) }}>{messagesOf(ctx).userAnswer}</span>
+      </div>
+    </div>
+  );
+}
+
+function _AnswerItem({ bean, level }: { bean: GameProfileBean; level: number }) {
   const ctx = useBuildContext();
   const { w, sp, isTablet } = useScreen();
   // The panel is twice as large on tablets.
