@@ -27,7 +27,9 @@ const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: 
 const enc = encodeURIComponent;
 
 /** Routes whose page is built; the others show the stand-in page naming the route. */
-const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective', 'page_game'];
+/** Built pages that record their screen models as the stand-in page does. */
+const recordsModels = ['page_game'];
 
 /** Name, page, transition, number of screen models. */
 const routes: [string, string, string, number][] = [
@@ -90,14 +92,14 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     else await top.locator(`[data-unbuilt-page][data-route="${route}"]`).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__inkwit.topTransition())).toBe(transition);
     expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home', route]);
-    if (!built.includes(route)) {
+    if (!built.includes(route) || recordsModels.includes(route)) {
       const flags = await page.evaluate((r) => window.__inkwit.modelsOf(r), route);
       expect(flags).toEqual(Array(models).fill(false));
     }
 
     await page.evaluate(() => window.__inkwit.pop());
     await page.waitForFunction(() => window.__inkwit.stack().length === 1);
-    if (models > 0 && !built.includes(route)) {
+    if (models > 0 && (!built.includes(route) || recordsModels.includes(route))) {
       await page.waitForFunction((r) => window.__inkwit.modelsOf(r)?.every((d) => d) === true, route);
     }
     // the home page below stays

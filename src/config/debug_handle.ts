@@ -2,7 +2,9 @@
 import type { Route } from '../platform/navigator';
 import { navigatorKey } from '../platform/navigator';
 import { Application } from './application';
-import { rootNavigatorContext } from './page_config';
+import { gameStoryList } from '../model/bean/game_story_bean';
+import { renderCounts } from '../utils/render_count';
+import { PageConfig, rootNavigatorContext } from './page_config';
 
 interface Disposable {
   readonly disposed: boolean;
@@ -32,6 +34,10 @@ export interface InkWitDebugHandle {
   topTransition(): string | undefined;
   /** Disposed flags of the models last looked up by a page of that route name. */
   modelsOf(name: string): boolean[] | undefined;
+  /** Opens a story the way its card does (by the story's title). */
+  startStory(title: string): void;
+  /** Renders of the counted views so far, by view name. */
+  renders(): Record<string, number>;
 }
 
 export function installDebugHandle(): void {
@@ -56,6 +62,14 @@ export function installDebugHandle(): void {
         if (r.settings.name === name) return pageModels.get(r)?.map((m) => m.disposed);
       }
       return undefined;
+    },
+    startStory(title) {
+      const story = gameStoryList.find((s) => s.title === title);
+      if (!story) throw new Error('no story ' + title);
+      void PageConfig.instance.startStoryGamePage(rootNavigatorContext(), story);
+    },
+    renders() {
+      return renderCounts();
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;
