@@ -48,8 +48,8 @@ import { GameTopBarWidget } from './widget/game_top_bar_widget';
 export const SCENE_SLIDE_MS = 250;
 export const PAGE_BACKGROUND = '#F1F1F1';
 
-/** The ten models of the page's provider tree. */
-const PAGE_MODELS = [
+/** The ten models of the page's provider tree (read when the page builds: some come from import cycles). */
+const pageModels = (): ModelType<unknown>[] => [
   GameSceneSwitchModel,
   GameHelpModel,
   GameDrawAnswerModel,
@@ -60,7 +60,7 @@ const PAGE_MODELS = [
   GameLikeModel,
   GameModel,
   HintTipModel,
-] as const;
+];
 
 /** The page's analytics name: the list word + "关卡页面". */
 export function gamePageName(levelListType: number): string {
@@ -316,7 +316,7 @@ export function GamePage() {
   const game = ctx.read(GameModel);
   game.setContext(ctx);
   ctx.read(HintTipModel).setContext(ctx);
-  if (__DEV_BUILD__) recordPageModels(ctx.route, PAGE_MODELS.map((type) => ctx.read(type as ModelType<unknown>)));
+  if (__DEV_BUILD__) recordPageModels(ctx.route, pageModels().map((type) => ctx.read(type)));
 
   const timing = useMemo(
     () => ({

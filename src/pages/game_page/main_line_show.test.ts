@@ -79,7 +79,7 @@ describe('first draw-list level', () => {
   it.each([
     ['the tutorial dialog', 0, () => dialogs.length],
     ['the coach mark', 1, () => host.entries.length],
-  ])('%s stays shut when the page's route is leaving (popped, its models not yet gone)', async (_name, level, shown) => {
+  ])('%s stays shut when the route of the page is leaving (popped, its models not yet gone)', async (_name, level, shown) => {
     await open(drawList(level), 100);
     // Its route was popped: the page animates out and its models go only afterwards.
     const ctx = h!.context;
