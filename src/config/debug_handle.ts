@@ -38,10 +38,22 @@ export interface InkWitDebugHandle {
   startStory(title: string): void;
   /** Renders of the counted views so far, by view name. */
   renders(): Record<string, number>;
+  /** Every route name (with its values) opened through the router, oldest first. */
+  opened(): string[];
+  /** Runs a return operation of the navigation facade ("popToHomeChapter", …) with the given values. */
+  popToHome(operation: string, ...args: unknown[]): void;
 }
 
 export function installDebugHandle(): void {
   if (!__DEV_BUILD__ || typeof window === 'undefined') return;
+  const opened: string[] = [];
+  const router = Application.router;
+  const navigateTo = router.navigateTo.bind(router);
+  router.navigateTo = (context, path, opts) => {
+    opened.push(path);
+    if (opened.length > 200) opened.shift();
+    return navigateTo(context, path, opts);
+  };
   const handle: InkWitDebugHandle = {
     open(name, opts = {}) {
       void Application.router.navigateTo(rootNavigatorContext(), name, opts);
@@ -70,6 +82,15 @@ export function installDebugHandle(): void {
     },
     renders() {
       return renderCounts();
+    },
+    opened() {
+      return opened.slice();
+    },
+    popToHome(operation, ...args) {
+      const pc = PageConfig.instance as unknown as Record<string, unknown>;
+      const op = pc[operation];
+      if (!operation.startsWith('popToHome') || typeof op !== 'function') throw new Error('no return operation ' + operation);
+      (op as (...a: unknown[]) => void).call(pc, rootNavigatorContext(), ...args);
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

@@ -1,6 +1,7 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
 import { GamePage } from '../pages/game_page/game_page';
+import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { EnvironmentConfig } from '../config/environment_config';
@@ -90,8 +91,7 @@ export const splashHandle = new Handler(() => <SplashPage />);
 
 export const homeHandler = new Handler((params) => {
   const firstEnterApp = firstValue(params, 'firstEnterApp')?.includes('true') ?? false;
-  const pc = ProviderConfig.instance;
-  return pc.getHome(unbuilt('page_home', [['firstEnterApp', firstEnterApp]], pc.homeProviders(firstEnterApp)), firstEnterApp);
+  return ProviderConfig.instance.getHome(<HomePage />, firstEnterApp);
 });
 
 export const gameHandler = new Handler((params) => {

@@ -11,6 +11,7 @@ import { BaseButton } from '../../../widgets/base_button';
 import { LightNumber } from '../../../widgets/light_number';
 import { messagesOf } from '../../../widgets/messages';
 import { levelListWord } from '../base_game';
+import { GameStoryProgress } from '../game_story_progress';
 import { levelLabelText, storyProgress } from './game_screen_rules';
 import { passThrough, touchable } from './layout';
 
@@ -41,14 +42,9 @@ function StoryBar({ story }: { story: GameStoryBean }) {
   const progress = useSelector(GameModel, storyProgress);
   return (
     <div data-story-bar={progress} data-story-levels={story.levels.length} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <StoryProgressSlot progress={progress} story={story} />
+      <GameStoryProgress progress={progress} story={story} animate />
     </div>
   );
-}
-
-/** Filled by the story progress bar of the story cards. */
-function StoryProgressSlot(_props: { progress: number; story: GameStoryBean }) {
-  return null;
 }
 
 export function GameTopBarWidget() {
