@@ -85,6 +85,8 @@ async function reload(page: Page): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as W).__inkwit.popToHome('popToHomeFromGame'));
   await waitForStack(page, ['page_home']);
+  // until the page's exit motion is over and home stands still
+  await page.waitForSelector('[data-navigator] > [data-route="page_game"]', { state: 'detached' });
 }
 
 const shownTab = (page: Page) => page.locator('[data-home-tab-page][data-shown="true"]').getAttribute('data-home-tab-page');
