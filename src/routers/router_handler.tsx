@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
 import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
+import { GamePage } from '../pages/game_page/game_page';
 import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
@@ -105,17 +106,7 @@ export const gameHandler = new Handler((params) => {
   const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
   checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
   const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_game',
-    [
-      ['level', level],
-      ['gameMode', gameMode],
-      ['storySchedule', storySchedule],
-      ['levelListType', levelListType],
-      ['chapterIndex', chapterIndex],
-    ],
-    pc.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule),
-  );
+  const page = <GamePage />;
   return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
 });
 
