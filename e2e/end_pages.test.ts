@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { GameScreen } from './game_screen';
 
 interface Handle {
   open(name: string, opts?: { replace?: boolean }): void;
@@ -53,6 +55,18 @@ async function shot(page: Page, name: string): Promise<void> {
   // let the card's scale-in and the pictures settle
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
+/** Position of the draw level "ladder" in the draw list. */
+const LADDER = 4;
+
+/** Waits until every answer picture has loaded with a size. */
+async function answersLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-answer-cell] img')];
+    return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, undefined, { timeout: 10_000 });
 }
 
 const picture = (page: Page) => page.locator('[data-story-end-picture]').getAttribute('data-story-end-picture');
@@ -180,10 +194,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     // position 31: "alarm clock", pictures "alarm_clock01.png" …
     await open(page, 'user_answer_page?level=31');
     await page.locator('[data-answer-grid]').waitFor();
-    await page.waitForFunction(() => {
-      const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-answer-cell] img')];
-      return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-    }, undefined, { timeout: 10_000 });
+    await answersLoaded(page);
     const srcs = await page.$$eval('[data-answer-cell] img', (els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.split('/').pop()));
     expect(srcs).toEqual(['alarm_clock01.png', 'alarm_clock02.png', 'alarm_clock03.png', 'alarm_clock04.png', 'alarm_clock05.png', 'alarm_clock06.png']);
     expect(await page.locator('[data-answer-level]').textContent()).toBe('32');
@@ -196,5 +207,28 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await waitForStack(page, ['page_home']);
     expect(errors).toEqual([]);
     await ctx.close();
+  });
+
+  it('the answer button of a solved draw-list level opens its other players\' drawings; back returns to the level', async () => {
+    const g = await GameScreen.returning(browser, inject('baseUrl'), { customsPassDraw: LADDER });
+    await landHome(g.page);
+    await g.openDraw(LADDER);
+    await g.drawDoodle(drawing('ladder'));
+    await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
+    await g.tap('[data-button="画一画下一关页面点击用户答案"]');
+    await g.waitForStack(['page_home', 'page_game', 'user_answer_page']);
+    await answersLoaded(g.page);
+    const srcs = await g.page.$$eval('[data-answer-cell] img', (els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.split('/').pop()));
+    expect(srcs).toEqual(['ladder01.png', 'ladder02.png', 'ladder03.png', 'ladder04.png', 'ladder05.png', 'ladder06.png']);
+    expect(await g.page.locator('[data-answer-level]').textContent()).toBe('05');
+    await g.page.waitForFunction(() => document.querySelector('[data-answer-word]')?.textContent === '梯子');
+    // the unlock reminder the passed level raised covers the top bar for a while
+    await g.page.waitForSelector('[data-unlock-remind-notification]', { state: 'detached', timeout: 15_000 });
+    await g.tap('[data-button="用户答案页面点击返回"]');
+    await g.waitForStack(['page_home', 'page_game']);
+    // the solved level is still there, its next button ready
+    expect(await g.page.locator('[data-scene]').last().getAttribute('data-solved')).toBe('true');
+    expect(g.errors).toEqual([]);
+    await g.close();
   });
 });
