@@ -25,6 +25,8 @@ export interface EraseContext {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   stroke(): void;
+  arc(x: number, y: number, r: number, start: number, end: number): void;
+  fill(): void;
   drawImage(image: never, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   drawImage(image: never, dx: number, dy: number): void;
 }
@@ -92,13 +94,12 @@ function erasePaint(ctx: EraseContext): void {
   ctx.lineJoin = 'round';
 }
 
-/** Adds one sub-path from point `from` on; a single point is a dot (a zero-length round-capped line). */
+/** Adds one sub-path from point `from` on. */
 function addSubPath(ctx: EraseContext, sub: readonly ErasePoint[], from: number): void {
   if (from > 0 && from >= sub.length) return;
   const start = sub[Math.max(0, from - 1)];
   if (!start) return;
   ctx.moveTo(start.x, start.y);
-  if (sub.length === 1) ctx.lineTo(start.x, start.y);
   for (let i = Math.max(1, from); i < sub.length; i++) ctx.lineTo(sub[i]!.x, sub[i]!.y);
 }
 
@@ -151,6 +152,19 @@ export function paintErasePath(
   ctx.beginPath();
   for (let s = from.sub; s < path.length; s++) addSubPath(ctx, path[s]!, s === from.sub ? from.point : 0);
   ctx.stroke();
+  // Where a finger went down the stroke starts with a dot (a canvas may draw nothing for a
+  // zero-length line, even with round caps).
+  ctx.fillStyle = '#000000';
+  ctx.beginPath();
+  let dots = 0;
+  for (let s = from.sub; s < path.length; s++) {
+    const first = path[s]![0];
+    if (!first || (s === from.sub && from.point > 0)) continue;
+    ctx.moveTo(first.x + ERASE_STROKE_WIDTH / 2, first.y);
+    ctx.arc(first.x, first.y, ERASE_STROKE_WIDTH / 2, 0, 2 * Math.PI);
+    dots++;
+  }
+  if (dots > 0) ctx.fill();
   ctx.restore();
 }
 
