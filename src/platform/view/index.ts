@@ -1,6 +1,7 @@
 export { ChangeNotifier, type Listenable } from './change_notifier';
 export { Timers, type TimerHandle } from './timers';
 export { BaseModel } from './base_model';
+export { ScrollController, type ScrollBox } from './scroll_controller';
 export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
 export { ProviderScope, provider, valueProvider, type ProviderEntry } from './provider_scope';
 export {
