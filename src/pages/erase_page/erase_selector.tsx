@@ -8,7 +8,7 @@ import { GameModel } from '../../model/provider/game_model/game_model';
 import { GamePenModel } from '../../model/provider/game_pen_model';
 import { AnimationController, type Animation } from '../../platform/anim';
 import { FlareActor } from '../../platform/anim/lottie';
-import { MultiProvider, provider, useBuildContext, useSelector } from '../../platform/view';
+import { measureRootOf, MultiProvider, provider, useBuildContext, useSelector } from '../../platform/view';
 import { AnimatedSwitcher } from '../../widgets/animated_switcher';
 import { AssetImage } from '../../widgets/asset_image';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
@@ -104,9 +104,9 @@ export function EraseSelector() {
   );
 }
 
-/** Top-left of the app root on screen: scene positions are measured from it. */
+/** Top-left of the page's root on screen: scene positions are measured from it, as the scene rectangle is. */
 function rootOrigin(el: Element): { x: number; y: number } {
-  const root = el.closest('[data-app-root]');
+  const root = measureRootOf(el, 'page');
   if (!root) return { x: 0, y: 0 };
   const r = root.getBoundingClientRect();
   return { x: r.left, y: r.top };
@@ -159,7 +159,7 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
   return (
     <div
       ref={area}
-      style={{ ...fill, touchAction: 'none', overflow: 'visible' }}
+      style={{ ...fill, touchAction: 'none', overflow: 'visible', pointerEvents: 'auto' }}
       data-testid="erase-pointer-area"
       data-loading={loading ? 'true' : 'false'}
     >
