@@ -57,7 +57,7 @@ function makeApi(ctx: BuildContext) {
     },
     benchVerdict: (opts: { rounds: number; points: number }) => benchVerdict(ctx, opts),
     benchInk: (opts: { seconds: number; prefill: number }) => benchInk(ctx, opts),
-    memory: () => canvasMemory(),
+    memory: () => canvasMemory(ctx),
   };
 }
 

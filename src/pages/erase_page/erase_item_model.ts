@@ -298,6 +298,11 @@ export class EraseItemLogic implements ErasePaintListener {
     this.inverseMatrix = invertMatrix(new Float64Array(matrix));
   }
 
+  /** The item's animation clock, when it moves. */
+  get clock(): AnimationController | undefined {
+    return this._clock;
+  }
+
   /** Every tick of the item's animation re-applies a held finger point. */
   initAnimController(controller: AnimationController): void {
     this._clock?.removeListener(this._tick);
