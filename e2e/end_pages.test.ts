@@ -69,6 +69,67 @@ async function answersLoaded(page: Page): Promise<void> {
   }, undefined, { timeout: 10_000 });
 }
 
+/** Stores a preference while the app runs, as the page's IndexedDB holds it; the app reads it at its next start. */
+function writePref(page: Page, key: string, value: number): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const r = indexedDB.open('inkwit-prefs');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          const tx = db.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put({ kind: 'int', value: v }, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/**
+ * Horizontal rubbing runs over the Correct layers of the erase scene: one every `gap` pixels down the
+ * screen, each across a run of the layers' opaque pixels (the Error layers stay clear of them).
+ */
+function correctStrokes(page: Page, gap: number): Promise<{ x: number; y: number }[][]> {
+  return page.evaluate(async (step) => {
+    const strokes: { x: number; y: number }[][] = [];
+    for (const c of document.querySelectorAll<HTMLCanvasElement>('[data-testid="erase-item"][data-role="correct"]')) {
+      const box = c.getBoundingClientRect();
+      const img = new Image();
+      img.src = c.getAttribute('data-mask')!;
+      await img.decode();
+      const off = document.createElement('canvas');
+      off.width = img.naturalWidth;
+      off.height = img.naturalHeight;
+      const g = off.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, off.width, off.height).data;
+      const kx = off.width / box.width;
+      const ky = off.height / box.height;
+      for (let y = box.top + step / 2; y < box.bottom; y += step) {
+        const row = Math.floor((y - box.top) * ky);
+        let start = -1;
+        for (let px = 0; px <= off.width; px++) {
+          const opaque = px < off.width && data[(row * off.width + px) * 4 + 3]! > 0;
+          if (opaque && start < 0) start = px;
+          if (!opaque && start >= 0) {
+            const points: { x: number; y: number }[] = [];
+            for (let x = start; x <= px; x += 6) points.push({ x: box.left + x / kx, y });
+            strokes.push(points);
+            start = -1;
+          }
+        }
+      }
+    }
+    return strokes;
+  }, gap);
+}
+
 const picture = (page: Page) => page.locator('[data-story-end-picture]').getAttribute('data-story-end-picture');
 const shownPage = (page: Page) => page.locator('[data-story-end-page]').getAttribute('data-page');
 
@@ -169,6 +230,51 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelector('[data-countdown]')?.getAttribute('data-countdown') === '3', undefined, { timeout: 10_000 });
     expect(await stack(page)).toEqual(['page_home', 'page_game_complete']);
+    await waitForStack(page, ['page_home', 'page_game'], 10_000);
+    expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
+    await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
+    await page.waitForSelector('[data-other-level-page="1"][data-shown="true"]', { state: 'attached' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the last erase level passed by touch: "next" opens the all-passed page, and 5 s later the first draw level over the draw grid', async () => {
+    const { ctx, page, errors } = await fresh();
+    const count = await page.locator('[data-level-list="0"] [data-level-item]').count();
+    expect(count).toBeGreaterThan(1);
+    // every level of the leisure erase list but the last one passed
+    await writePref(page, 'customsPassErase', count - 1);
+    await page.reload();
+    await landHome(page);
+    await open(page, `page_game?level=${count - 1}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`);
+    await page.locator('[data-testid="erase-pointer-area"][data-loading="false"]').waitFor({ timeout: 20_000 });
+    // the page has slid in
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-game-page]')?.getBoundingClientRect();
+      return r !== undefined && r.x === 0 && r.y === 0;
+    });
+    const cdp = await ctx.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    // one finger rubs every run without lifting: each lift is judged, and a failed check starts over
+    const runs = await correctStrokes(page, 24);
+    expect(runs.length).toBeGreaterThan(0);
+    const path = runs.flat();
+    await touch('touchStart', path[0]!);
+    for (let i = 1; i < path.length; i++) {
+      const a = path[i - 1]!;
+      const b = path[i]!;
+      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 6));
+      for (let k = 1; k <= n; k++) await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+    }
+    await touch('touchEnd');
+    await page.locator('[data-congratulations="on"]').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await button(page, '擦一擦下一关页面点击下一关').tap();
+    await waitForStack(page, ['page_home', 'page_game_complete'], 10_000);
+    expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
+    expect(await page.locator('[data-game-complete-desc]').textContent()).toContain('系统将跳转到画一画关卡！');
+    expect(await readPref(page, 'customsPassErase')).toEqual({ kind: 'int', value: count });
     await waitForStack(page, ['page_home', 'page_game'], 10_000);
     expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
     await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
