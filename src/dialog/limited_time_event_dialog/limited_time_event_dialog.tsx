@@ -201,7 +201,10 @@ export function LimitedTimeEventLightItem(props: { index: number; reward: number
   const { index, reward, threshold, active, noAd } = props;
   return (
     <div data-light-item={index} data-active={active} style={{ position: 'relative', height: w(100), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LightNum reward={reward} />
+      {/* above the icon, which reaches up to it */}
+      <div style={{ position: 'relative', zIndex: 1 }}>
+        <LightNum reward={reward} />
+      </div>
       <div style={{ position: 'absolute', bottom: w(noAd ? 80 : 66) }}>
         <Light active={active} noAd={noAd} />
       </div>
