@@ -83,6 +83,55 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await ctx.close();
   });
 
+  it('on the real home page, the traverse tab offers the reward of 2 hours 30 minutes and Claim pays it into the store', async () => {
+    ctx = await phoneContext(browser);
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    const stored: Record<string, Stored> = {
+      ...lightAtOne,
+      privacy: { kind: 'bool', value: true },
+      erase_to_chapter: { kind: 'bool', value: true },
+      cur_level_chapter1: int(0),
+    };
+    await page.addInitScript(
+      ({ stored, away }) => {
+        if (localStorage.getItem('inkwit.test.seeded')) return;
+        localStorage.setItem('inkwit.test.seeded', '1');
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
+        localStorage.setItem('inkwit.pref.traverse_offline_time', JSON.stringify({ kind: 'int', value: Date.now() - away }));
+      },
+      { stored, away: (2 * 3600 + 30 * 60) * 1000 },
+    );
+    await page.goto(inject('baseUrl'));
+    type W = Window & { __inkwit?: { stack(): string[] } };
+    const stack = () => page.evaluate(() => (window as W).__inkwit?.stack() ?? []);
+    await page.waitForFunction(() => (window as W).__inkwit?.stack()[0] === 'page_home', null, { timeout: 30_000 });
+    // a later start may open the daily event over home first
+    await page.waitForTimeout(1000);
+    if ((await stack()).includes('dialog_limited_time_event')) {
+      await page.locator('[data-button="每日奖励弹框点击关闭"]').tap();
+      await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home');
+    }
+    await page.locator('[data-button="首页底部tab栏点击穿越"]').first().tap();
+    await page.waitForSelector('[data-offline-time]');
+    expect(await page.textContent('[data-offline-time]')).toBe('您离开了2小时30分');
+    const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
+    expect(reward).toBeGreaterThanOrEqual(900);
+    await page.waitForTimeout(600);
+    await page.locator('[data-button="离线奖励弹框点击领取"]').tap();
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
+    expect(await stack()).toEqual(['page_home']);
+    // the light pays 1 every 10 s of the tab besides: at most a few of them here
+    await expect
+      .poll(async () => Number(String(((await readPref(page, 'traverse_coin')) as { value?: string } | null)?.value).replace(/,/g, '')), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(1000 + reward);
+    const paid = Number(String(((await readPref(page, 'traverse_coin')) as { value: string }).value).replace(/,/g, '')) - 1000 - reward;
+    expect(paid).toBeLessThan(3);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
   it('Double: an ad closed early leaves the offer open; one watched to the end pays twice the reward', async () => {
     await openPage(lightAtOne, { traverse_offline_time: (2 * 3600 + 30 * 60) * 1000 });
     await page.tap('[data-tab="traverse"]');

@@ -3,6 +3,8 @@ import type { Route } from '../platform/navigator';
 import { navigatorKey } from '../platform/navigator';
 import { NativeCallLog, type NativeCall } from '../platform/native/call_log';
 import { Application } from './application';
+import { gameStoryList } from '../model/bean/game_story_bean';
+import { renderCounts } from '../utils/render_count';
 import { PageConfig, rootNavigatorContext } from './page_config';
 
 interface Disposable {
@@ -33,6 +35,10 @@ export interface InkWitDebugHandle {
   topTransition(): string | undefined;
   /** Disposed flags of the models last looked up by a page of that route name. */
   modelsOf(name: string): boolean[] | undefined;
+  /** Opens a story the way its card does (by the story's title). */
+  startStory(title: string): void;
+  /** Renders of the counted views so far, by view name. */
+  renders(): Record<string, number>;
   /** Every route name (with its values) opened through the router, oldest first. */
   opened(): string[];
   /** Runs a return operation of the navigation facade ("popToHomeChapter", …) with the given values. */
@@ -71,6 +77,14 @@ export function installDebugHandle(): void {
         if (r.settings.name === name) return pageModels.get(r)?.map((m) => m.disposed);
       }
       return undefined;
+    },
+    startStory(title) {
+      const story = gameStoryList.find((s) => s.title === title);
+      if (!story) throw new Error('no story ' + title);
+      void PageConfig.instance.startStoryGamePage(rootNavigatorContext(), story);
+    },
+    renders() {
+      return renderCounts();
     },
     opened() {
       return opened.slice();

@@ -1,5 +1,6 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
+import { GamePage } from '../pages/game_page/game_page';
 import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
@@ -102,17 +103,7 @@ export const gameHandler = new Handler((params) => {
   const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
   checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
   const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_game',
-    [
-      ['level', level],
-      ['gameMode', gameMode],
-      ['storySchedule', storySchedule],
-      ['levelListType', levelListType],
-      ['chapterIndex', chapterIndex],
-    ],
-    pc.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule),
-  );
+  const page = <GamePage />;
   return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
 });
 
