@@ -165,4 +165,39 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     expect(await readPref(page, 'received_ad_count_today')).toEqual({ kind: 'int', value: 10 });
     expect(errors).toEqual([]);
   });
+
+  it('the game page\'s button, 70 from the top and 15 from the right, opens the same dialog, labelled by a draw level', async () => {
+    const gctx = await phoneContext(browser);
+    try {
+      const page = await gctx.newPage();
+      const errors = watchErrors(page);
+      await seedTwelveAds(page);
+      await page.goto(inject('baseUrl'));
+      await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+      await tap(page, '每日奖励弹框点击关闭');
+      await waitForStack(page, ['page_home']);
+      await page.evaluate(() => (window as unknown as W).__inkwit.open('page_game?level=2&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1'));
+      const entry = page.locator('[data-game-page] [data-limited-time-event="画一画游戏页面"]');
+      await entry.waitFor({ timeout: 20_000 });
+      // once the page has slid in
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[data-game-page]')?.getBoundingClientRect();
+        return r !== undefined && r.x === 0 && r.y === 0;
+      });
+      // a later draw level: no tutorial over it
+      expect(await stack(page)).toEqual(['page_home', 'page_game']);
+      const box = (await entry.boundingBox())!;
+      expect([Math.round(box.y), Math.round(360 - box.x - box.width)]).toEqual([70, 15]);
+      expect(await entry.getAttribute('data-badge')).toBe('true');
+
+      await tap(page, '画一画游戏页面点击每日奖励');
+      await waitForStack(page, ['page_home', 'page_game', 'dialog_limited_time_event']);
+      await page.locator('[data-limited-time-event-dialog="画一画游戏页面"]').waitFor();
+      expect(await page.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
+      expect(await events(page, 'click_limited_time_event')).toEqual([{ position: '画一画游戏页面' }]);
+      expect(errors).toEqual([]);
+    } finally {
+      await gctx.close();
+    }
+  });
 });

@@ -6,6 +6,7 @@
 // that comes back from the back/forward cache lets the rest land without crediting them again.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PlayerModel } from '../../model/provider/player_model';
+import { GameLightNumWidget } from '../../pages/game_page/widget/game_light_num_widget';
 import { Curves, scheduleFrameCallback, type TimelineSegment } from '../../platform/anim';
 import { onPageHide } from '../../platform/files/storage_status';
 import { WillPopScope, type Route } from '../../platform/navigator';
@@ -146,7 +147,7 @@ function RewardLightTopBar({ type, target }: { type?: number; target: ViewKey<HT
     case 1:
       return bar(<StoreTopBar />);
     case 2:
-      return corner(18, 63, <LightNumber clickable={false} label={COUNTER_LABEL} />);
+      return corner(18, 63, <GameLightNumWidget label={COUNTER_LABEL} />);
     case 3:
       return corner(16, 64, <LightNumber clickable={false} label={COUNTER_LABEL} />);
     default:
