@@ -109,7 +109,12 @@ describe('the English check', () => {
     ['vi', 'go_to', 'Đi', []],
     ['hi', 'skip', 'छोड़ें', []],
     ['th', 'skip', 'ข้าม', []],
+    ['es', 'dialogue_traverse_splash_1', '¿He vuelto al pasado? Me duele la cabeza, no recuerdo nada', []],
     // leftovers are caught, each by its rule
+    ['es', 'arrest', 'arrest', ['spells out its key "arrest"']],
+    ['es', 'clear', 'Clear', ['same as the English text', 'spells out its key "clear"', 'English word "Clear"']],
+    ['es', 'need', 'Need', ['spells out its key "need"', 'English word "Need"']],
+    ['es', 'no_task', 'SIN TASK', ['English word "TASK"']],
     ['tr', 'back', 'return', ['same as the English text']],
     ['tr', 'timeUp', 'Time Up!', ['spells out its key "timeUp"', 'English word "Time"', 'English word "Up"']],
     ['tr', 'canPassABarrier', 'Can PassABarrier', ['key-name token "PassABarrier"', 'spells out its key "canPassABarrier"']],

@@ -103,7 +103,22 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
   ru: { frame: 'catalog', script: 'non-latin', stopWords: stopWords(), allow: {} },
   pt: { frame: 'catalog', script: 'latin', stopWords: stopWords(), allow: {} },
   fr: { frame: 'catalog', script: 'latin', stopWords: stopWords(), allow: {} },
-  es: { frame: 'accessors', script: 'latin', stopWords: stopWords(), allow: {} },
+  es: {
+    frame: 'accessors',
+    script: 'latin',
+    // Spanish words spelt like English ones: "no", "a" (to), "me", "he" and "has" (have)
+    stopWords: stopWords({ without: ['no', 'a', 'me', 'he', 'has'] }),
+    allow: {
+      OK: KEPT_KEY,
+      arrest: KEPT_ENGLISH,
+      clear: KEPT_ENGLISH,
+      detective_title_1: `${KEPT}: the same word in Spanish`,
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      need: KEPT_ENGLISH,
+      no: `${KEPT}: the same word in Spanish`,
+      no_task: `${KEPT}: keeps one English word`,
+    },
+  },
   de: { frame: 'accessors', script: 'latin', stopWords: stopWords(), allow: {} },
   hi: { frame: 'accessors', script: 'non-latin', stopWords: stopWords(), allow: {} },
   ja: { frame: 'accessors', script: 'japanese', stopWords: stopWords(), allow: {} },
