@@ -110,7 +110,13 @@ describe('the English check', () => {
     ['hi', 'skip', 'छोड़ें', []],
     ['th', 'skip', 'ข้าม', []],
     ['es', 'dialogue_traverse_splash_1', '¿He vuelto al pasado? Me duele la cabeza, no recuerdo nada', []],
+    ['de', 'dialogue_traverse_light_unlock_2', 'Die hat er mit eigenen Händen für mich gemacht.', []],
+    ['de', 'challenge_share_msg1_after', 'Bilder durch das Level gezogen!', []],
     // leftovers are caught, each by its rule
+    ['de', 'mainLine', 'Mainline', ['spells out its key "mainLine"', 'English word "Mainline"']],
+    ['de', 'there_are', 'there are', ['spells out its key "there_are"', 'English word "there"', 'English word "are"']],
+    ['de', 'detective_title_10', 'Shrunken Corpse', ['English word "Shrunken"', 'English word "Corpse"']],
+    ['de', 'detective_title_14', 'Movie Theatre Fight', ['English word "Movie"', 'English word "Theatre"', 'English word "Fight"']],
     ['es', 'arrest', 'arrest', ['spells out its key "arrest"']],
     ['es', 'clear', 'Clear', ['same as the English text', 'spells out its key "clear"', 'English word "Clear"']],
     ['es', 'need', 'Need', ['spells out its key "need"', 'English word "Need"']],
