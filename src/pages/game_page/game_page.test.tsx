@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The game page frame with fake timers: the level label, the scene area's measuring, and the two
 // draw/erase switch sequences on a two-level list (no built-in list mixes the kinds).
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
@@ -9,7 +9,8 @@ import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
 import { ScreenUtil } from '../../platform/screen';
 import { mountGamePage, step, unmountGamePage, type MountedPage } from './game_page_test_support';
-import { fillChapters, freshWorld, restoreWorld, type World } from './game_test_support';
+import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
+import { fillChapters, freshWorld, restoreWorld, sink, type World } from './game_test_support';
 
 let world: World;
 let page: MountedPage | undefined;
@@ -61,6 +62,67 @@ describe('level label', () => {
     await page.game.nextLevel();
     await step(0);
     expect(page.attr('[data-level-label]', 'data-level-label')).toBe('关卡 11');
+  });
+});
+
+describe('page frame', () => {
+  it.each([
+    ['a chapter level', { gameMode: 10, level: 0, chapterIndex: 0, levelListType: 4 }, '章节关卡页面', '画一画游戏页面'],
+    ['an erase-list level', { gameMode: 9, level: 3, levelListType: 0 }, '擦一擦关卡页面', '擦一擦游戏页面'],
+    ['a draw-list level', { gameMode: 1, level: 9, levelListType: 1 }, '画一画关卡页面', '画一画游戏页面'],
+    ['a story level', { gameMode: 2, level: 1, levelListType: 2 }, '故事关卡页面', '故事游戏页面'],
+  ])('%s is reported as %s, its daily-event place labelled %s', async (_name, route, pageName, position) => {
+    page = await mountGamePage(route);
+    expect(sink.events('all_page')).toContainEqual({ adPosition: '进入' + pageName });
+    expect(sink.events('enter_game_page')).toHaveLength(1);
+    expect(page.attr('[data-limited-time-event-slot]', 'data-limited-time-event-slot')).toBe(position);
+  });
+
+  it.each([
+    ['a draw level', { gameMode: 1, level: 9, levelListType: 1 }, true],
+    ['a pet level', { gameMode: 8, level: 3, levelListType: 1 }, true],
+    ['an erase level', { gameMode: 9, level: 3, levelListType: 0 }, false],
+  ])('%s has the drawing board: %s', async (_name, route, board) => {
+    page = await mountGamePage(route);
+    expect(page.$('[data-testid="game-paint-board"]') !== null).toBe(board);
+  });
+
+  it('while the hint tutorial runs the overlay host exists over the heads-up layer, which keeps its state after it', async () => {
+    page = await mountGamePage({ gameMode: 1, level: 9, levelListType: 1 });
+    const layer = page.$('[data-layer="heads-up"]')!;
+    const title = page.$('[data-level-title]')!;
+    expect([layer.style.zIndex, page.$('[data-layer="tutorial-host"]')]).toEqual(['7', null]);
+    act(() => void (page!.help.isShowTutorial = true));
+    expect(page.$('[data-layer="heads-up"]')).toBe(layer);
+    expect(layer.style.zIndex).toBe('2');
+    expect(Number(page.$('[data-layer="tutorial-host"]')!.style.zIndex)).toBeGreaterThan(2);
+    expect(Number(page.$('[data-layer="board"]')!.style.zIndex)).toBeGreaterThan(3);
+    expect(page.help.isShowTutorial && GameHelpModel.overlayKey.current).toBeTruthy();
+    act(() => void (page!.help.isShowTutorial = false));
+    expect(page.$('[data-layer="tutorial-host"]')).toBeNull();
+    expect([page.$('[data-layer="heads-up"]'), page.$('[data-level-title]')]).toEqual([layer, title]);
+    expect(layer.style.zIndex).toBe('7');
+  });
+
+  it('a timed draw level stops its countdown while another page covers it or the app is in the background', async () => {
+    page = await mountGamePage({ gameMode: 1, level: 7, levelListType: 1 }, { timingLevels: ['8'] });
+    await step(2000);
+    expect(page.timing.timingTime).toBe(58);
+    const back = page.cover();
+    await step(3000);
+    expect(page.timing.timingTime).toBe(58);
+    back();
+    await step(1000);
+    expect(page.timing.timingTime).toBe(57);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await step(3000);
+    expect(page.timing.timingTime).toBe(57);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await step(1000);
+    expect(page.timing.timingTime).toBe(56);
   });
 });
 
