@@ -350,7 +350,7 @@ export function GamePage() {
   return (
     <BasePage pageName={gamePageName(game.levelListType)} routeAware={routeAware}>
       <WillPopScope onWillPop={() => false}>
-        <div data-game-page="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: PAGE_BACKGROUND }}>
+        <div data-game-page="" data-page-root="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: PAGE_BACKGROUND }}>
           <QuillDrawMainWidget />
         </div>
       </WillPopScope>
