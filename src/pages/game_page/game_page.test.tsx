@@ -7,7 +7,10 @@ import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
+import { LottieCache } from '../../platform/anim/lottie';
 import { ScreenUtil } from '../../platform/screen';
+import { ImageCache } from '../../utils/image_cache_utils';
+import { GameHelper } from './game_helper';
 import { mountGamePage, step, unmountGamePage, type MountedPage } from './game_page_test_support';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { fillChapters, freshWorld, restoreWorld, sink, type World } from './game_test_support';
@@ -156,6 +159,21 @@ describe('scene area', () => {
     expect(page.game.gameContainerRect).toEqual({ left: 5, top: 85, right: 315, bottom: 455 });
   });
 
+  it('loads the solved picture ahead; an animated scene leaves the animation cache with its view', async () => {
+    const picture = gameNormalDrawList.findIndex((b, k) => k >= 6 && b.animationEffect.endsWith('_normal.png'));
+    const precache = vi.spyOn(ImageCache.prototype, 'precache');
+    page = await mountGamePage({ gameMode: 1, level: picture, levelListType: 1 });
+    expect(precache).toHaveBeenCalledWith(draw(picture).animationEffect.replace('_normal.png', '_correct.png'));
+    cleanup();
+    page.dispose();
+    const animated = gameNormalDrawList.findIndex((b, k) => k >= 6 && GameHelper.isFlrAnimation(b.animationEffect));
+    const evict = vi.spyOn(LottieCache, 'evict');
+    page = await mountGamePage({ gameMode: 1, level: animated, levelListType: 1 });
+    expect(evict).not.toHaveBeenCalledWith(draw(animated).animationEffect);
+    cleanup();
+    expect(evict).toHaveBeenCalledWith(draw(animated).animationEffect);
+  });
+
   it('shows the solved picture in place and slides the next level in from the right', async () => {
     // A picture level (not an animation) past the draw list's tutorials, and the level after it.
     const i = gameNormalDrawList.findIndex((b, k) => k >= 6 && b.animationEffect.endsWith('_normal.png'));
@@ -242,6 +260,20 @@ describe('draw/erase switch sequence', () => {
     await step(50);
     expect(page.switchModel.status).toBe(SwitchSceneStatus.eraseToDraw);
     expect(snapshot(page).layout).toBe('animated');
+  });
+
+  it('a switch that follows an unfinished one starts from its own start', async () => {
+    setGameNormalList([erase(5), draw(10), erase(6)] as BaseGameBean[]);
+    page = await mountGamePage({ gameMode: 9, level: 0, levelListType: 0 });
+    await solveAndGoOn(page);
+    // Solved while the hint button still moves back to the right.
+    await step(100);
+    expect(snapshot(page).hintX).toBeLessThan(0.6);
+    await solveAndGoOn(page);
+    expect(page.switchModel.status).toBe(SwitchSceneStatus.drawToErase);
+    expect(snapshot(page)).toMatchObject({ layout: 'animated', eraser: true, hand: true, hintX: 0.6 });
+    await step(600);
+    expect(snapshot(page).hintX).toBe(0.6);
   });
 
   it('solving the level while the tip shows hides it and brings the next-level bar', async () => {

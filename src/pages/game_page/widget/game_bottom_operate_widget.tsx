@@ -251,16 +251,17 @@ function AnimatedLayout() {
   }, [controller, switchModel, titleModel]);
   useEffect(() => () => controller.dispose(), [controller]);
   // The move control: play runs to the centre, play reverse from end runs back from it, stop holds.
-  const seen = useRef<HintAnimControl | undefined>(undefined);
+  const mounted = useRef(false);
   useEffect(() => {
-    const previous = seen.current;
-    seen.current = control;
-    // A fresh layout starts at +0.6: a play left over from an earlier switch waits for the next one.
-    if (previous === undefined && control === HintAnimControl.play) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    // A fresh layout starts where its own switch starts: back from the centre after a switch to draw,
+    // at +0.6 otherwise, whatever an unfinished earlier switch left in the control.
+    if (first && !(switchModel.status === SwitchSceneStatus.eraseToDraw && control === HintAnimControl.playReverseFromEnd)) return;
     if (control === HintAnimControl.play) void controller.forward();
     else if (control === HintAnimControl.playReverseFromEnd) void controller.reverse(1);
     else controller.stop();
-  }, [control, controller]);
+  }, [control, controller, switchModel]);
   return (
     <div data-bottom-layout="animated" style={{ position: 'relative', height: h, ...passThrough }}>
       {showErase ? <EraserButton style={alignIn({ x: -SIDE_ALIGNMENT, y: 0 }, width, h)} /> : null}
