@@ -117,8 +117,8 @@ describe('S.load resolves a locale to its catalog', () => {
     [new Locale('zh', '', 'Hant'), 'zh', ['zh'], '跳过'],
     [new Locale('zh-tw'), 'zh_TW', ['zh_TW'], '跳過'],
     [new Locale('en', 'US'), 'en_US', ['en'], 'Skip'],
-    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Skip'],
-    [new Locale('de', 'DD'), 'de_DE', ['de'], 'Skip'],
+    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Pular'],
+    [new Locale('de', 'DD'), 'de_DE', ['de'], 'Überspringen'],
     [new Locale('iw'), 'he', [], 'Skip'],
     [new Locale('iw', 'IL'), 'he_IL', [], 'Skip'],
     [new Locale('xx'), 'xx', [], 'Skip'],
@@ -152,9 +152,9 @@ describe('S.load resolves a locale to its catalog', () => {
   it('answers the English default for a key the current catalog lacks, and an empty text as empty', async () => {
     await S.load(new Locale('zh', 'TW'));
     expect(lookupMessage('Ink Wit', 'app_name', [])).toBe('Ink Wit');
-    await S.load(new Locale('de'));
-    expect(S.current.skip).toBe('Skip');
-    expect(S.current.game_level('2-5')).toBe('Level 2-5');
+    await S.load(new Locale('vi'));
+    expect(S.current.dialogue_traverse_window_unlock_7).toBe('Is it...');
+    expect(S.current.dialogue_traverse_bed_unlock_9).toBe('Thanks!');
     await S.load(new Locale('en'));
     expect(S.current.topic_num_after).toBe('');
   });
@@ -375,14 +375,6 @@ describe('catalog contents', () => {
     for (const key of ['draw_fullscreen_tip', 'goToLookNewPet', 'erase_bdg_box2_start_tip']) {
       expect(entryText(catalogs.zh, key), key).toMatch(/[\u4e00-\u9fff]/);
       expect(entryText(catalogs.zh_TW, key), key).toMatch(/[\u4e00-\u9fff]/);
-    }
-  });
-
-  it('leaves the other eleven catalogs as empty frames', () => {
-    for (const name of ['de', 'es', 'fr', 'hi', 'ja', 'ko', 'pt', 'ru', 'th', 'tr', 'vi']) {
-      const catalog = _findExact(name);
-      expect(catalog?.localeName).toBe(name);
-      expect(catalog?.messages.size).toBe(0);
     }
   });
 });

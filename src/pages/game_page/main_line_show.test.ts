@@ -75,6 +75,18 @@ describe('first draw-list level', () => {
     await settle(1000);
     expect(dialogs).toHaveLength(0);
   });
+
+  it.each([
+    ['the tutorial dialog', 0, () => dialogs.length],
+    ['the coach mark', 1, () => host.entries.length],
+  ])('%s stays shut when the route of the page is leaving (popped, its models not yet gone)', async (_name, level, shown) => {
+    await open(drawList(level), 100);
+    // Its route was popped: the page animates out and its models go only afterwards.
+    const ctx = h!.context;
+    h!.game.context = { read: (t) => ctx.read(t), maybeRead: (t) => ctx.maybeRead(t), navigator: ctx.navigator, route: { isActive: false } as never };
+    await settle(1500);
+    expect(shown()).toBe(0);
+  });
 });
 
 describe('hint-button coach mark on the second draw-list level', () => {

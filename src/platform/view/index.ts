@@ -15,4 +15,14 @@ export {
   useSelector,
   useWatch,
 } from './provider';
-export { APP_ROOT_SELECTOR, createViewKey, ViewMeasure, type ViewBox, type ViewKey, type ViewMeasurer } from './view_key';
+export {
+  APP_ROOT_SELECTOR,
+  createViewKey,
+  measureRootOf,
+  PAGE_ROOT_SELECTOR,
+  ViewMeasure,
+  type ViewBox,
+  type ViewFrame,
+  type ViewKey,
+  type ViewMeasurer,
+} from './view_key';
