@@ -44,11 +44,13 @@ function swallowNextClick(): void {
   const stop = () => {
     clearTimeout(timer);
     doc.removeEventListener('click', swallow, true);
+    doc.removeEventListener('pointerdown', stop, true);
   };
   doc.addEventListener('click', swallow, true);
-  // a lift that makes no click (moved, cancelled) leaves later taps alone
+  // a lift that makes no click (moved, cancelled) leaves later taps alone, and so does a new touch
   const timer = setTimeout(stop, 1000);
   doc.addEventListener('pointerup', () => setTimeout(stop, 400), { capture: true, once: true });
+  doc.addEventListener('pointerdown', stop, true);
 }
 
 export interface LongPressedFurnitureScaleWidgetProps {

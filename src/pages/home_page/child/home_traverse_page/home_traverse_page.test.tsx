@@ -116,6 +116,13 @@ describe('pressing furniture', () => {
     expect(q('[data-long-press-tag]')).toBeNull();
     up();
     expect(v!.events.filter(([n]) => n === 'all_button').map(([, m]) => m?.adPosition)).toContain('穿越页面长按家具');
+    // the lift's own click is swallowed, a later tap is not
+    fireEvent.click(document.body);
+    await v!.step(500);
+    expect(v!.routes()).toEqual(['page_home', 'sheet_furniture_style']);
+    fireEvent.click(q('[data-barrier]')!);
+    await v!.step(300);
+    expect(v!.routes()).toEqual(['page_home']);
   });
 
   it('a style change cross-fades the item over 1 s', async () => {

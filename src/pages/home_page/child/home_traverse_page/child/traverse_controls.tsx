@@ -2,6 +2,7 @@
 // page arrows, the get-coin offer sliding in from the right, and the two guide hands. Each element
 // selects only the values it shows, so a coin tick redraws the counter alone.
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { RewardAdButtonShow } from '../../../../../model/ad/reward_ad_button_show';
 import { getLocale, localeText } from '../../../../../model/db/translation_helper';
 import { HomeTraverseModel } from '../../../../../model/provider/home_traverse_model';
 import { TraverseCoinModel } from '../../../../../model/provider/traverse_coin_model';
@@ -317,29 +318,32 @@ export function TraverseGetCoin() {
       data-traverse-get-coin={v === 0 ? 'hidden' : v === 1 ? 'shown' : 'sliding'}
       style={{ transform: `translateX(calc(${(1 - v) * 100}% + ${w(2)}px))`, visibility: v === 0 ? 'hidden' : undefined }}
     >
-      <ClickScaleWidget label="穿越页面右上角获得金币按钮" scale={0.9} alignment={Alignment.centerRight} onTap={() => home.logic.onGetCoin()}>
-        <div
-          style={{
-            height: w(42),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            padding: `0 ${w(14)}px 0 ${w(6)}px`,
-            borderRadius: `${w(21)}px 0 0 ${w(21)}px`,
-            background: 'linear-gradient(#7CD957, #45B03A)',
-            border: `${w(2)}px solid #2E6B22`,
-            borderRight: 'none',
-          }}
-        >
-          <div style={{ width: w(40), height: w(38) }}>
-            <FlareActor filename={REWARD_LABEL_FLR} controller={label} fit="contain" />
+      {/* always wrapped: a wrapper added once the offer is in would remount the label animation mid-play */}
+      <RewardAdButtonShow adPosition="穿越页面右上角获得金币按钮">
+        <ClickScaleWidget label="穿越页面右上角获得金币按钮" scale={0.9} alignment={Alignment.centerRight} onTap={() => home.logic.onGetCoin()}>
+          <div
+            style={{
+              height: w(42),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              padding: `0 ${w(14)}px 0 ${w(6)}px`,
+              borderRadius: `${w(21)}px 0 0 ${w(21)}px`,
+              background: 'linear-gradient(#7CD957, #45B03A)',
+              border: `${w(2)}px solid #2E6B22`,
+              borderRight: 'none',
+            }}
+          >
+            <div style={{ width: w(40), height: w(38) }}>
+              <FlareActor filename={REWARD_LABEL_FLR} controller={label} fit="contain" />
+            </div>
+            <AssetImage src={R.assetsImagesIcGameCoin} width={w(22)} height={w(22)} />
+            <span data-traverse-get-coin-amount={text} style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFFFF', whiteSpace: 'nowrap', textShadow: '0 1px 0 #2E6B22' }}>
+              {text}
+            </span>
           </div>
-          <AssetImage src={R.assetsImagesIcGameCoin} width={w(22)} height={w(22)} />
-          <span data-traverse-get-coin-amount={text} style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFFFF', whiteSpace: 'nowrap', textShadow: '0 1px 0 #2E6B22' }}>
-            {text}
-          </span>
-        </div>
-      </ClickScaleWidget>
+        </ClickScaleWidget>
+      </RewardAdButtonShow>
     </div>
   );
 }
