@@ -7,7 +7,12 @@ import { bool, int, levelKey, list, text } from '../../../../model/logic/travers
 import { coins } from '../../../../model/logic/traverse_test_support';
 import type { PrefValue } from '../../../../platform/prefs/prefs_store';
 import { renderCounts } from '../../../../utils/render_count';
+import { LottieCache } from '../../../../platform/anim/lottie';
+import { PlatformInfo } from '../../../../platform/device/platform_info';
+import { Offset } from '../../../../model/bean/offset';
+import { TraverseCoinModel } from '../../../../model/provider/traverse_coin_model';
 import { coverPlacement } from './child/scene/home_traverse_scene_content';
+import { showHomeTraverseChangeStyleEffect } from './child/scene/effect/change_style_effect';
 import { HomeTraversePage } from './home_traverse_page';
 import { mountTraverse, type ViewBench } from './traverse_view_test_support';
 
@@ -125,6 +130,21 @@ describe('pressing furniture', () => {
     expect(v!.routes()).toEqual(['page_home']);
   });
 
+  it('an effect in the lower scene layer outlives the rebuilds of the scene and removes itself when played', async () => {
+    await mount(styled('bedroom_bed', 1, ['1']));
+    // the file read first, so that the effect's time counts from its start
+    await LottieCache.load('assets/flr/traverse_change_style.flr');
+    let entry!: ReturnType<typeof showHomeTraverseChangeStyleEffect>;
+    act(() => void (entry = showHomeTraverseChangeStyleEffect(v!.ctx, new Offset(245, 348), true, 'bedroom', { width: 206, height: 163 })));
+    expect(q('[data-traverse-scene="bedroom"] [data-change-style-effect="changed"]')).not.toBeNull();
+    await act(() => v!.traverse.logic.refreshScene());
+    await v!.step(100);
+    expect([entry?.mounted, q('[data-change-style-effect]')?.dataset.effectAnimation]).toEqual([true, '1']);
+    // two parts of 0.6 s each, the second started when the first has ended
+    for (let i = 0; i < 12; i++) await v!.step(100);
+    expect([entry?.mounted, q('[data-change-style-effect]')]).toEqual([false, null]);
+  });
+
   it('a style change cross-fades the item over 1 s', async () => {
     await mount(styled('bedroom_bed', 50, ['1', '2'], '2'));
     await act(() => v!.traverse.logic.changeFurnitureStyle('bedroom', 'bedroom_bed', '1'));
@@ -155,6 +175,39 @@ describe('the controls', () => {
     await mount({}, { language });
     const labels = (sel: string) => q(sel)!.textContent;
     expect([labels('[data-traverse-upgrade]'), labels('[data-traverse-task]')].filter(Boolean)).toEqual(plates);
+  });
+
+  it('the coin counter is empty until the balance is loaded', async () => {
+    await mount();
+    const coins = v!.ctx.read(TraverseCoinModel);
+    const saved = coins.coin;
+    act(() => {
+      coins.coin = null;
+      coins.refresh();
+    });
+    expect(q('[data-traverse-coin]')!.dataset.traverseCoin).toBe('');
+    act(() => {
+      coins.coin = saved;
+      coins.refresh();
+    });
+    expect(q('[data-traverse-coin]')!.dataset.traverseCoin).toBe('0');
+  });
+
+  it.each([
+    ['android', '60px'],
+    ['ios', '109px'],
+  ] as const)('on %s the task hand stands %s above the bottom', async (os, bottom) => {
+    PlatformInfo.setOs(os);
+    try {
+      await mount();
+      act(() => {
+        v!.home.showClickTaskHand = true;
+        v!.home.refresh();
+      });
+      expect(q('[data-traverse-hand="assets/flr/hand_traverse_task.flr"]')!.parentElement!.style.bottom).toBe(bottom);
+    } finally {
+      PlatformInfo.resetForTest();
+    }
   });
 
   it('the reward button replaces the task button while the task is complete, and pulses', async () => {
