@@ -197,7 +197,8 @@ export class EraseLayerPainter {
     const m = this._model;
     const rect = this._rect;
     if (!m.picture || !rect) return undefined;
-    const bounds = (m.pictureBounds ??= pictureBoundsOf(m.picture, this._makeCanvas));
+    if (m.pictureBounds?.picture !== m.picture) m.pictureBounds = { picture: m.picture, bounds: pictureBoundsOf(m.picture, this._makeCanvas) };
+    const bounds = m.pictureBounds.bounds;
     if (bounds === undefined) return undefined;
     if (bounds === null) return (this._content = null);
     const kx = rect.width / m.picture.width;
@@ -216,6 +217,7 @@ export class EraseLayerPainter {
   private _full(): void {
     const m = this._model;
     const onlyCuts = m.picture === this._drawnPicture && m.isAbsent === this._drawnAbsent && m.erasePath !== this._drawnPath;
+    if (m.picture !== this._drawnPicture) this._content = undefined;
     const region = this._cutRegion;
     this._cutRegion = this._cut ? strokeRegionOf(m.erasePath) : undefined;
     this._drawnPath = m.erasePath;
