@@ -1,6 +1,7 @@
 // Developer builds only: a handle on window for browser tests and manual checks.
 import type { Route } from '../platform/navigator';
 import { navigatorKey } from '../platform/navigator';
+import { NativeCallLog, type NativeCall } from '../platform/native/call_log';
 import { Application } from './application';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { renderCounts } from '../utils/render_count';
@@ -42,6 +43,8 @@ export interface InkWitDebugHandle {
   opened(): string[];
   /** Runs a return operation of the navigation facade ("popToHomeChapter", …) with the given values. */
   popToHome(operation: string, ...args: unknown[]): void;
+  /** What the web native sides received (analytics events and the rest), oldest first. */
+  nativeCalls(channel?: string, method?: string): NativeCall[];
 }
 
 export function installDebugHandle(): void {
@@ -91,6 +94,9 @@ export function installDebugHandle(): void {
       const op = pc[operation];
       if (!operation.startsWith('popToHome') || typeof op !== 'function') throw new Error('no return operation ' + operation);
       (op as (...a: unknown[]) => void).call(pc, rootNavigatorContext(), ...args);
+    },
+    nativeCalls(channel, method) {
+      return NativeCallLog.calls(channel, method);
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog';
+import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog/limited_time_event_dialog';
 import { showSettingDialog } from '../../dialog/setting_dialog';
 import { showTraverseTransitionAnim } from '../../pages/home_page/child/home_traverse_page/traverse_transition_anim';
 import { contextOf, flush, pageEvents, recordAnalytics, type SentEvent } from '../../pages/home_page/home_test_support';
@@ -21,7 +21,7 @@ import { PageBgm, SoundPlayer } from '../sound/sound_player';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 
-vi.mock('../../dialog/limited_time_event_dialog', () => ({ showLimitedTimeEventDialog: vi.fn() }));
+vi.mock('../../dialog/limited_time_event_dialog/limited_time_event_dialog', () => ({ showLimitedTimeEventDialog: vi.fn() }));
 vi.mock('../../dialog/setting_dialog', () => ({ showSettingDialog: vi.fn(async () => {}) }));
 vi.mock('../../pages/home_page/child/home_traverse_page/traverse_transition_anim', () => ({ showTraverseTransitionAnim: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { PageConfig } from '../../config/page_config';
-import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog';
+import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog/limited_time_event_dialog';
 import { showSettingDialog } from '../../dialog/setting_dialog';
 import { showTraverseTransitionAnim } from '../../pages/home_page/child/home_traverse_page/traverse_transition_anim';
 import { Timers, type TimerHandle } from '../../platform/view';

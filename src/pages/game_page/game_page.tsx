@@ -3,6 +3,7 @@
 // selectors of the board and the pet hand.
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
+import { LimitedTimeEvent } from '../../dialog/limited_time_event_dialog/limited_time_event';
 import { bottomAdHeight } from '../../config/screen_config';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { GameDrawAnswerModel } from '../../model/provider/game_model/game_draw_answer_model';
@@ -44,6 +45,7 @@ import { EraseSwitchTip, GameScenePetHand } from './widget/game_scene_pet_hand';
 import { isSolved } from './widget/game_screen_rules';
 import { GameDrawTipWidget, GameMoreThanPeopleWidget } from './widget/game_silent_widgets';
 import { GameTopBarWidget } from './widget/game_top_bar_widget';
+import { touchable } from './widget/layout';
 
 export const SCENE_SLIDE_MS = 250;
 export const PAGE_BACKGROUND = '#F1F1F1';
@@ -188,9 +190,14 @@ function RewardLabelLayer() {
   return show ? <GameRewardLabelWidget /> : <div style={{ width: 0, height: 0 }} />;
 }
 
-/** The daily-event entry's place in the heads-up layer; the daily event is not offered yet. */
+/** The daily-event entry of the heads-up layer, labelled by the kind of play. */
 function LimitedTimeEventSlot() {
-  return <div data-limited-time-event-slot="" style={{ width: 0, height: 0 }} />;
+  const position = useSelector(GameModel, (m) => (m.storyModeHelper.isStoryMode ? '故事' : m.isEraseMode ? '擦一擦' : '画一画') + '游戏页面');
+  return (
+    <div data-limited-time-event-slot="" style={touchable}>
+      <LimitedTimeEvent position={position} />
+    </div>
+  );
 }
 
 const layerBox: CSSProperties = { position: 'absolute', inset: 0 };

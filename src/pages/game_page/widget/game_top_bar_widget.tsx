@@ -8,17 +8,14 @@ import { R } from '../../../r';
 import { useRenderCount } from '../../../utils/render_count';
 import { AssetImage } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
-import { LightNumber } from '../../../widgets/light_number';
 import { messagesOf } from '../../../widgets/messages';
 import { levelListWord } from '../base_game';
+import { GameLightNumWidget } from './game_light_num_widget';
 import { GameStoryProgress } from '../game_story_progress';
 import { levelLabelText, storyProgress } from './game_screen_rules';
 import { passThrough, touchable } from './layout';
 
-/** The bulb counter of the top bar: the wallet's count, never tappable; the label is handed on only. */
-export function GameLightNumWidget({ label }: { label: string }) {
-  return <LightNumber clickable={false} label={label} />;
-}
+export { GameLightNumWidget };
 
 /** The level label over the bar outside a story; it follows the running level at once. */
 export function GameLevelTitle() {

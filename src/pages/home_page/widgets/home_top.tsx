@@ -1,6 +1,6 @@
 // The home top bar: avatar, the two holiday-story buttons, the daily-event entry, the bulb counter
 // and the settings button; on the traverse tab the settings button only.
-import { LimitedTimeEvent } from '../../../model/ad/limited_time_event';
+import { LimitedTimeEvent } from '../../../dialog/limited_time_event_dialog/limited_time_event';
 import { LimitedTimeEventType } from '../../../model/bean/limited_time_event_type';
 import { GlobalModel } from '../../../model/provider/global_model';
 import { HomeModel } from '../../../model/provider/home_model';
