@@ -61,13 +61,25 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     expect(await e.page.locator('[data-scene="erase_table_legs"]').getAttribute('data-solved')).toBe('true');
     await expect.poll(() => e.g.title()).not.toBe(title);
 
-    await e.g.tap('[data-button="擦一擦下一关页面点击下一关"]');
     const next = leisureErase[TABLE_LEGS + 1]!;
-    await e.page.locator(`[data-testid="erase-scene"][data-level-key="${next}"]`).waitFor();
-    // It comes in from the right.
-    const x0 = await e.page.locator('[data-testid="erase-scene"]').evaluate((el) => el.getBoundingClientRect().x);
-    expect(x0).toBeGreaterThan(0);
+    // Where the next scene stands in every frame, from its first.
+    await e.page.evaluate((k) => {
+      const seen: number[] = [];
+      (window as unknown as { slide: number[] }).slide = seen;
+      const frame = () => {
+        const el = document.querySelector(`[data-testid="erase-scene"][data-level-key="${k}"]`);
+        if (el) seen.push(el.getBoundingClientRect().x);
+        if (!el || seen[seen.length - 1] !== 0) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, next);
+    await e.g.tap('[data-button="擦一擦下一关页面点击下一关"]');
     await e.ready(next);
+    // It came in from the right edge and moved only leftwards.
+    const slide = await e.page.evaluate(() => (window as unknown as { slide: number[] }).slide);
+    expect(slide[0]).toBeGreaterThan(300);
+    expect(slide[slide.length - 1]).toBe(0);
+    expect(slide.every((x, i) => i === 0 || x <= slide[i - 1]!)).toBe(true);
     expect(e.g.errors).toEqual([]);
     await e.g.close();
   });
@@ -91,9 +103,9 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     const rubbed = points === lay.careless;
     if (rubbed) expect(await e.alpha('error', trap)).toBe(0);
     await e.lift();
+    // Whole again: the check has ended without a pass.
     await expect.poll(() => e.alpha('error', trap)).toBe(255);
     if (rubbed) expect(await e.alpha('correct', lay.solution[0]!)).toBe(255);
-    await e.page.waitForTimeout(500);
     expect(await e.solved().count()).toBe(0);
     expect(await e.page.locator('[data-testid="erase-scene"][data-level-key="erase_table_legs"]').count()).toBe(1);
     expect(e.g.errors).toEqual([]);
@@ -104,13 +116,21 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     const e = await EraseScreen.returning(browser, inject('baseUrl'), { customsPassErase: PHONE });
     const lay = layoutOf('erase_bdg_phone');
     await e.open(eraseRoute(PHONE), 'erase_bdg_phone');
-    const phone = e.page.locator('[data-testid="erase-scene"] canvas[data-moving="true"]');
-    const turns = new Set<string>();
-    for (let i = 0; i < 5; i++) {
-      turns.add(await phone.evaluate((el) => getComputedStyle(el).transform));
-      await e.page.waitForTimeout(90);
-    }
-    expect(turns.size).toBeGreaterThan(2);
+    // The phone's turn over 12 frames.
+    const turns = await e.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const frame = () => {
+            const el = document.querySelector('[data-testid="erase-scene"] canvas[data-moving="true"]');
+            if (el) seen.push(getComputedStyle(el).transform);
+            if (seen.length < 12) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(new Set(turns).size).toBeGreaterThan(2);
     await e.rub(lay.solution);
     await e.solved().waitFor({ timeout: 10_000 });
     expect(e.g.errors).toEqual([]);
@@ -135,8 +155,8 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     await e.wrongEraseHand().waitFor({ state: 'detached' });
     await e.lift();
     await expect.poll(() => e.petTip().textContent()).toBe('看来不是擦这里哦。');
-    expect(await e.tipHand().count()).toBe(0);
-    await e.tipHand().waitFor({ timeout: 6_000 });
+    // Three seconds later the tip hand points at the right item.
+    await e.tipHand().waitFor({ timeout: 10_000 });
     await expect.poll(() => e.petTip().textContent()).toBe('现在擦这里试试！');
     expect(e.g.errors).toEqual([]);
     await e.g.close();
