@@ -268,11 +268,15 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await button(page, '首页底部tab栏点击主线').tap();
     await page.waitForTimeout(300);
     await toTraverse();
+    // the step started at the entry, a moment before this reading
+    const entered = await page.evaluate(() => performance.now());
     await page.clock.fastForward(290_000);
     await page.waitForTimeout(500);
     expect(await offer()).toBe('hidden');
-    // just past the step's end: a longer jump would run the offer's own animations to their end at once
-    await page.clock.fastForward(10_300);
+    // to just before the step's end, the rest in real time: a jump over it would run the offer's own
+    // animations to their end at once
+    const now = await page.evaluate(() => performance.now());
+    await page.clock.fastForward(Math.max(0, Math.round(entered + 299_600 - now)));
     await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'shown', null, { timeout: 5000 });
     expect(await page.getAttribute('[data-traverse-get-coin-amount]', 'data-traverse-get-coin-amount')).toBe('+720');
     await page.screenshot({ path: `${SHOTS}/bedroom_get_coin.png` });

@@ -258,12 +258,10 @@ function boards(ctx: Ctx, base: string, seam: string, opts: { step?: number; joi
     ctx.fill();
     stroke(ctx, [[seamX(xb, HORIZON), HORIZON], [seamX(xb, bottom), bottom]], 1.3, seam);
     if (opts.joints !== false) {
-      let prev = HORIZON;
+      // the boards' ends, staggered
       rows.forEach((y, i) => {
         if ((i + Math.round(xb / step)) % 3 === 0) stroke(ctx, [[seamX(xb, y), y], [seamX(xb + step, y), y]], 1.1, seam);
-        prev = y;
       });
-      void prev;
     }
   }
 }
@@ -550,11 +548,10 @@ function window2(ctx: Ctx): void {
 
 function window3(ctx: Ctx): void {
   // an arched window with open shutters
-  for (const [sx, side] of [[38, 1], [112, -1]] as const) {
+  for (const sx of [38, 112]) {
     rr(ctx, sx, 150, 18, 118, 2);
     fs(ctx, '#5FA36A', LW);
     for (let y = 158; y < 262; y += 8) stroke(ctx, [[sx + 3, y], [sx + 15, y + 2]], 1.1, 'rgba(40,80,45,0.8)');
-    void side;
   }
   windowFrame(ctx, 56, 138, 56, 130, '#F4F0E6', { bars: 'sash', arch: true });
   rr(ctx, 48, 266, 72, 8, 2);
