@@ -21,18 +21,8 @@ async function adsLoaded(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** A returning player on home, the daily-event dialog that every later start opens taken down. */
-async function returning(browser: Browser, base: string, prefs: Record<string, number | boolean>, opts: Parameters<typeof GameScreen.returning>[3] = {}): Promise<GameScreen> {
-  const g = await GameScreen.returning(browser, base, prefs, opts);
-  await homeReady(g);
-  return g;
-}
-
-async function homeReady(g: GameScreen): Promise<void> {
-  await g.waitForStack(['page_home', 'dialog_limited_time_event']);
-  await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
-  await g.waitForStack(['page_home']);
-}
+/** A returning player on home (the daily-event dialog of a later start taken down). */
+const returning = GameScreen.returning.bind(GameScreen);
 
 const hintStage = (g: GameScreen) => g.hintButton().getAttribute('data-hint-button');
 
@@ -152,6 +142,8 @@ describe.skipIf(!hasBrowser)('ads', () => {
     expect(await g.page.locator('[data-test-ad]').count()).toBe(0);
     await g.drawDoodle(drawing('ladder'));
     await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
+    // the next button has risen
+    await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
     await g.tap('[data-button="画一画下一关页面点击下一关"]');
     const ad = g.page.locator('[data-test-ad][data-ad-kind="interstitial"]');
     await ad.waitFor();
@@ -172,7 +164,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
     await expect.poll(() => hintStage(g)).toBe('2');
     await expect.poll(async () => ((await readPref(g.page, 'ad_count_today')) as { value?: number } | null)?.value).toBe(1);
     await g.page.reload();
-    await homeReady(g);
+    await g.landHome();
     await g.page.waitForTimeout(1000);
     expect(await readPref(g.page, 'ad_count_today')).toEqual({ kind: 'int', value: 1 });
     expect(g.errors).toEqual([]);
