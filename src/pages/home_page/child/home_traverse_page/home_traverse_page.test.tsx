@@ -229,10 +229,12 @@ describe('the controls', () => {
     await v!.step(1000);
     await v!.step(600);
     expect([offer(), q('[data-traverse-get-coin-amount]')!.textContent]).toEqual(['shown', '+720']);
+    // fully in, the button asks the ad layer whether a video is ready
+    expect(q('[data-reward-ad-button="穿越页面右上角获得金币按钮"]')).not.toBeNull();
     await v!.step(7000);
     expect(offer()).toBe('shown');
     await v!.step(1600);
-    expect(offer()).toBe('hidden');
+    expect([offer(), q('[data-reward-ad-button="穿越页面右上角获得金币按钮"]')]).toEqual(['hidden', null]);
   });
 
   it('a coin tick redraws the counter and the upgrade items whose look changed, nothing else', async () => {

@@ -313,37 +313,40 @@ export function TraverseGetCoin() {
   }, [home, slide, label]);
   const v = useAnimation(slide);
   const text = '+' + (amount ? translateBigNumberUnit(amount.signShortStr, ctx) : '');
+  const button = (
+    <ClickScaleWidget label="穿越页面右上角获得金币按钮" scale={0.9} alignment={Alignment.centerRight} onTap={() => home.logic.onGetCoin()}>
+      <div
+        style={{
+          height: w(42),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          padding: `0 ${w(14)}px 0 ${w(6)}px`,
+          borderRadius: `${w(21)}px 0 0 ${w(21)}px`,
+          background: 'linear-gradient(#7CD957, #45B03A)',
+          border: `${w(2)}px solid #2E6B22`,
+          borderRight: 'none',
+        }}
+      >
+        {/* the label animation's place: it plays over the button, outside it */}
+        <div style={{ width: w(40), height: w(38) }} />
+        <AssetImage src={R.assetsImagesIcGameCoin} width={w(22)} height={w(22)} />
+        <span data-traverse-get-coin-amount={text} style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFFFF', whiteSpace: 'nowrap', textShadow: '0 1px 0 #2E6B22' }}>
+          {text}
+        </span>
+      </div>
+    </ClickScaleWidget>
+  );
   return (
     <div
       data-traverse-get-coin={v === 0 ? 'hidden' : v === 1 ? 'shown' : 'sliding'}
-      style={{ transform: `translateX(calc(${(1 - v) * 100}% + ${w(2)}px))`, visibility: v === 0 ? 'hidden' : undefined }}
+      style={{ position: 'relative', transform: `translateX(calc(${(1 - v) * 100}% + ${w(2)}px))`, visibility: v === 0 ? 'hidden' : undefined }}
     >
-      {/* always wrapped: a wrapper added once the offer is in would remount the label animation mid-play */}
-      <RewardAdButtonShow adPosition="穿越页面右上角获得金币按钮">
-        <ClickScaleWidget label="穿越页面右上角获得金币按钮" scale={0.9} alignment={Alignment.centerRight} onTap={() => home.logic.onGetCoin()}>
-          <div
-            style={{
-              height: w(42),
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(4),
-              padding: `0 ${w(14)}px 0 ${w(6)}px`,
-              borderRadius: `${w(21)}px 0 0 ${w(21)}px`,
-              background: 'linear-gradient(#7CD957, #45B03A)',
-              border: `${w(2)}px solid #2E6B22`,
-              borderRight: 'none',
-            }}
-          >
-            <div style={{ width: w(40), height: w(38) }}>
-              <FlareActor filename={REWARD_LABEL_FLR} controller={label} fit="contain" />
-            </div>
-            <AssetImage src={R.assetsImagesIcGameCoin} width={w(22)} height={w(22)} />
-            <span data-traverse-get-coin-amount={text} style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFFFF', whiteSpace: 'nowrap', textShadow: '0 1px 0 #2E6B22' }}>
-              {text}
-            </span>
-          </div>
-        </ClickScaleWidget>
-      </RewardAdButtonShow>
+      {/* fully in: the button asks the ad layer whether a video is ready */}
+      {v === 1 ? <RewardAdButtonShow adPosition="穿越页面右上角获得金币按钮">{button}</RewardAdButtonShow> : button}
+      <div style={{ position: 'absolute', left: w(8), top: w(2), width: w(40), height: w(38), pointerEvents: 'none' }}>
+        <FlareActor filename={REWARD_LABEL_FLR} controller={label} fit="contain" />
+      </div>
     </div>
   );
 }
