@@ -285,7 +285,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await waitForStack(page, ['page_home', 'dialog_get_traverse_coin']);
     await page.waitForTimeout(600);
     await button(page, '获得穿越金币弹框点击领取').tap();
-    await page.waitForSelector('[data-test-ad][data-ad-position="穿越页面右上角获得金币按钮"]');
+    await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
     await page.locator('[data-test-ad-watched]').tap();
     await waitForStack(page, ['page_home']);
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
