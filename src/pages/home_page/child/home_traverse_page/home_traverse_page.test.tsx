@@ -220,15 +220,18 @@ describe('the controls', () => {
     expect(icon()).not.toBe(before);
   });
 
-  it('the get-coin offer slides in with "+" and the 2-hour amount, stays while its label plays (8 s), then slides out', async () => {
+  it('the get-coin offer slides in with "+" and the 2-hour amount, stays while its label plays (8 s), then slides out; hidden, it lets touches through', async () => {
     await mount(styled('bedroom_light', 1, ['1']));
     const offer = () => q('[data-traverse-get-coin]')!.dataset.traverseGetCoin;
+    // the offer's own box and its place: neither takes a touch while the offer is out of sight
+    const touchable = () => [q('[data-traverse-get-coin]')!, q('[data-traverse-get-coin]')!.parentElement!].map((e) => getComputedStyle(e).pointerEvents);
     act(() => v!.home.logic.onEnterPage());
     await v!.step(299_000);
-    expect(offer()).toBe('hidden');
+    expect([offer(), touchable()]).toEqual(['hidden', ['none', 'none']]);
     await v!.step(1000);
     await v!.step(600);
     expect([offer(), q('[data-traverse-get-coin-amount]')!.textContent]).toEqual(['shown', '+720']);
+    expect(touchable()).toEqual(['auto', 'none']);
     // fully in, the button asks the ad layer whether a video is ready
     expect(q('[data-reward-ad-button="穿越页面右上角获得金币按钮"]')).not.toBeNull();
     await v!.step(7000);

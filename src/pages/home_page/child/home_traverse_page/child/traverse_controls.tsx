@@ -67,7 +67,8 @@ export function TraverseControls() {
       <Place style={{ right: 0, top: '50%', transform: 'translateY(-50%)' }}>
         <TraverseScenePageNext />
       </Place>
-      <Place style={{ right: 0, top: w(70) }}>
+      {/* the hidden offer lies beside its place: the place itself lets touches through to the scene */}
+      <Place style={{ right: 0, top: w(70), pointerEvents: 'none' }}>
         <TraverseGetCoin />
       </Place>
       <TraverseTaskHand />
@@ -340,7 +341,12 @@ export function TraverseGetCoin() {
   return (
     <div
       data-traverse-get-coin={v === 0 ? 'hidden' : v === 1 ? 'shown' : 'sliding'}
-      style={{ position: 'relative', transform: `translateX(calc(${(1 - v) * 100}% + ${w(2)}px))`, visibility: v === 0 ? 'hidden' : undefined }}
+      style={{
+        position: 'relative',
+        transform: `translateX(calc(${(1 - v) * 100}% + ${w(2)}px))`,
+        visibility: v === 0 ? 'hidden' : undefined,
+        pointerEvents: v === 0 ? 'none' : 'auto',
+      }}
     >
       {/* fully in: the button asks the ad layer whether a video is ready */}
       {v === 1 ? <RewardAdButtonShow adPosition="穿越页面右上角获得金币按钮">{button}</RewardAdButtonShow> : button}
