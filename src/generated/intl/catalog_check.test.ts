@@ -14,7 +14,9 @@ import {
   type CatalogRules,
 } from './catalog_check_test_support';
 import type { MessageLookupByLibrary } from './message_lookup';
-import { _findExact } from './messages_all';
+import { _findExact, catalogLocaleNames, loadCatalogLibrary } from './messages_all';
+
+await Promise.all(catalogLocaleNames.map(loadCatalogLibrary));
 
 const english = _findExact('en')!;
 const englishKeys = [...english.messages.keys()];
