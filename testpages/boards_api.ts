@@ -76,6 +76,7 @@ function makeApi(ctx: BuildContext) {
       return out;
     },
     clear: () => board.clear(),
+    benchFrames: (opts: { strokes: number; points: number; judge: boolean }) => benchFrames(board, opts),
 
     /**
      * Per-move main-thread time with the drawing at `points` points, drawn as `strokes` strokes (1: one
@@ -165,6 +166,96 @@ function makeApi(ctx: BuildContext) {
       return { moveMs, baselineMoveMs, bakeMs, pixelRatio: size.pixelRatio, canvas: { width: canvas.width, height: canvas.height } };
     },
   };
+}
+
+export interface FrameBenchResult {
+  /** Times between animation frames while the strokes were replayed. */
+  frameMs: number[];
+  judgements: number;
+  /** The longest stretch the main thread was busy while each judgement ran. */
+  sliceMs: number[];
+}
+
+/**
+ * Watches the main thread while `work` runs: a message loop notes when it gets its turn; the longest
+ * wait between two turns is the longest slice of other work.
+ */
+function watchSlices(work: () => unknown): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    let last = performance.now();
+    let longest = 0;
+    let running = true;
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (running) channel.port2.postMessage(0);
+      else {
+        channel.port1.close();
+        resolve(longest);
+      }
+    };
+    channel.port2.postMessage(0);
+    void Promise.resolve()
+      .then(work)
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+      });
+  });
+}
+
+/**
+ * Replays strokes as a 120 Hz finger would deliver them (two moves a frame) as pointer events on the
+ * board, with pauses of 410 ms between strokes, so that each judgement (400 ms after a stroke) runs
+ * while the next stroke is drawn. Without `judge` the board has no listener for the run.
+ */
+async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; points: number; judge: boolean }): Promise<FrameBenchResult> {
+  const area = document.querySelector<HTMLElement>('[data-testid="board-canvas"]')!;
+  const rect = area.getBoundingClientRect();
+  const listener = board.listener;
+  const sliceMs: number[] = [];
+  const pending: Promise<unknown>[] = [];
+  board.listener =
+    opts.judge && listener
+      ? {
+          onDetectImage: () => {
+            pending.push(watchSlices(() => (listener.onDetectImage as () => unknown)()).then((ms) => sliceMs.push(ms)));
+          },
+        }
+      : undefined;
+  const frameMs: number[] = [];
+  let lastFrame = 0;
+  const frame = () =>
+    new Promise<number>((res) =>
+      requestAnimationFrame((t) => {
+        if (lastFrame) frameMs.push(t - lastFrame);
+        lastFrame = t;
+        res(t);
+      }),
+    );
+  const send = (type: string, [x, y]: Xy) =>
+    area.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true, clientX: rect.left + x, clientY: rect.top + y }));
+  board.clear();
+  await frame();
+  for (let s = 0; s < opts.strokes; s++) {
+    const pts = track(opts.points, rect.width, rect.height, s);
+    send('pointerdown', pts[0]!);
+    for (let i = 1; i < pts.length; i += 2) {
+      await frame();
+      send('pointermove', pts[i]!);
+      if (pts[i + 1]) send('pointermove', pts[i + 1]!);
+    }
+    send('pointerup', pts[pts.length - 1]!);
+    const end = await frame();
+    while ((await frame()) - end < 410);
+  }
+  for (let i = 0; i < 30; i++) await frame();
+  await Promise.all(pending);
+  board.listener = listener;
+  board.clear();
+  return { frameMs, judgements: sliceMs.length, sliceMs };
 }
 
 export function installBoardsApi(ctx: BuildContext): void {

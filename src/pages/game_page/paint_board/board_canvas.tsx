@@ -101,7 +101,11 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
       const r = area.getBoundingClientRect();
       board = { x: r.left, y: r.top };
       root = rootOrigin(area);
-      if (!area.hasPointerCapture?.(e.pointerId)) area.setPointerCapture?.(e.pointerId);
+      try {
+        if (!area.hasPointerCapture?.(e.pointerId)) area.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks cannot be captured; its events still arrive here.
+      }
       input.onPointerDown(event(e));
     };
     const move = (e: PointerEvent) => latest.current.input?.onPointerMove(event(e));
