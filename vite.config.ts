@@ -15,8 +15,12 @@ const testPages = devBuild
     )
   : {};
 
+// Where the app is served from: scripts and assets resolve from this root, whatever the address's
+// folders ("/a/b/", a deep link). A deployment below a folder sets INKWIT_BASE ("/games/inkwit/").
+const base = process.env.INKWIT_BASE?.trim() || '/';
+
 export default defineConfig({
-  base: './',
+  base,
   plugins: [react()],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
 
 interface Handle {
   open(name: string, opts?: { replace?: boolean }): void;
@@ -77,8 +77,8 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
   });
 
   it('opened the preference store before the first view: the first start is stored', async () => {
-    await page.waitForFunction(() => localStorage.getItem('inkwit.pref.first_open_time') !== null);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inkwit.pref.first_open_time')!));
+    await expect.poll(() => readPref(page, 'first_open_time'), { timeout: 30_000 }).not.toBeNull();
+    const stored = (await readPref(page, 'first_open_time')) as { kind: string };
     expect(stored.kind).toBe('int');
     expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home']);
   });

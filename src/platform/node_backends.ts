@@ -7,8 +7,8 @@ import { setTfliteWasmPaths } from './native/tflite_wasm_paths';
 import { nodeTfliteWasmDir } from './native/tflite_native_node';
 import { MemoryDbFileStore } from './sqlite/db_file_store';
 import { FolderDbFileStore } from './sqlite/db_file_store_node';
-import { useSqlWasmLocator } from './sqlite/sql_engine';
-import { nodeSqlWasmLocator } from './sqlite/sql_engine_node';
+import { useSqlWasmSource } from './sqlite/sql_engine';
+import { nodeSqlWasmSource } from './sqlite/sql_engine_node';
 import { useDefaultDbFileStore } from './sqlite/sqlite';
 
 let installed = false;
@@ -22,6 +22,6 @@ export function useNodeBackends(): void {
     const dir = process.env.INKWIT_DB_DIR;
     return dir ? new FolderDbFileStore(dir) : new MemoryDbFileStore();
   });
-  useSqlWasmLocator(nodeSqlWasmLocator);
+  useSqlWasmSource(nodeSqlWasmSource);
   setTfliteWasmPaths(nodeTfliteWasmDir());
 }

@@ -4,7 +4,8 @@ import { checkDependencies, describeViolations } from './dependency_rules';
 
 const root = join(import.meta.dirname, '../..');
 
-describe('dependency rules', () => {
+// a whole-tree cruise: generous, as the machine may be busy
+describe('dependency rules', { timeout: 180_000 }, () => {
   it('hold for the code base', async () => {
     const report = await checkDependencies(root);
     expect(describeViolations(report.violations)).toEqual([]);

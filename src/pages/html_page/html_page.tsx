@@ -77,9 +77,20 @@ function Spinner() {
   );
 }
 
-/** Loads the document text; undefined until it has arrived (forever for a path that is not one of the documents). */
-function useDocumentText(path: string | undefined): string | undefined {
-  const [loaded, setLoaded] = useState<{ path: string; text: string } | undefined>(undefined);
+function CannotOpen() {
+  return (
+    <div data-html-failed="" role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666', fontSize: 15 }}>
+      无法打开
+    </div>
+  );
+}
+
+type DocumentState = { path: string | undefined; text?: string; failed?: true };
+
+/** Loads the document text: absent while it loads; `failed` for a path that is not one of the documents or cannot be read. */
+function useDocumentText(path: string | undefined): { text?: string; failed?: true } {
+  const known = isHtmlDocumentPath(path);
+  const [loaded, setLoaded] = useState<DocumentState | undefined>(undefined);
   useEffect(() => {
     if (!isHtmlDocumentPath(path)) return;
     let live = true;
@@ -87,19 +98,22 @@ function useDocumentText(path: string | undefined): string | undefined {
       (text) => {
         if (live) setLoaded({ path, text });
       },
-      // An unreadable document leaves the spinner; the title bar still leads back.
-      () => {},
+      (e: unknown) => {
+        console.warn(`document ${path} cannot be read`, e);
+        if (live) setLoaded({ path, failed: true });
+      },
     );
     return () => {
       live = false;
     };
   }, [path]);
-  return loaded && loaded.path === path ? loaded.text : undefined;
+  if (!known) return { failed: true };
+  return loaded && loaded.path === path ? loaded : {};
 }
 
 export function HtmlPage({ title = '', path }: HtmlPageProps) {
   const navigator = useNavigator();
-  const text = useDocumentText(path);
+  const { text, failed } = useDocumentText(path);
   const markup = useMemo(() => (text === undefined ? undefined : sanitizeHtmlDocument(text)), [text]);
 
   const onDocumentClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -122,7 +136,9 @@ export function HtmlPage({ title = '', path }: HtmlPageProps) {
             {title}
           </h1>
         </div>
-        {markup === undefined ? (
+        {failed ? (
+          <CannotOpen />
+        ) : markup === undefined ? (
           <Spinner />
         ) : (
           <div data-html-scroll="" style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>

@@ -8,11 +8,19 @@ export class AssetPathError extends Error {
   }
 }
 
-/** Thrown when an asset does not exist or cannot be read. */
+/** Thrown when an asset does not exist (the server says 404, the file is absent). */
 export class AssetNotFoundError extends Error {
   constructor(readonly path: string, cause?: unknown) {
     super(`asset not found: ${path}`, { cause });
     this.name = 'AssetNotFoundError';
+  }
+}
+
+/** Thrown when an asset may exist but could not be read now (network error, server error). */
+export class AssetLoadError extends Error {
+  constructor(readonly path: string, cause?: unknown, readonly status?: number) {
+    super(`asset could not be loaded: ${path}${status !== undefined ? ` (HTTP ${status})` : ''}`, { cause });
+    this.name = 'AssetLoadError';
   }
 }
 
@@ -48,10 +56,15 @@ function fetchReader(root: string): AssetReader {
     try {
       res = await fetch(url);
     } catch (e) {
-      throw new AssetNotFoundError(path, e);
+      throw new AssetLoadError(path, e);
     }
-    if (!res.ok) throw new AssetNotFoundError(path);
-    return new Uint8Array(await res.arrayBuffer());
+    if (res.status === 404 || res.status === 410) throw new AssetNotFoundError(path);
+    if (!res.ok) throw new AssetLoadError(path, undefined, res.status);
+    try {
+      return new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      throw new AssetLoadError(path, e);
+    }
   };
 }
 

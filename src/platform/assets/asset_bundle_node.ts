@@ -1,7 +1,7 @@
 // Node back end of the asset bundle: reads files below a folder instead of fetching them.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AssetNotFoundError, type AssetReader } from './asset_bundle';
+import { AssetLoadError, AssetNotFoundError, type AssetReader } from './asset_bundle';
 
 /** Reads assets below `root` (INKWIT_ASSET_ROOT, else ./public). Paths are checked by the bundle. */
 export function nodeAssetReader(root: string = process.env.INKWIT_ASSET_ROOT ?? join(process.cwd(), 'public')): AssetReader {
@@ -9,7 +9,9 @@ export function nodeAssetReader(root: string = process.env.INKWIT_ASSET_ROOT ?? 
     try {
       return new Uint8Array(await readFile(join(root, path)));
     } catch (e) {
-      throw new AssetNotFoundError(path, e);
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT' || code === 'ENOTDIR') throw new AssetNotFoundError(path, e);
+      throw new AssetLoadError(path, e);
     }
   };
 }

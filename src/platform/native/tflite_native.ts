@@ -35,7 +35,8 @@ let backendReady: Promise<string> | undefined;
 
 /** Starts the wasm backend once, else falls back to cpu; resolves with the backend in use. */
 export function ensureBackend(): Promise<string> {
-  backendReady ??= (async () => {
+  if (backendReady) return backendReady;
+  const starting = (async () => {
     try {
       const paths = tfliteWasmPaths();
       if (paths) setWasmPaths(paths);
@@ -50,7 +51,26 @@ export function ensureBackend(): Promise<string> {
     await tf.ready();
     return 'cpu';
   })();
-  return backendReady;
+  backendReady = starting;
+  // a backend that could not start is tried again by the next load
+  starting.catch(() => {
+    if (backendReady === starting) backendReady = undefined;
+  });
+  return starting;
+}
+
+const DTYPE_BYTES: Record<string, number> = { float32: 4, int32: 4, bool: 1, uint8: 1, uint16: 2, float16: 2, int8: 1, int16: 2 };
+
+/** The bytes the weights of a manifest take: each tensor's element count times its stored size. */
+export function expectedWeightBytes(specs: readonly tf.io.WeightsManifestEntry[]): number {
+  let total = 0;
+  for (const spec of specs) {
+    const stored = spec.quantization?.dtype ?? spec.dtype;
+    const size = DTYPE_BYTES[stored];
+    if (size === undefined) throw new Error(`weight ${spec.name}: unsupported type ${stored}`);
+    total += spec.shape.reduce((n, d) => n * d, 1) * size;
+  }
+  return total;
 }
 
 /** Folder part of an asset path ("assets/sprout/model.json" → "assets/sprout/"). */
@@ -86,10 +106,17 @@ function assetModelHandler(modelPath: string): tf.io.IOHandler {
           buffers.push(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
         }
       }
+      const weightSpecs = json.weightsManifest.flatMap((g) => g.weights);
+      const weightData = tf.io.concatenateArrayBuffers(buffers);
+      // weights of another model (or a cut-off download) are refused rather than read wrongly
+      const expected = expectedWeightBytes(weightSpecs);
+      if (weightData.byteLength !== expected) {
+        throw new Error(`${modelPath}: weights hold ${weightData.byteLength} bytes, the manifest names ${expected}`);
+      }
       const artifacts: tf.io.ModelArtifacts = {
         modelTopology: json.modelTopology,
-        weightSpecs: json.weightsManifest.flatMap((g) => g.weights),
-        weightData: tf.io.concatenateArrayBuffers(buffers),
+        weightSpecs,
+        weightData,
         format: json.format,
         generatedBy: json.generatedBy,
         convertedBy: json.convertedBy ?? undefined,

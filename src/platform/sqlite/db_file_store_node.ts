@@ -1,6 +1,6 @@
 // Node back end of the database file store: one file per database below a folder.
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { checkDbPath, type DbFileStore } from './db_file_store';
 
 /** Keeps files below a folder of the local file system. */
@@ -31,5 +31,28 @@ export class FolderDbFileStore implements DbFileStore {
 
   async delete(path: string): Promise<void> {
     await rm(this.resolve(path), { force: true });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const target = this.resolve(to);
+    await mkdir(dirname(target), { recursive: true });
+    try {
+      await rename(this.resolve(from), target);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    }
+  }
+
+  async list(prefix: string): Promise<string[]> {
+    const dir = prefix.endsWith('/') ? prefix.slice(0, -1) : dirname(prefix);
+    const start = prefix.endsWith('/') ? '' : basename(prefix);
+    try {
+      const names = await readdir(join(this.root, checkDbPath(dir)));
+      // leftovers of an interrupted write are no files
+      return names.filter((n) => n.startsWith(start) && !n.endsWith('.tmp')).map((n) => `${dir}/${n}`);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw e;
+    }
   }
 }

@@ -13,3 +13,4 @@ export {
   useSelector,
   useWatch,
 } from './provider';
+export { APP_ROOT_SELECTOR, createViewKey, ViewMeasure, type ViewBox, type ViewKey, type ViewMeasurer } from './view_key';
