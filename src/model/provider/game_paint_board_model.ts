@@ -128,7 +128,7 @@ export class GamePaintBoardModel extends BaseModel {
   onPointerMove(e: BoardPointerEvent, _gameModel?: PaintBoardGameModel): void {
     if (this._lock || !this._board.move(e)) return;
     this._penModel?.logic.updateOffset(e.position);
-    (this._titleModel as { hidePetTip?(): void } | undefined)?.hidePetTip?.();
+    this._titleModel?.hidePetTip();
     this.refresh();
   }
 

@@ -67,7 +67,7 @@ export function GamePaintBoard() {
   const board = ctx.read(GamePaintBoardModel);
   // Every build: the pen returns to the brush skin.
   board.setContext(ctx);
-  const game = ctx.read(GameModel) as unknown as BoardGame;
+  const game: BoardGame = ctx.read(GameModel);
   const lock = useSelector(GamePaintBoardModel, (b) => b.lock);
   const input: BoardInput = {
     onPointerDown: (e) => board.onPointerDown(e, game),
