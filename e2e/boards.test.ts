@@ -113,6 +113,9 @@ describe.skipIf(!hasBrowser)('level board page', () => {
     expect(tilt).toBeCloseTo(30, 3);
     await b.touch('touchEnd');
     await b.page.waitForSelector('[data-testid="pen-layer"][data-visible="false"]');
+    // Baked: the picture shows the stroke, the live layers are empty.
+    expect(await b.pixel({ x: 150, y: 300 })).toEqual([0x8b, 0x5a, 0x2b, 255]);
+    expect(await b.page.evaluate(() => window.inkwitBoards!.tiles())).toMatchObject({ rim: 0, ink: 0 });
     expect(await b.page.$('[data-testid="pen"]')).toBeNull();
     expect(b.errors).toEqual([]);
     await ctx.close();
@@ -220,14 +223,18 @@ describe.skipIf(!hasBrowser)('level board page', () => {
     await ctx.close();
   });
 
-  it('screenshot of a stroke with the pen', async () => {
+  it('draws ink only where the finger went, across tiles reused from earlier strokes (and a screenshot of a stroke with the pen)', async () => {
     ctx = await phoneContext(browser);
     const b = await BoardPage.open(ctx);
     await b.stroke(line({ x: 40, y: 200 }, { x: 300, y: 260 }, 30));
+    // Strokes whose live tiles go back to the pool for the next ones.
+    for (let k = 0; k < 3; k++) await b.stroke(line({ x: 30 + k * 20, y: 520 }, { x: 330 - k * 20, y: 560 + k * 10 }, 25));
     const wave = Array.from({ length: 60 }, (_, i) => ({ x: 40 + i * 4.5, y: 420 + 40 * Math.sin(i / 6) }));
     await b.touch('touchStart', wave[0]);
     for (const p of wave.slice(1)) await b.touch('touchMove', p);
     await b.nextFrame('0');
+    // Ink only where the finger went, in the picture and in the live layers alike.
+    expect(await b.page.evaluate(() => window.inkwitBoards!.strayInk(12))).toBe(0);
     await b.page.screenshot({ path: '.vitest/board_stroke.png' });
     await b.touch('touchEnd');
     await ctx.close();

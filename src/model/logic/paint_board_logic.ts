@@ -86,7 +86,7 @@ export class PaintBoardLogic {
     this._idleTimer = undefined;
   }
 
-  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  onDraw(canvas: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     this._board.draw(canvas, size, layers);
   }
 

@@ -159,10 +159,11 @@ export class GamePaintBoardModel extends BaseModel {
   }
 
   /**
-   * Paints the board: the baked picture and the live stroke (rim, then ink). Given `layers`, the live
-   * stroke goes onto those canvases over `canvas`, one segment per move.
+   * Paints the board: the baked picture and the live stroke (rim, then ink). Given `layers`, the board
+   * is on screen as their tiles (the live stroke drawn there one segment per move) and `canvas` is not
+   * needed.
    */
-  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  onDraw(canvas: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     this._board.draw(canvas, size, layers);
   }
 

@@ -132,10 +132,10 @@ export class StrokeBoard {
 
   /**
    * Paints the board onto the visible canvas: the region changed since the last call, or everything for
-   * a new canvas or size. With `layers`, the live stroke is drawn on those canvases (laid over the
-   * visible one) as the finger moves. The size is remembered as the board size.
+   * a new canvas or size. With `layers` the board is on screen as their tiles instead, the live stroke
+   * drawn on them as the finger moves. The size is remembered as the board size.
    */
-  draw(ctx: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  draw(ctx: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     if (this.disposed) return;
     this.boardSize = { width: size.width, height: size.height, pixelRatio: size.pixelRatio };
     if (!this.raster || !this.raster.fits(size, layers)) {
@@ -147,6 +147,7 @@ export class StrokeBoard {
       this.raster.rebuild(this.painted, this.livePath && !this.liveBaked ? { path: this.livePath, paints: this.livePaints! } : undefined);
       this.target = undefined;
     }
+    if (!ctx) return;
     if (ctx !== this.target) {
       this.target = ctx;
       this.raster.invalidate();
