@@ -96,14 +96,14 @@ describe.skipIf(!hasBrowser)('start-up', () => {
     await ctx.close();
   });
 
-  it('a player with chapter progress lands on home only', async () => {
+  it('a player with chapter progress lands on home, where the daily-event dialog opens by itself', async () => {
     const { ctx, page } = await fresh();
     await page.addInitScript(() => {
       localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
       localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 3 }));
     });
     await page.goto(inject('baseUrl'));
-    await waitForStack(page, ['page_home']);
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await ctx.close();
   });
 

@@ -187,14 +187,11 @@ function randomGroups(r: () => number): number[] {
 
 const toBig = (groups: readonly number[]) => groups.reduce((acc, g) => acc * 1000n + BigInt(g), 0n);
 
-/** The groups of a bigint, computed apart from the package. */
+/** The groups of a bigint, from the engine's own decimal text. */
 function groupsOf(v: bigint): number[] {
-  if (v === 0n) return [0];
+  const d = v.toString();
   const out: number[] = [];
-  while (v > 0n) {
-    out.unshift(Number(v % 1000n));
-    v /= 1000n;
-  }
+  for (let end = d.length; end > 0; end -= 3) out.unshift(Number(d.slice(Math.max(0, end - 3), end)));
   return out;
 }
 
@@ -241,6 +238,28 @@ describe('seeded random values against bigint', () => {
       const { quotient, remainder } = A.divideWithRemainder(5);
       expect(quotient.multiply(5).value + BigInt(remainder)).toBe(a);
     }
+  });
+
+  it('small amounts added to and taken from a long balance, one after another, stay exact', () => {
+    const r2 = rng(7);
+    let exact = toBig(randomGroups(r2)) + 10n ** 8999n;
+    let v = big(thousandsOf(exact));
+    for (let i = 0; i < 400; i++) {
+      // runs of 9s and 0s at the low end make the carries and borrows reach far
+      const small = i % 50 === 0 ? 10n ** 14n - (exact % 10n ** 14n) : BigInt(Math.floor(r2() * 1e12));
+      if (i % 3 === 2 && exact >= small) {
+        exact -= small;
+        v = v.subtract(BigNumber.fromInt(small));
+      } else {
+        exact += small;
+        v = v.add(BigNumber.fromInt(small));
+      }
+      expect(v.signShortStr).toBe(expectedShort(exact));
+    }
+    expect(v.thousandsStrValue).toBe(thousandsOf(exact));
+    const nines = big('1' + ',999'.repeat(30));
+    expect(nines.add(n(1)).thousandsStrValue).toBe('2' + ',000'.repeat(30));
+    expect(big('2' + ',000'.repeat(30)).subtract(n(1)).thousandsStrValue).toBe('1' + ',999'.repeat(30));
   });
 
   it('borrows across long runs of zero groups and carries across runs of 999', () => {

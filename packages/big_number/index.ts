@@ -82,8 +82,24 @@ const ZERO = 0n;
 const THOUSAND = 1000n;
 const TEN_THOUSAND = 10_000n;
 
+// Decimal text of a long value, kept across small additions and subtractions: the engine's bigint
+// to text is quadratic (a millisecond at 3,000 groups), and the balance grows by small amounts.
+const TAIL_DIGITS = 15;
+const SMALL = 10n ** BigInt(TAIL_DIGITS);
+
 function digitsOf(value: bigint): string {
   return value.toString();
+}
+
+/** The digits of `digits` ± a small value, by redoing only the last digits; none when it carries further. */
+function shiftedDigits(digits: string | undefined, small: bigint, sign: 1 | -1): string | undefined {
+  if (digits === undefined || digits.length <= TAIL_DIGITS) return undefined;
+  const cut = digits.length - TAIL_DIGITS;
+  const tail = BigInt(digits.slice(cut)) + (sign === 1 ? small : -small);
+  if (tail < ZERO) return undefined;
+  const text = tail.toString();
+  if (text.length > TAIL_DIGITS) return undefined;
+  return digits.slice(0, cut) + text.padStart(TAIL_DIGITS, '0');
 }
 
 export class BigNumber {
@@ -91,8 +107,9 @@ export class BigNumber {
   private _digits: string | undefined;
   private _list: readonly number[] | undefined;
 
-  private constructor(value: bigint) {
+  private constructor(value: bigint, digits?: string) {
     this._value = value;
+    this._digits = digits;
   }
 
   /** A whole number ≥ 0: a safe integer or a bigint. */
@@ -117,7 +134,8 @@ export class BigNumber {
       if (i === 0 ? len > 3 : len !== 3) throw new FormatError(THOUSANDS_TEXT_MESSAGE + text);
     }
     for (const p of pieces) if (!/^[0-9]+$/.test(p)) throw new IntegerFormatError(p);
-    return new BigNumber(BigInt(pieces.join('')));
+    const digits = pieces.join('').replace(/^0+(?=.)/, '');
+    return new BigNumber(BigInt(digits), digits);
   }
 
   /** The value a short form stands for, by the digit-carrying walk down the units. */
@@ -225,13 +243,17 @@ export class BigNumber {
   }
 
   add(other: BigNumber): BigNumber {
-    return new BigNumber(this._value + other._value);
+    const sum = this._value + other._value;
+    if (other._value < SMALL) return new BigNumber(sum, shiftedDigits(this._digits, other._value, 1));
+    if (this._value < SMALL) return new BigNumber(sum, shiftedDigits(other._digits, this._value, 1));
+    return new BigNumber(sum);
   }
 
   /** The difference; raises the negative-result error when `other` is larger. */
   subtract(other: BigNumber): BigNumber {
     if (this._value < other._value) throw new RangeError(NEGATIVE_RESULT_MESSAGE);
-    return new BigNumber(this._value - other._value);
+    const difference = this._value - other._value;
+    return new BigNumber(difference, other._value < SMALL ? shiftedDigits(this._digits, other._value, -1) : undefined);
   }
 
   /** The product with a whole number n ≥ 1. */

@@ -101,7 +101,7 @@ export class ProviderConfig {
     return [
       provider(HomeModel, () => new HomeModel(firstEnterApp)),
       provider(HomePetModel, () => new HomePetModel(new HomePetLogic())),
-      provider(StoryListModel, (ctx) => new StoryListModel(0, ctx)),
+      provider(StoryListModel, (ctx) => new StoryListModel(ctx)),
       provider(HomeSceneModel, () => new HomeSceneModel()),
       provider(PetUpgradeNoCoinModel, () => new PetUpgradeNoCoinModel()),
       provider(HomeOtherLevelModel, () => new HomeOtherLevelModel()),

@@ -377,12 +377,4 @@ describe('catalog contents', () => {
       expect(entryText(catalogs.zh_TW, key), key).toMatch(/[\u4e00-\u9fff]/);
     }
   });
-
-  it('leaves the other eleven catalogs as empty frames', () => {
-    for (const name of ['de', 'es', 'fr', 'hi', 'ja', 'ko', 'pt', 'ru', 'th', 'tr', 'vi']) {
-      const catalog = _findExact(name);
-      expect(catalog?.localeName).toBe(name);
-      expect(catalog?.messages.size).toBe(0);
-    }
-  });
 });

@@ -1,5 +1,7 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
+import { GamePage } from '../pages/game_page/game_page';
+import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { EnvironmentConfig } from '../config/environment_config';
@@ -89,8 +91,7 @@ export const splashHandle = new Handler(() => <SplashPage />);
 
 export const homeHandler = new Handler((params) => {
   const firstEnterApp = firstValue(params, 'firstEnterApp')?.includes('true') ?? false;
-  const pc = ProviderConfig.instance;
-  return pc.getHome(unbuilt('page_home', [['firstEnterApp', firstEnterApp]], pc.homeProviders(firstEnterApp)), firstEnterApp);
+  return ProviderConfig.instance.getHome(<HomePage />, firstEnterApp);
 });
 
 export const gameHandler = new Handler((params) => {
@@ -102,17 +103,7 @@ export const gameHandler = new Handler((params) => {
   const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
   checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
   const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_game',
-    [
-      ['level', level],
-      ['gameMode', gameMode],
-      ['storySchedule', storySchedule],
-      ['levelListType', levelListType],
-      ['chapterIndex', chapterIndex],
-    ],
-    pc.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule),
-  );
+  const page = <GamePage />;
   return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
 });
 

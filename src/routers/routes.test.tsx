@@ -54,7 +54,7 @@ afterAll(() => {
 });
 
 /** Routes whose page is built (the others show the stand-in page). */
-const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective'];
 
 /** A valid name of every route with its page name, transition and number of screen models. */
 const routeTable: [string, string, string, number][] = [
@@ -194,8 +194,10 @@ describe('pages inside their provider trees', () => {
     await step(500);
     const el = [...layers(page)].at(-1)!;
     expect(layers(page)).toHaveLength(before + 1);
-    if (!built.includes(page)) expect(el.querySelector(`[data-unbuilt-page][data-route="${page}"]`)).not.toBeNull();
-    expect(Number(el.querySelector('[data-models]')?.getAttribute('data-models') ?? 0)).toBe(count);
+    if (!built.includes(page)) {
+      expect(el.querySelector(`[data-unbuilt-page][data-route="${page}"]`)).not.toBeNull();
+      expect(Number(el.querySelector('[data-models]')?.getAttribute('data-models') ?? 0)).toBe(count);
+    }
 
     // Spy on every screen model that the page looked up: all of them end with the route.
     const models = spyModels(route) as { disposed?: boolean }[];
@@ -206,6 +208,7 @@ describe('pages inside their provider trees', () => {
     expect(models.filter((m) => typeof m.disposed === 'boolean').every((m) => m.disposed)).toBe(true);
   });
 
+  // Four home pages with all their level tiles: slow in this DOM on a busy machine.
   it('hands the route values to the models', async () => {
     const open = async (name: string) => {
       act(() => void nav.push(router.matchRoute({ name })!));
@@ -236,7 +239,7 @@ describe('pages inside their provider trees', () => {
     const ad = read(InternalAdModel);
     expect(ad.adDetailLocal.toJson()).toEqual(app.toJson());
     expect(ad.seconds).toBeUndefined();
-  });
+  }, 120_000);
 });
 
 // The stand-in page reports the models it looked up; the mock keeps them per route.

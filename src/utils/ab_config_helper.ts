@@ -26,9 +26,11 @@ export class AbConfigHelper {
    * start-up chain retries, and leaves the lists as they were.
    */
   static async setChapterLevelListAndErase(): Promise<void> {
-    const chapterTexts: string[] = [];
-    for (const chapter of gameChapterList) chapterTexts.push(await AbConfigHelper._readOrderFile(chapter.key + '.txt'));
-    const leisureText = await AbConfigHelper._readOrderFile('erase.txt');
+    // the files are read side by side; they are applied in order below
+    const [leisureText, ...chapterTexts] = await Promise.all([
+      AbConfigHelper._readOrderFile('erase.txt'),
+      ...gameChapterList.map((chapter) => AbConfigHelper._readOrderFile(chapter.key + '.txt')),
+    ]);
 
     const map = new Map<string, BaseGameBean>();
     for (const bean of eraseLevelTable()) {
@@ -37,7 +39,7 @@ export class AbConfigHelper {
     gameChapterList.forEach((chapter, i) => {
       chapter.levels = AbConfigHelper._setLevelSequenceList(map, chapter.key + '.txt', chapterTexts[i]!);
     });
-    const leisure = AbConfigHelper._setLevelSequenceList(map, 'erase.txt', leisureText);
+    const leisure = AbConfigHelper._setLevelSequenceList(map, 'erase.txt', leisureText!);
     if (map.size > 0) {
       debugPrint('关卡顺序配置的数量 与 实际的gameNormalList数量不匹配');
       for (const [key, bean] of map) {

@@ -391,7 +391,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['levelUnlocked', MessageLookup.m9],
       ['level_reminder', simpleMessage('立即提醒')],
       ['level_reminder_title', simpleMessage('敬请期待！')],
-      ['limited_time_event_reset', simpleMessage('每日05:00重置哦')],
+      ['limited_time_event_reset', simpleMessage('每日05：00重置哦')],
       ['limited_time_event_title', simpleMessage('每日奖励')],
       ['loading', simpleMessage('加载中...')],
       ['mainLine', simpleMessage('主线')],

@@ -8,6 +8,7 @@ import type { BuildContext } from '../../platform/view';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { PlayerModel } from '../provider/player_model';
 import { SpUtil } from '../sp/sp_util';
+import { setUpBench } from '../../dialog/dialog_test_support';
 import { showInterstitial, showRewarded, showRewardLightDialog } from './ad_entry_points';
 import { AdStandIn, REWARDED_NONE_SETTING } from './ad_stand_in';
 import { RewardedTestAd } from './rewarded_test_ad';
@@ -68,17 +69,25 @@ describe('rewarded test ad', () => {
   });
 });
 
-describe('interstitial and reward dialog stand-ins', () => {
+describe('interstitial stand-in and the reward pop-up', () => {
   it('an interstitial request is recorded and shows nothing', async () => {
     expect(await showInterstitial(ctx, '画_内容_游戏下一关')).toBe(false);
     expect(AdStandIn.calls('interstitial').map((c) => c.adPosition)).toEqual(['画_内容_游戏下一关']);
     expect(Overlay.root.entries).toHaveLength(0);
   });
 
-  it('the reward dialog adds its bulbs to the wallet, then runs its follow-up', async () => {
-    const onNext = vi.fn(() => expect(player.light).toBe(2));
-    await showRewardLightDialog(ctx, 2, { onNext });
-    expect(onNext).toHaveBeenCalledTimes(1);
-    expect(AdStandIn.calls('rewardLight').map((c) => c.count)).toEqual([2]);
+  it('the reward pop-up is the reward-light dialog: its bulbs reach the wallet before the follow-up', async () => {
+    vi.useFakeTimers();
+    try {
+      const bench = await setUpBench();
+      const wallet = bench.context.read(PlayerModel);
+      const onNext = vi.fn(() => expect(wallet.light).toBe(2));
+      act(() => void showRewardLightDialog(bench.context, 2, { onNext }));
+      expect(bench.navigator.topRoute?.settings.name).toBe('dialog_reward_light');
+      await bench.step(2000);
+      expect(onNext).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

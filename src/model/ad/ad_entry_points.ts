@@ -1,7 +1,6 @@
-// The two gameplay ad entry points and the reward-light dialog, as stand-ins until the ad layer:
-// a rewarded request shows the visible test ad (or finds no ad, with the "ad_not_ready" toast),
-// an interstitial request shows nothing, the reward dialog adds its bulbs at once.
-import { PlayerModel } from '../provider/player_model';
+// The two gameplay ad entry points, as stand-ins until the ad layer: a rewarded request shows the
+// visible test ad (or finds no ad, with the "ad_not_ready" toast), an interstitial request shows
+// nothing. The reward pop-ups of gameplay go through the reward-light dialog.
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { messagesOf } from '../../widgets/messages';
@@ -49,14 +48,4 @@ export async function showInterstitial(
   return false;
 }
 
-/** The reward-light dialog without its animation: `count` bulbs go to the wallet, then `onNext` runs. */
-export async function showRewardLightDialog(
-  context: BuildContext,
-  count: number,
-  { onNext }: { type?: number; onNext?: () => void } = {},
-): Promise<void> {
-  AdStandIn.record({ kind: 'rewardLight', count });
-  const wallet = context.maybeRead(PlayerModel)?.logic;
-  for (let i = 0; i < count; i++) wallet?.addLight(1);
-  onNext?.();
-}
+export { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';

@@ -1,12 +1,11 @@
 // What the ad entry points received, and the scripted answers of the rewarded stand-in (tests and the
 // developer pages). The ad layer proper replaces the stand-ins behind the same entry points.
 
-export type AdCallKind = 'rewarded' | 'interstitial' | 'rewardLight';
+export type AdCallKind = 'rewarded' | 'interstitial';
 
 export interface AdCall {
   readonly kind: AdCallKind;
   readonly adPosition?: string;
-  readonly count?: number;
   /** The answer given, once known. */
   result?: boolean;
 }

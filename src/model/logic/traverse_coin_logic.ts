@@ -1,6 +1,7 @@
 // The traverse coin balance: load and save, add and spend, coins per second from the furniture
 // while the app runs, and the reward offered for the time away (four hours at most).
 import { BigNumber } from '../../../packages/big_number';
+import { showRewarded } from '../ad/ad_entry_points';
 import { Offset } from '../bean/offset';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { ScreenUtil } from '../../platform/screen';
@@ -13,7 +14,6 @@ import type { TraverseModel } from '../provider/traverse_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
-import { TraverseRewardedAd } from './traverse_rewarded_ad';
 
 /** Where an unreadable stored balance is kept, so that nothing is lost. */
 export const TRAVERSE_COIN_UNREADABLE_KEY = 'traverse_coin_unreadable';
@@ -178,7 +178,7 @@ export class TraverseCoinLogic {
         adRunning = true;
         let earned = false;
         try {
-          earned = await TraverseRewardedAd.show(ctx, DOUBLE_OFFLINE_AD_POSITION);
+          earned = await showRewarded(ctx, DOUBLE_OFFLINE_AD_POSITION);
         } finally {
           adRunning = false;
         }

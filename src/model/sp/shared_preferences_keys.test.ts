@@ -54,7 +54,8 @@ describe('absent values and their readers\' defaults', () => {
     if (music !== undefined) await sp.putBool(K.isPlayMusic, music);
     if (vibration !== undefined) await sp.putBool(K.isVibration, vibration);
     const model = new SettingsToolModel();
-    await model.logic.loadSwitches();
+    await model.logic.getMusic();
+    await model.logic.getVibrate();
     expect([model.music, model.vibration]).toEqual([musicOn, vibrationOn]);
   });
 

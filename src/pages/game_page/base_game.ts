@@ -18,7 +18,6 @@ import { umengEvent } from '../../model/umeng/umeng_util';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
-import { debugPrint } from '../../utils/log';
 import { GameHelper } from './game_helper';
 
 /** State of a running level. */
@@ -199,10 +198,7 @@ export abstract class BaseGame implements BaseGameInterface {
   /** Runs an asynchronous step that nobody awaits; a failure is logged, never unhandled. */
   protected fireAndForget(step: Promise<unknown> | unknown, what: string): void {
     if (step instanceof Promise) {
-      step.catch((e: unknown) => {
-        debugPrint(what + ' failed', e);
-        console.error(what, e);
-      });
+      step.catch((e: unknown) => console.error(what + ' failed', e));
     }
   }
 }

@@ -113,6 +113,17 @@ describe('judging a drawing', () => {
     expect(h!.controller.gameStatus).toBe(GameStatus.normal);
   });
 
+  it('a second verdict for a solved level is ignored', async () => {
+    await drawList(4);
+    h!.draw.showResult(['ladder'], []);
+    await settle();
+    const count = h!.global.interstitialLevelCount;
+    h!.draw.showResult(['ladder'], []);
+    h!.draw.showResult(['cloud'], []);
+    await settle();
+    expect([h!.global.interstitialLevelCount, h!.controller.gameStatus]).toEqual([count, GameStatus.correct]);
+  });
+
   it('a granted hint drops the judgement the board still has pending', async () => {
     await drawList(4);
     h!.player.light = 1;

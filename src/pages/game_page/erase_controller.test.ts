@@ -227,6 +227,23 @@ describe('wrong erases', () => {
   });
 });
 
+describe('help bubble', () => {
+  it('at the end of a bubble in bubble-tutorial step 2 the tutorial moves to step 3 and shows its second text', async () => {
+    const { AnimationController } = await import('../../platform/anim');
+    await fresh();
+    await open(3);
+    const controller = new AnimationController({ duration: 500 });
+    h!.hintTip.updateAnimController(controller);
+    h!.erase.updateErrorEraseTutorial2Index(2);
+    expect(h!.hintTip.logic.showErrorTutorial2Tip1()).toBe(true);
+    await settle(600);
+    expect([h!.erase.errorEraseTutorial2Index, h!.hintTip.text]).toEqual([3, S.current.erase_error_tutorial2_tip2]);
+    await settle(600);
+    expect(h!.erase.errorEraseTutorial2Index).toBe(3);
+    controller.dispose();
+  });
+});
+
 describe('erase success', () => {
   it('solving keeps the hint count, hides the scene and the tip, and ends the level once', async () => {
     await fresh({ [K.customsPass]: int(3) });

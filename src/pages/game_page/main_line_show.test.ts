@@ -75,6 +75,18 @@ describe('first draw-list level', () => {
     await settle(1000);
     expect(dialogs).toHaveLength(0);
   });
+
+  it.each([
+    ['the tutorial dialog', 0, () => dialogs.length],
+    ['the coach mark', 1, () => host.entries.length],
+  ])('%s stays shut when the route of the page is leaving (popped, its models not yet gone)', async (_name, level, shown) => {
+    await open(drawList(level), 100);
+    // Its route was popped: the page animates out and its models go only afterwards.
+    const ctx = h!.context;
+    h!.game.context = { read: (t) => ctx.read(t), maybeRead: (t) => ctx.maybeRead(t), navigator: ctx.navigator, route: { isActive: false } as never };
+    await settle(1500);
+    expect(shown()).toBe(0);
+  });
 });
 
 describe('hint-button coach mark on the second draw-list level', () => {
@@ -164,7 +176,7 @@ describe('at the level end', () => {
     ['the ninth draw-list level', drawList(8), 0],
     ['the tenth erase-list level', { gameMode: 9, level: 9, levelListType: 0 }, 1],
     ['the tenth main-line level', { gameMode: 10, chapterIndex: 0, level: 9, levelListType: 4 }, 1],
-    ['the tenth level of the tenth-level chapter count', { gameMode: 10, chapterIndex: 1, level: 9, levelListType: 4 }, 0],
+    ['the tenth level of the second chapter (40th overall)', { gameMode: 10, chapterIndex: 1, level: 9, levelListType: 4 }, 0],
   ])('solving %s asks for %i review', async (_name, route, reviews) => {
     await open(route);
     const game = h!.controller;
@@ -175,6 +187,16 @@ describe('at the level end', () => {
     }
     await settle();
     expect(world.reviews.count).toBe(reviews);
+  });
+
+  it('a story level asks for no review, whatever its position', async () => {
+    const rating = vi.spyOn(MainLineShowHelper, 'showRating');
+    await open({ gameMode: 2, level: 0, levelListType: 2, storySchedule: 9 });
+    world.classifier.answer([h!.draw.profile!.answer[0]!]);
+    await h!.draw.onDetectImage();
+    await settle();
+    expect(h!.controller.gameStatus).toBe('correct');
+    expect(rating).not.toHaveBeenCalled();
   });
 
   it('the unlock table learns a chapter level by its number over all chapters, a list level by its position', async () => {

@@ -31,6 +31,11 @@ export const RATING_LEVEL = 9;
 export const DEFAULT_REWARD_LEVEL = 6008;
 export const REWARD_LEVEL_FROM = 6009;
 
+/** The page of the model is gone or leaving: a delayed level-start show no longer opens. */
+export function isPageGone(model: GameModel): boolean {
+  return model.isDispose || !model.context || model.context.route?.isActive === false;
+}
+
 export class MainLineShowHelper {
   private constructor() {}
 
@@ -45,7 +50,7 @@ export class MainLineShowHelper {
       void MainLineShowHelper.showPlayTutorial(model, level);
       void MainLineShowHelper.showTipTutorial(model);
       setTimeout(() => {
-        if (model.isDispose) return;
+        if (isPageGone(model)) return;
         if (model.baseGame?.hintCount === 3) remote.configLevel(ctx, level + 1);
       }, REWARD_LABEL_DELAY_MS);
       void MainLineShowHelper.showNeedGuess(model);
@@ -61,9 +66,9 @@ export class MainLineShowHelper {
     if (!show || level !== PLAY_TUTORIAL_LEVEL) return;
     setTimeout(() => {
       void (async () => {
-        if (model.isDispose || !model.context) return;
+        if (isPageGone(model)) return;
         umengEvent('show_tutorial_dialog');
-        await showTutorialDialog(model.context);
+        await showTutorialDialog(model.context!);
         if (model.isDispose) return;
         const game = model.baseGame;
         if (game instanceof BaseDrawGame) game.board.lock = false;
@@ -85,9 +90,9 @@ export class MainLineShowHelper {
       board.dropPointer();
       board.lock = true;
       setTimeout(() => {
-        if (model.isDispose || !model.context) return;
+        if (isPageGone(model)) return;
         const mark = MainLineShowHelper._showTutorial(
-          model.context,
+          model.context!,
           () => {
             const running = model.baseGame;
             if (running instanceof BaseDrawGame) running.hintSuccess();

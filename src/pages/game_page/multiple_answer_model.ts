@@ -13,7 +13,6 @@ export class MultipleAnswerModel {
 
   checkMultipleAnswer(verdict: boolean): boolean {
     this.clearMultipleAnswer();
-    void this.gameModel.gameProfile;
     return verdict;
   }
 }

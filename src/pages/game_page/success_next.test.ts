@@ -293,6 +293,7 @@ describe('pet levels', () => {
   it('always 3 hints whatever is stored, nothing stored by a hint, and the skip goes home at the pet', async () => {
     world = await freshWorld({ lightBulbCount_1: int(1), [K.customsPassDraw]: int(0) });
     await open({ gameMode: 8, level: 2, levelListType: 1 });
+    const passed = vi.spyOn(h!.pets, 'passPetLevel');
     expect(h!.controller.hintCount).toBe(3);
     h!.player.light = 2;
     await h!.draw.usingTips();
@@ -302,15 +303,16 @@ describe('pet levels', () => {
     expect((await sp()).getInt('lightBulbCount_1')).toBe(1);
     await h!.draw.usingTips();
     await settle();
-    expect(h!.pets.passedPets).toEqual(['pet_3']);
+    expect(passed.mock.calls.map((c) => c[0])).toEqual(['pet_3']);
     expect(world.nav.homePet).toHaveBeenCalledTimes(1);
     expect(sink.events('game_skip_success')).toEqual(['3_pet_kangaroo_3']);
   });
 
   it('a solve passes the pet, shows the new-pet tip 500 ms later, and "next" goes home, twice if tapped twice', async () => {
     await open({ gameMode: 8, level: 0, levelListType: 1 });
+    const passed = vi.spyOn(h!.pets, 'passPetLevel');
     await solve();
-    expect(h!.pets.passedPets).toEqual(['pet_1']);
+    expect(passed.mock.calls.map((c) => c[0])).toEqual(['pet_1']);
     expect(h!.title.showPetTip).toBe(false);
     await settle(500);
     expect(h!.title.showPetTip).toBe(true);

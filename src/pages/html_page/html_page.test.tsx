@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpBench, type Bench } from '../../dialog/dialog_test_support';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { PageRoute } from '../../platform/navigator';
@@ -26,6 +26,9 @@ async function openPage(title: string, path: string) {
   await bench.step(0);
   await bench.step(0);
 }
+
+// the page loads its sanitiser with the document; loaded once here, it arrives within a step
+beforeAll(() => import('./html_document'));
 
 beforeEach(async () => {
   vi.useFakeTimers();

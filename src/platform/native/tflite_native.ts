@@ -62,13 +62,13 @@ export function ensureBackend(): Promise<string> {
 const DTYPE_BYTES: Record<string, number> = { float32: 4, int32: 4, bool: 1, uint8: 1, uint16: 2, float16: 2, int8: 1, int16: 2 };
 
 /** The bytes the weights of a manifest take: each tensor's element count times its stored size. */
-export function expectedWeightBytes(specs: readonly tf.io.WeightsManifestEntry[]): number {
+export function expectedWeightBytes(weights: readonly tf.io.WeightsManifestEntry[]): number {
   let total = 0;
-  for (const spec of specs) {
-    const stored = spec.quantization?.dtype ?? spec.dtype;
+  for (const weight of weights) {
+    const stored = weight.quantization?.dtype ?? weight.dtype;
     const size = DTYPE_BYTES[stored];
-    if (size === undefined) throw new Error(`weight ${spec.name}: unsupported type ${stored}`);
-    total += spec.shape.reduce((n, d) => n * d, 1) * size;
+    if (size === undefined) throw new Error(`weight ${weight.name}: unsupported type ${stored}`);
+    total += weight.shape.reduce((n, d) => n * d, 1) * size;
   }
   return total;
 }

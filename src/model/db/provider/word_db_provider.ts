@@ -74,12 +74,17 @@ export class WordDbProvider extends BaseDbProvider {
   async init(db: DatabaseExecutor): Promise<void> {
     const text = await AssetBundle.loadString(WordDbProvider.labelsAsset, false);
     const skip = new Set(WordDbProvider.notAnswerLabels.map(normalizeWordName));
+    const names: string[] = [];
     for (const line of text.trim().split('\n')) {
       const name = normalizeWordName(line.trim());
-      if (name === '' || skip.has(name)) continue;
+      if (name !== '' && !skip.has(name)) names.push(name);
+    }
+    // one statement per hundred words: the first start seeds the table in a few steps, in file order
+    for (let i = 0; i < names.length; i += 100) {
+      const part = names.slice(i, i + 100);
       await db.execute(
-        `INSERT INTO ${this.table} (${this.columnName}, ${this.columnShowNum}, ${this.columnGuessNum}) VALUES (?, 0, 0) ON CONFLICT (${this.columnName}) DO NOTHING`,
-        [name],
+        `INSERT INTO ${this.table} (${this.columnName}, ${this.columnShowNum}, ${this.columnGuessNum}) VALUES ${part.map(() => '(?, 0, 0)').join(', ')} ON CONFLICT (${this.columnName}) DO NOTHING`,
+        part,
       );
     }
   }

@@ -164,9 +164,13 @@ export class GameModel extends BaseModel {
     return '擦玩法';
   }
 
-  /** Measures the scene area (after its first layout and on every return to the foreground). */
+  /**
+   * Measures the scene area (after its first layout and on every return to the foreground), from the
+   * page's top-left: the erase scene, its pointer positions and the pen share that frame, which moves
+   * with the page while it slides in.
+   */
   loadGameContainerRect(): void {
-    const box = ViewMeasure.boxOf(this.gameContainerKey);
+    const box = ViewMeasure.pageBoxOf(this.gameContainerKey);
     if (!box) return;
     this.gameContainerRect = { left: box.left, top: box.top, right: box.left + box.width, bottom: box.top + box.height };
     this.refresh();
