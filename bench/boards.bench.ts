@@ -14,6 +14,8 @@ import { AssetBundle } from '../src/platform/assets/asset_bundle';
 import { registerTfliteNative } from '../src/platform/native/tflite_native';
 import { useNodeBackends } from '../src/platform/node_backends';
 import { TfliteUtils } from '../src/utils/tflite_utils';
+import { GameHelper } from '../src/pages/game_page/game_helper';
+import type { RecognitionImage } from '../src/pages/game_page/paint_board/recognition_image';
 
 const root = join(import.meta.dirname, '..');
 
@@ -262,16 +264,39 @@ async function nodeJudgement(): Promise<void> {
   if (!tflite.loaded) throw new Error('model did not load');
   const boards = doodleBoards();
   const ms: number[] = [];
+  const imageMs: number[] = [];
   for (let i = 0; i < RUNS + WARM; i++) {
     const a = performance.now();
     const image = await boards[i % boards.length]!.getDetectImage();
+    const b = performance.now();
     const r = await tflite.detectImage(image, 5, 0.01);
     image.dispose();
     if (!r?.[0]) throw new Error('request failed');
-    if (i >= WARM) ms.push(performance.now() - a);
+    if (i >= WARM) {
+      ms.push(performance.now() - a);
+      imageMs.push(b - a);
+    }
   }
   const j = stats(ms);
-  console.log(`node judgement (board recognition image + one request, two runs): median ${fmt(j.median)}, p95 ${fmt(j.p95)} (${ms.length} judgements)`);
+  console.log(
+    `node judgement (board recognition image + one request, two runs): median ${fmt(j.median)}, p95 ${fmt(j.p95)} ` +
+      `(the image alone median ${fmt(stats(imageMs).median)}; ${ms.length} judgements)`,
+  );
+  // A hard label's worst case: the first request and six turned retries ("hammer" is never drawn here).
+  let requests = 0;
+  const counting = { detectImage: (img: RecognitionImage, n: number, t: number) => (requests++, tflite.detectImage(img, n, t)) };
+  const hard: number[] = [];
+  for (let i = 0; hard.length < 40 && i < 400; i++) {
+    requests = 0;
+    const a = performance.now();
+    const image = await boards[i % boards.length]!.getDetectImage();
+    const first = await counting.detectImage(image, 5, 0.01);
+    await GameHelper.detectDifficultLevel(first, ['hammer'], 5, 0.01, image, counting);
+    image.dispose();
+    if (requests === 7) hard.push(performance.now() - a);
+  }
+  const h = stats(hard);
+  console.log(`node judgement of a hard label (7 requests): median ${fmt(h.median)}, worst ${fmt(h.max)}`);
   for (const b of boards) b.dispose();
 }
 
