@@ -37,17 +37,18 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: unknown };
 }
 
 /**
  * For each marked judgement window of a trace, the longest task of the page's main thread that overlaps
- * it, by thread time (what the thread itself spent, so a busy machine's preemption does not count).
+ * it, by thread time (what the thread itself spent, so a busy machine's preemption does not count);
+ * `judgeMs` leaves out the tasks in which React renders the views (the verdict's view update, `viewMs`).
  */
-function longestTasks(events: TraceEvent[]): number[] {
+function longestTasks(events: TraceEvent[]): { taskMs: number[]; judgeMs: number[]; viewMs: number[] } {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('judge-'));
   const main = marks[0];
-  if (!main) return [];
+  if (!main) return { taskMs: [], judgeMs: [], viewMs: [] };
   const windows = new Map<string, { start?: number; end?: number }>();
   for (const m of marks) {
     const [, kind, id] = m.name.split('-');
@@ -56,17 +57,30 @@ function longestTasks(events: TraceEvent[]): number[] {
     else w.end = m.ts;
     windows.set(id!, w);
   }
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid);
-  const out: number[] = [];
+  const onMain = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid);
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const reactCalls = onMain.filter((e) => e.name === 'FunctionCall' && (e.args as { data?: { url?: string } } | undefined)?.data?.url?.includes('react-dom'));
+  const rendersViews = (t: TraceEvent) => reactCalls.some((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
+  const taskMs: number[] = [];
+  const judgeMs: number[] = [];
+  const viewMs: number[] = [];
   for (const w of windows.values()) {
     if (w.start === undefined || w.end === undefined) continue;
-    let longest = 0;
+    let all = 0;
+    let judge = 0;
+    let view = 0;
     for (const t of tasks) {
-      if (t.ts < w.end && t.ts + (t.dur ?? 0) > w.start) longest = Math.max(longest, (t.tdur ?? t.dur ?? 0) / 1000);
+      if (!(t.ts < w.end && t.ts + (t.dur ?? 0) > w.start)) continue;
+      const ms = (t.tdur ?? t.dur ?? 0) / 1000;
+      all = Math.max(all, ms);
+      if (rendersViews(t)) view = Math.max(view, ms);
+      else judge = Math.max(judge, ms);
     }
-    out.push(longest);
+    taskMs.push(all);
+    judgeMs.push(judge);
+    viewMs.push(view);
   }
-  return out;
+  return { taskMs, judgeMs, viewMs };
 }
 
 /** Main-thread thread time of the tasks run after each "ink-move-N" mark until the next, and after the lift. */
@@ -201,30 +215,35 @@ async function chromium(): Promise<void> {
       await fp.goto(`${url}testpages/boards.html?list=1&level=${level}`);
       await fp.waitForSelector('[data-testid="status"][data-status="normal"]', { timeout: 60_000 });
       await fp.evaluate('window.inkwitBoards.benchJudge(5)');
-      const run = async (judge: boolean) =>
-        (await fp.evaluate(`window.inkwitBoards.benchFrames({ strokes: 8, points: 120, judge: ${judge} })`)) as {
+      const run = async (judge: boolean, pauseMs = 410) =>
+        (await fp.evaluate(`window.inkwitBoards.benchFrames({ strokes: 8, points: 120, judge: ${judge}, pauseMs: ${pauseMs} })`)) as {
           frameMs: number[];
           judgements: number;
           sliceMs: number[];
         };
-      const traced = async (judge: boolean) => {
+      const traced = async (judge: boolean, pauseMs?: number) => {
         await browser.startTracing(fp, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-        const r = await run(judge);
+        const r = await run(judge, pauseMs);
         const buf = await browser.stopTracing();
-        if (process.env.BOARDS_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BOARDS_TRACE}-${level}-${judge}.json`, buf);
+        if (process.env.BOARDS_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BOARDS_TRACE}-frames-${level}-${judge}-${pauseMs ?? 410}.json`, buf);
         const trace = JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] };
-        return { ...r, taskMs: longestTasks(trace.traceEvents) };
+        return { ...r, ...longestTasks(trace.traceEvents) };
       };
       const without = await traced(false);
       const withJ = await traced(true);
+      // The judgement's own tasks: the same strokes with a second between them, so that it runs alone.
+      const alone = await traced(true, 1000);
       const fw = stats(without.frameMs);
       const fj = stats(withJ.frameMs);
-      const sl = stats(withJ.taskMs);
+      const sl = stats(alone.judgeMs);
+      const view = stats(alone.viewMs);
+      const during = stats(withJ.taskMs);
       const idle = stats(without.taskMs);
       console.log(
         `chromium frames on ${name}: p95 frame ${fmt(fj.p95)} with ${withJ.judgements} judgements, ${fmt(fw.p95)} without ` +
-          `(${(fj.p95 / fw.p95).toFixed(2)}×); longest main-thread task (thread time) while a judgement runs ${fmt(sl.max)} ` +
-          `(median of the judgements ${fmt(sl.median)}; the same windows without judgements ${fmt(idle.max)})`,
+          `(${(fj.p95 / fw.p95).toFixed(2)}×); longest main-thread slice of a judgement (thread time) ${fmt(sl.max)}, median ${fmt(sl.median)}, ` +
+          `the views' update of its verdict (React) up to ${fmt(view.max)} (${alone.judgements} judgements on a still board); ` +
+          `while drawing, the longest task in a judgement's window ${fmt(during.max)}, in the same windows without judgements ${fmt(idle.max)}`,
       );
       await fctx.close();
     }

@@ -107,7 +107,7 @@ function makeApi(ctx: BuildContext) {
         ['picture', 'rim', 'ink'].map((n) => [n, Array.from(boardArea().querySelectorAll<HTMLElement>(`[data-layer="${n}"] canvas`)).filter((c) => c.style.display !== 'none').length]),
       ),
     clear: () => board.clear(),
-    benchFrames: (opts: { strokes: number; points: number; judge: boolean }) => benchFrames(board, opts),
+    benchFrames: (opts: { strokes: number; points: number; judge: boolean; pauseMs?: number }) => benchFrames(board, opts),
     benchJudge,
 
     /**
@@ -305,10 +305,10 @@ function watchSlices(work: () => unknown): Promise<number> {
 
 /**
  * Replays strokes as a 120 Hz finger would deliver them (two moves a frame) as pointer events on the
- * board, with pauses of 410 ms between strokes, so that each judgement (400 ms after a stroke) runs
+ * board, with pauses of 410 ms between strokes (or `pauseMs`), so that each judgement (400 ms after a stroke) runs
  * while the next stroke is drawn. Without `judge` the board has no listener for the run.
  */
-async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; points: number; judge: boolean }): Promise<FrameBenchResult> {
+async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; points: number; judge: boolean; pauseMs?: number }): Promise<FrameBenchResult> {
   const area = document.querySelector<HTMLElement>('[data-testid="board-canvas"]')!;
   const rect = area.getBoundingClientRect();
   const listener = board.listener;
@@ -354,7 +354,7 @@ async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; 
     }
     send('pointerup', pts[pts.length - 1]!);
     const end = await frame();
-    while ((await frame()) - end < 410);
+    while ((await frame()) - end < (opts.pauseMs ?? 410));
   }
   for (let i = 0; i < 30; i++) await frame();
   await Promise.all(pending);

@@ -11,6 +11,7 @@ import {
   type RecognitionImage,
   type ValidRect,
 } from './recognition_image';
+import { yieldToEventLoop } from '../../../platform/anim/yield_task';
 import { getRecognitionImage as canvasRecognitionImage } from './recognition_image_canvas';
 
 /** A pointer event as the boards take it: the device, its board-local and its global position. */
@@ -125,9 +126,14 @@ export class StrokeBoard {
     this.raster?.clear();
   }
 
-  /** The recognition image of the strokes recorded now (later strokes do not change it). */
-  detectImage(): Promise<RecognitionImage> {
-    return recognitionBackend(this.strokes.slice(), { ...this.validRect });
+  /**
+   * The recognition image of the strokes recorded now (later strokes do not change it). It is handed
+   * over in a later task, so that the classification that follows does not lengthen this one.
+   */
+  async detectImage(): Promise<RecognitionImage> {
+    const image = await recognitionBackend(this.strokes.slice(), { ...this.validRect });
+    await yieldToEventLoop();
+    return image;
   }
 
   /**
