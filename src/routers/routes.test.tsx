@@ -54,7 +54,7 @@ afterAll(() => {
 });
 
 /** Routes whose page is built (the others show the stand-in page). */
-const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page'];
 
 /** A valid name of every route with its page name, transition and number of screen models. */
 const routeTable: [string, string, string, number][] = [
@@ -126,6 +126,8 @@ describe('unreadable or refused names open the not-found page', () => {
     ['a chapter that does not exist', 'page_game?chapterIndex=9&&level=0&&gameMode=10&&levelListType=4'],
     ['a story end of no story', 'page_story_end?index=7&&page=1'],
     ['a story end page out of range', 'page_story_end?index=0&&page=5'],
+    ['an all-passed page without a game mode', 'page_game_complete?levelListType=0'],
+    ['an all-passed page of a list it does not end', 'page_game_complete?gameModel=1&&levelListType=2'],
     ['a detective case past the list', `page_detective?level=${gameDetectiveList.length}`],
     ['a detective page without a case', 'page_detective'],
     ['other players\' answers past the draw list', `user_answer_page?level=${gameNormalDrawList.length}`],
