@@ -219,7 +219,6 @@ async function chromium(): Promise<void> {
         (await fp.evaluate(`window.inkwitBoards.benchFrames({ strokes: 8, points: 120, judge: ${judge}, pauseMs: ${pauseMs} })`)) as {
           frameMs: number[];
           judgements: number;
-          sliceMs: number[];
         };
       const traced = async (judge: boolean, pauseMs?: number) => {
         await browser.startTracing(fp, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });

@@ -124,14 +124,17 @@ export class GameScreen {
     return this.page.locator('[data-game-top-bar] [data-light-number]').getAttribute('data-light-number');
   }
 
-  /** Painted pixels of the drawing board's picture layer. */
+  /** Painted pixels of the drawing board's picture layer (its shown tile canvases). */
   boardInk(): Promise<number> {
     return this.page.evaluate(() => {
-      const c = document.querySelector<HTMLCanvasElement>('[data-testid="board-canvas"] canvas[data-layer="picture"]');
-      if (!c) return -1;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const layer = document.querySelector('[data-testid="board-canvas"] [data-layer="picture"]');
+      if (!layer) return -1;
       let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      for (const c of layer.querySelectorAll<HTMLCanvasElement>('canvas')) {
+        if (c.style.display === 'none') continue;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      }
       return n;
     });
   }

@@ -269,38 +269,17 @@ export interface FrameBenchResult {
   /** Times between animation frames while the strokes were replayed. */
   frameMs: number[];
   judgements: number;
-  /** The longest stretch the main thread was busy while each judgement ran (or, without, in 30 ms at that time). */
-  sliceMs: number[];
 }
 
-/**
- * Watches the main thread while `work` runs: a message loop notes when it gets its turn; the longest
- * wait between two turns is the longest slice of other work.
- */
-function watchSlices(work: () => unknown): Promise<number> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    let last = performance.now();
-    let longest = 0;
-    let running = true;
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-      if (running) channel.port2.postMessage(0);
-      else {
-        channel.port1.close();
-        resolve(longest);
-      }
-    };
-    channel.port2.postMessage(0);
-    void Promise.resolve()
-      .then(work)
-      .catch(() => undefined)
-      .finally(() => {
-        running = false;
-      });
-  });
+/** Runs `work` between two marks, "judge-start-N" and "judge-end-N", for a trace to find its tasks. */
+function marked(id: number, work: () => unknown): Promise<void> {
+  performance.mark(`judge-start-${id}`);
+  return Promise.resolve()
+    .then(work)
+    .catch(() => undefined)
+    .then(() => {
+      performance.mark(`judge-end-${id}`);
+    });
 }
 
 /**
@@ -312,24 +291,12 @@ async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; 
   const area = document.querySelector<HTMLElement>('[data-testid="board-canvas"]')!;
   const rect = area.getBoundingClientRect();
   const listener = board.listener;
-  const sliceMs: number[] = [];
   const pending: Promise<unknown>[] = [];
-  // Each judgement's window is marked ("judge-start-N", "judge-end-N") for a trace to find its tasks;
-  // without judgements the same 30 ms window after the board's timer is marked, for comparison.
+  // Each judgement's window is marked for a trace; without judgements the same 30 ms window after the
+  // board's timer is marked, for comparison.
   const judge = opts.judge && listener ? () => (listener.onDetectImage as () => unknown)() : () => new Promise((r) => setTimeout(r, 30));
   let n = 0;
-  board.listener = {
-    onDetectImage: () => {
-      const id = n++;
-      performance.mark(`judge-start-${id}`);
-      pending.push(
-        watchSlices(judge).then((ms) => {
-          performance.mark(`judge-end-${id}`);
-          sliceMs.push(ms);
-        }),
-      );
-    },
-  };
+  board.listener = { onDetectImage: () => void pending.push(marked(n++, judge)) };
   const frameMs: number[] = [];
   let lastFrame = 0;
   const frame = () =>
@@ -360,7 +327,7 @@ async function benchFrames(board: GamePaintBoardModel, opts: { strokes: number; 
   await Promise.all(pending);
   board.listener = listener;
   board.clear();
-  return { frameMs, judgements: opts.judge ? sliceMs.length : 0, sliceMs };
+  return { frameMs, judgements: opts.judge ? n : 0 };
 }
 
 export interface JudgeBenchResult {

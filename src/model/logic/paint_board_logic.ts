@@ -112,10 +112,6 @@ export class PaintBoardLogic {
     return this._board.detectImage();
   }
 
-  get boardForTest(): StrokeBoard {
-    return this._board;
-  }
-
   dispose(): void {
     this._timers.cancelAll();
     this._board.dispose();

@@ -186,11 +186,6 @@ export class GamePaintBoardModel extends BaseModel {
     return this._board.detectImage();
   }
 
-  /** The stroke engine (tests and benchmarks read its raster). */
-  get boardForTest(): StrokeBoard {
-    return this._board;
-  }
-
   override dispose(): void {
     this.cancelDetectImage();
     this._board.dispose();

@@ -364,11 +364,6 @@ export class BoardRaster {
     for (const l of this.liveLayers()) l.drawTo(target, r);
   }
 
-  /** The baked bitmap (tests and benchmarks read it). */
-  get bakedCanvas(): RasterCanvas {
-    return this.baked.canvas;
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -161,11 +161,6 @@ export class StrokeBoard {
     this.raster.composite(ctx);
   }
 
-  /** The raster behind the picture, once the board has been drawn (tests and benchmarks). */
-  get rasterForTest(): BoardRaster | undefined {
-    return this.raster;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.raster?.dispose();
