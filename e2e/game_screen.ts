@@ -51,8 +51,21 @@ export class GameScreen {
     await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
-    await g.waitForStack(['page_home']);
+    await g.landHome();
     return g;
+  }
+
+  /** A later start: the daily-event dialog opens by itself over home; it is closed. */
+  async landHome(): Promise<void> {
+    await this.waitForStack(['page_home', 'dialog_limited_time_event']);
+    await this.tap('[data-button="每日奖励弹框点击关闭"]');
+    await this.waitForStack(['page_home']);
+  }
+
+  /** Reloads the page as a later start. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.landHome();
   }
 
   async close(): Promise<void> {
@@ -124,19 +137,47 @@ export class GameScreen {
     return this.page.locator('[data-game-top-bar] [data-light-number]').getAttribute('data-light-number');
   }
 
-  /** Painted pixels of the drawing board's picture layer (its shown tile canvases). */
-  boardInk(): Promise<number> {
-    return this.page.evaluate(() => {
-      const layer = document.querySelector('[data-testid="board-canvas"] [data-layer="picture"]');
-      if (!layer) return -1;
+  /**
+   * Painted pixels of the shown canvases that match (by default the tiles of the drawing board's picture
+   * layer; a layer without ink has none); -1 without a board.
+   */
+  ink(canvases = '[data-testid="board-canvas"] [data-layer="picture"] canvas'): Promise<number> {
+    return this.page.evaluate((sel) => {
+      if (!document.querySelector('[data-testid="board-canvas"]')) return -1;
       let n = 0;
-      for (const c of layer.querySelectorAll<HTMLCanvasElement>('canvas')) {
+      for (const c of document.querySelectorAll<HTMLCanvasElement>(sel)) {
         if (c.style.display === 'none') continue;
         const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
         for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
       }
       return n;
-    });
+    }, canvases);
+  }
+
+  boardInk(): Promise<number> {
+    return this.ink();
+  }
+
+  rangeBoxInk(): Promise<number> {
+    return this.ink('[data-testid="answer-range-box"] canvas');
+  }
+
+  answerPictureInk(): Promise<number> {
+    return this.ink('[data-testid="answer-image"] canvas');
+  }
+
+  /** Waits until the hint button shows a stage (3, 2, 1 hints left). */
+  async waitForHintStage(stage: number): Promise<void> {
+    await this.page.waitForFunction((s) => {
+      const all = document.querySelectorAll('[data-hint-button]');
+      return all[all.length - 1]?.getAttribute('data-hint-button') === String(s);
+    }, stage, { timeout: 10_000 });
+  }
+
+  /** Taps the hint button (a second tap within 500 ms would be ignored, so each waits a little). */
+  async tapHint(): Promise<void> {
+    await this.page.waitForTimeout(600);
+    await this.tap('[data-hint-button] [data-button]');
   }
 
   renders(): Promise<Record<string, number>> {

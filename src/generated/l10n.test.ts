@@ -117,7 +117,7 @@ describe('S.load resolves a locale to its catalog', () => {
     [new Locale('zh', '', 'Hant'), 'zh', ['zh'], '跳过'],
     [new Locale('zh-tw'), 'zh_TW', ['zh_TW'], '跳過'],
     [new Locale('en', 'US'), 'en_US', ['en'], 'Skip'],
-    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Skip'],
+    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Pular'],
     [new Locale('de', 'DD'), 'de_DE', ['de'], 'Skip'],
     [new Locale('iw'), 'he', [], 'Skip'],
     [new Locale('iw', 'IL'), 'he_IL', [], 'Skip'],

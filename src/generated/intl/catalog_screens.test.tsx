@@ -26,6 +26,8 @@ describe('the offline dialog', () => {
   // locale, hours, minutes, title plate width, time line, limit line
   it.each([
     ['tr', 3, 25, '180', 'left', 'left'],
+    ['ru', 3, 25, '160', 'left', 'left'],
+    ['pt', 3, 25, '160', 'left', 'left'],
   ] as const)('"%s", away %i h %i min: plate %s, time %s, limit %s', async (locale, hours, minutes, plate, time, limit) => {
     const bench = await setUpBench();
     await S.load(new Locale(locale));
@@ -62,6 +64,8 @@ const joinedLines: Record<string, Piece[]> = {
 // Seams where two quoted catalog texts, kept as given, meet with no blank: "line: seam number".
 const runTogether: Record<string, string[]> = {
   tr: ['challenge tab tip: 2'],
+  ru: [],
+  pt: ['challenge tab tip: 2'],
 };
 
 /** What is wrong at the seams of a line: blanks doubled, or two words run together. */

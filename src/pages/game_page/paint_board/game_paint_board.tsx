@@ -5,6 +5,7 @@ import { GameDrawAnswerModel, type HintCanvas } from '../../../model/provider/ga
 import { GameModel } from '../../../model/provider/game_model/game_model';
 import { GamePaintBoardModel } from '../../../model/provider/game_paint_board_model';
 import { useBuildContext, useSelector, useWatch } from '../../../platform/view';
+import { useRenderCount } from '../../../utils/render_count';
 import { BoardCanvas, type BoardInput } from './board_canvas';
 import type { BoardContext } from './board_painter';
 import type { BoardSize } from './board_raster';
@@ -36,6 +37,7 @@ function useHintStage(hintsLeft: number): boolean {
 }
 
 function AnswerRangeBoxWidget({ game }: { game: BoardGame }) {
+  useRenderCount('AnswerRangeBoxWidget');
   const answer = useWatch(GameDrawAnswerModel);
   const fade = useSelector(GamePaintBoardModel, (b) => rangeBoxFades(b, game));
   if (!useHintStage(2)) return null;
@@ -50,6 +52,7 @@ function AnswerRangeBoxWidget({ game }: { game: BoardGame }) {
 }
 
 function AnswerImage({ game }: { game: BoardGame }) {
+  useRenderCount('AnswerImage');
   const answer = useWatch(GameDrawAnswerModel);
   useSelector(GamePaintBoardModel, (b) => b.activePointer);
   const box = useRef<HTMLDivElement>(null);
@@ -71,6 +74,7 @@ function AnswerImage({ game }: { game: BoardGame }) {
 
 /** The level board: the model gets every pointer event; while locked nothing reaches it. */
 export function GamePaintBoard() {
+  useRenderCount('GamePaintBoard');
   const ctx = useBuildContext();
   const board = ctx.read(GamePaintBoardModel);
   // Every build: the pen returns to the brush skin.
