@@ -60,6 +60,8 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
     const area = box.current!;
     const canvas = ref.current;
     const ctx = (canvas?.getContext('2d') ?? undefined) as unknown as BoardContext | undefined;
+    // Without 2-D canvases (a DOM that has none) there is nothing to paint on.
+    if (canvas ? !ctx : !document.createElement('canvas').getContext('2d')) return;
     let ratio = 1;
     // With live layers the board is on screen as tiles: canvases placed where there is ink.
     // A dropped tile waits hidden for the next one of its size, so that a stroke does not make canvases.
@@ -113,12 +115,15 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
     };
     measure();
     paintNow();
-    const resized = new ResizeObserver(() => {
-      measure();
-      cancelFrame?.();
-      paintNow();
-    });
-    resized.observe(area);
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measure();
+            cancelFrame?.();
+            paintNow();
+          })
+        : undefined;
+    resized?.observe(area);
     source.addListener(schedule);
     repaint.current = schedule;
 
@@ -154,7 +159,7 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
     return () => {
       repaint.current = () => {};
       source.removeListener(schedule);
-      resized.disconnect();
+      resized?.disconnect();
       cancelFrame?.();
       area.removeEventListener('pointerdown', down);
       area.removeEventListener('pointermove', move);
