@@ -168,6 +168,22 @@ describe('the controls', () => {
     expect(q('[data-scene-pages]')!.dataset.scenePages).toBe('1');
   });
 
+  it('a tap on the button a guide hand points at works and also takes the hand away', async () => {
+    await mount();
+    act(() => {
+      v!.home.needShowClickNextPageHandWhenEnterPage = true;
+      v!.home.logic.onEnterPage({ popNext: true });
+    });
+    const hand = () => q('[data-traverse-hand="assets/flr/hand_traverse_next_page.flr"]');
+    expect(hand()).not.toBeNull();
+    const next = q('[data-button="穿越场景下一页"]')!;
+    fireEvent.pointerDown(next);
+    fireEvent.pointerUp(next);
+    fireEvent.click(next);
+    await v!.step(800);
+    expect([hand(), v!.home.scenePage]).toEqual([null, 1]);
+  });
+
   it.each([
     ['zh', undefined, ['升级', '任务']],
     ['en', 'en', []],
