@@ -6,7 +6,7 @@ import '@tensorflow/tfjs-backend-cpu';
 import { loadModelFromDir } from './export_model';
 import { registerFastKernels } from './kernels';
 import { readLabels, repoRoot } from './labels';
-import { evaluate, printSummary } from './metrics';
+import { evaluate, printGenerated, printHeldOut } from './metrics';
 import { SampleSource } from './samples';
 
 /** Seed of the generated evaluation set; training never uses it. */
@@ -28,15 +28,13 @@ async function main(): Promise<void> {
   const source = new SampleSource(labels);
   console.log(`model ${dir}, ${labels.length} labels`);
 
-  const held = source.heldOut();
-  const all = evaluate(model, held, labels.length);
-  printSummary('held-out real doodles (index % 5 == 4), each drawing once', all, labels, !brief);
-  for (const kind of ['strokes', 'qdjs', 'google']) {
-    const part = held.filter((h) => h.kind === kind);
-    if (part.length > 0) printSummary(`  of which drawn from ${kind === 'strokes' ? 'stroke records' : `${kind} bitmaps`}`, evaluate(model, part, labels.length), labels, false);
-  }
+  console.log('\nheld-out split (index % 5 == 4, never trained on in any rendering)');
+  const strokes = evaluate(model, source.heldOut('strokes'), labels.length);
+  const bitmaps = evaluate(model, source.heldOut('bitmaps'), labels.length);
+  printHeldOut(strokes, bitmaps, labels, !brief);
+  console.log('');
   const gen = evaluate(model, source.generatedEval(GENERATED_EVAL_SEED, perLabel), labels.length);
-  printSummary(`generated labels (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, !brief);
+  printGenerated(`generated labels (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, 95, !brief);
 }
 
 main().catch((e: unknown) => {
