@@ -2,9 +2,8 @@
 // never trained on) and on generated drawings from their own seed. `npm run classifier:eval`.
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
-import '@tensorflow/tfjs-backend-cpu';
 import { loadModelFromDir } from './export_model';
-import { registerFastKernels } from './kernels';
+import { useTrainingBackend } from './backend';
 import { readLabels, repoRoot } from './labels';
 import { evaluate, printGenerated, printHeldOut } from './metrics';
 import { SampleSource } from './samples';
@@ -21,12 +20,11 @@ async function main(): Promise<void> {
   const dir = opt('model') ?? join(repoRoot, 'content/assets/sprout');
   const perLabel = Number(opt('generated') ?? 100);
   const brief = args.includes('--brief');
-  await tf.setBackend('cpu');
-  registerFastKernels();
+  const backend = await useTrainingBackend();
   const labels = readLabels();
   const model = await loadModelFromDir(dir);
   const source = new SampleSource(labels);
-  console.log(`model ${dir}, ${labels.length} labels`);
+  console.log(`model ${dir}, ${labels.length} labels, backend ${backend}`);
 
   console.log('\nheld-out split (index % 5 == 4, never trained on in any rendering)');
   const strokes = evaluate(model, source.heldOut('strokes'), labels.length);

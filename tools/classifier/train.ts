@@ -1,13 +1,12 @@
 // Trains the doodle classifier and writes content/assets/sprout/ (model.json + weights.bin).
-// `npm run train:classifier [-- --epochs 10 --workers 8 --seed 1 …]`. Pure-JS backend with the flat
-// kernels of kernels.ts; data-parallel over worker threads. The result depends only on the options
-// (the worker count included), not on the machine. A checkpoint is written after every epoch;
-// `--resume 1` continues from it (with a larger `--epochs`, a finished run is continued).
+// `npm run train:classifier [-- --epochs 10 --workers 8 --seed 1 …]`. TensorFlow.js on wasm (see
+// backend.ts), data-parallel over worker threads, each single-threaded. The result depends only on
+// the options (the worker count included), not on the machine. A checkpoint is written after every
+// epoch; `--resume 1` continues from it (with a larger `--epochs`, a finished run is continued).
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
-import '@tensorflow/tfjs-backend-cpu';
-import { registerFastKernels } from './kernels';
+import { useTrainingBackend } from './backend';
 import { readLabels, repoRoot } from './labels';
 import type * as tfl from '@tensorflow/tfjs-layers';
 import { otherCategories } from './dataset';
@@ -51,6 +50,8 @@ interface Options {
   extra: number;
   perExtra: number;
   out: string;
+  /** TensorFlow.js backend of training: "wasm" (fast) or "cpu" (pure JS); results differ slightly between them. */
+  backend: 'wasm' | 'cpu';
   /** Checkpoint file, written after every epoch. */
   checkpoint: string;
   /** 1: continue from the checkpoint (its options must match, but for the epochs and where files go). */
@@ -85,6 +86,7 @@ function parseOptions(argv: string[]): Options {
     extra: 1,
     perExtra: 40,
     out: join(repoRoot, 'content/assets/sprout'),
+    backend: 'wasm',
     checkpoint: join(repoRoot, '.train/classifier.ckpt'),
     resume: 0,
   };
@@ -106,6 +108,7 @@ function parseOptions(argv: string[]): Options {
   for (const k of ['elastic', 'ink'] as const)
     if (o[k] < 0 || o[k] >= 1) throw new Error(`${flag(k)} takes a number from 0 to below 1: ${o[k]}`);
   if (o.resume !== 0 && o.resume !== 1) throw new Error(`--resume takes 0 or 1: ${o.resume}`);
+  if (o.backend !== 'wasm' && o.backend !== 'cpu') throw new Error(`--backend takes wasm or cpu: ${String(o.backend)}`);
   return o;
 }
 
@@ -236,8 +239,8 @@ function recorded(opt: Options): Record<string, unknown> {
 async function main(): Promise<void> {
   const opt = parseOptions(process.argv.slice(2));
   const started = Date.now();
-  await tf.setBackend('cpu');
-  registerFastKernels();
+  const backend = await useTrainingBackend(opt.backend);
+  if (backend !== opt.backend) throw new Error(`the ${opt.backend} backend did not start`);
   const labels = readLabels();
   const extra = opt.extra ? otherCategories(labels) : [];
   const sampling = { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare, bitmapShare: opt.bitmapShare };
@@ -282,7 +285,7 @@ async function main(): Promise<void> {
     spent = ck.seconds;
     console.log(`resumed from ${opt.checkpoint} after epoch ${firstEpoch} (${(spent / 60).toFixed(1)} min of training)`);
   }
-  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, sampling }, size);
+  const pool = new GradientPool(opt.workers, { backend: opt.backend, shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, sampling }, size);
   await pool.ready();
   console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
