@@ -1,11 +1,12 @@
 // Evaluates the committed classifier (or --model DIR) on the held-out real doodles (index % 5 == 4,
-// never trained on) and on generated drawings from their own seed. `npm run classifier:eval`.
+// never trained on), by source: stroke records as the board records a finger, and bitmaps; and on
+// generated drawings from their own seed. `npm run classifier:eval [-- --brief]`.
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
 import { loadModelFromDir } from './export_model';
 import { useTrainingBackend } from './backend';
 import { readLabels, repoRoot } from './labels';
-import { evaluate, printGenerated, printHeldOut } from './metrics';
+import { evaluate, printGenerated, printHeldOut, printScores } from './metrics';
 import { SampleSource } from './samples';
 
 /** Seed of the generated evaluation set; training never uses it. */
@@ -31,8 +32,16 @@ async function main(): Promise<void> {
   const bitmaps = evaluate(model, source.heldOut('bitmaps'), labels.length);
   printHeldOut(strokes, bitmaps, labels, !brief);
   console.log('');
-  const gen = evaluate(model, source.generatedEval(GENERATED_EVAL_SEED, perLabel), labels.length);
-  printGenerated(`generated labels (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, 95, !brief);
+  // The labels without dataset drawings, and apart from them the generated scribbles of "squiggle".
+  const generated = source.generatedEval(GENERATED_EVAL_SEED, perLabel);
+  const only = generated.filter((g) => source.trainCount(g.label) === 0);
+  const gen = evaluate(model, only, labels.length);
+  printGenerated(`generated labels without dataset drawings (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, 95, !brief);
+  const scribbles = generated.filter((g) => source.trainCount(g.label) > 0);
+  if (scribbles.length > 0) {
+    console.log('');
+    printScores(`generated scribbles of labels that also have dataset drawings (${[...new Set(scribbles.map((s) => labels[s.label]))].join(', ')})`, evaluate(model, scribbles, labels.length));
+  }
 }
 
 main().catch((e: unknown) => {

@@ -294,7 +294,7 @@ async function main(): Promise<void> {
   const evalRng = new Rng(opt.seed ^ 0x5eed);
   const heldStrokes = source.heldOut('strokes');
   const heldBitmaps: EvalItem[] = evalRng.shuffle(source.heldOut('bitmaps')).slice(0, 2000);
-  const genEval = source.generatedEval(opt.seed * 1000 + 77, 12);
+  const genEval = source.generatedEval(opt.seed * 1000 + 77, 12).filter((g) => source.trainCount(g.label) === 0);
   const squiggle = labels.indexOf('squiggle');
 
   const sum = new Float64Array(size);
