@@ -133,7 +133,9 @@ function flatWeights(vars: tf.Variable[]): Float32Array {
 function assignWeights(vars: tf.Variable[], flat: Float32Array): void {
   let off = 0;
   for (const v of vars) {
-    v.assign(tf.tensor(flat.subarray(off, off + v.size), v.shape));
+    const t = tf.tensor(flat.subarray(off, off + v.size), v.shape);
+    v.assign(t);
+    t.dispose();
     off += v.size;
   }
 }

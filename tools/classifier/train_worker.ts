@@ -60,7 +60,10 @@ async function main(): Promise<void> {
     let off = 0;
     for (const v of vars) {
       const size = v.size;
-      v.assign(tf.tensor(weights.subarray(off, off + size), v.shape));
+      // The variable keeps the values; the tensor they came in must go, or every step leaks a copy.
+      const t = tf.tensor(weights.subarray(off, off + size), v.shape);
+      v.assign(t);
+      t.dispose();
       off += size;
     }
     const rng = new Rng(req.maskSeed);
