@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // Developer builds (test pages, GM tools) are a build-time choice, never a remote one.
 const devBuild = process.env.INKWIT_DEV_BUILD === '1' || process.env.NODE_ENV === 'development';
@@ -15,9 +16,30 @@ const testPages = devBuild
     )
   : {};
 
+// Where the app is served from: scripts and assets resolve from this root, whatever the address's
+// folders ("/a/b/", a deep link). A deployment below a folder sets INKWIT_BASE ("/games/inkwit/").
+const base = process.env.INKWIT_BASE?.trim() || '/';
+
+// What the page's first frame needs, and what loads later: one summary line after the build.
+const firstBundleReport: Plugin = {
+  name: 'inkwit-first-bundle-report',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const kB = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const entry = chunks.find((c) => c.isEntry && c.name === 'main');
+    if (!entry) return;
+    const later = chunks.filter((c) => c !== entry && !c.isEntry && c.code.length > 10 * 1024).sort((a, b) => b.code.length - a.code.length);
+    this.info(
+      `first bundle: ${entry.fileName} ${kB(entry.code.length)} (gzip ${kB(gzipSync(entry.code).length)}); ` +
+        `loaded when first needed: ${later.map((c) => `${c.name} ${kB(c.code.length)}`).join(', ')}`,
+    );
+  },
+};
+
 export default defineConfig({
-  base: './',
-  plugins: [react()],
+  base,
+  plugins: [react(), firstBundleReport],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),
   },
@@ -26,7 +48,14 @@ export default defineConfig({
     assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages } },
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },
+      // A Node module in the page's graph is an error, not a warning: Node back ends stay out of it.
+      onLog(level, log, handler) {
+        if (log.message.includes('externalized for browser compatibility')) throw new Error(log.message);
+        else handler(level, log);
+      },
+    },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -10,6 +10,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'packages/**/*.test.ts'],
+          // sample trees the dependency rules are tried on
+          exclude: ['tools/deps/fixtures/**', '**/node_modules/**'],
           environment: 'node',
           setupFiles: ['src/test_setup.ts'],
           // generous: some tests build parts of the asset pack, and CI runs them all in parallel

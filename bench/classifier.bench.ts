@@ -13,6 +13,7 @@ import { getRecognitionImage } from '../src/pages/game_page/paint_board/recognit
 import { AssetBundle } from '../src/platform/assets/asset_bundle';
 import { MethodChannel } from '../src/platform/channel/method_channel';
 import { registerTfliteNative, TfliteNative } from '../src/platform/native/tflite_native';
+import { useNodeBackends } from '../src/platform/node_backends';
 import { TfliteUtils } from '../src/utils/tflite_utils';
 
 const root = join(import.meta.dirname, '..');
@@ -35,6 +36,7 @@ function report(where: string, requestMs: number[], twoRunsMs: number[]): { medi
 }
 
 async function node(): Promise<number> {
+  useNodeBackends();
   // The committed model and label list, as the asset pack copies them.
   AssetBundle.useReader(async (p) => new Uint8Array(await readFile(join(root, 'content', p))));
   registerTfliteNative();

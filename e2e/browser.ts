@@ -27,20 +27,33 @@ if (!hasBrowser) {
   console.warn(msg);
 }
 
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export async function launch(): Promise<Browser> {
   if (!chromiumPath) throw new Error('Chromium not found');
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath, headless: true, args: ARGS });
+}
+
+/** Chromium on a profile folder that outlives it, as a phone-like context (see phoneContext). */
+export async function launchPersistent(userDataDir: string): Promise<BrowserContext> {
+  if (!chromiumPath) throw new Error('Chromium not found');
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...ARGS, '--disable-session-crashed-bubble'],
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
   });
 }
 
@@ -60,4 +73,30 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** A stored preference record ({ kind, value }) as the page's IndexedDB holds it, or null. */
+export function readPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const r = indexedDB.open('inkwit-prefs');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          if (!db.objectStoreNames.contains('prefs')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const g = db.transaction('prefs').objectStore('prefs').get(k);
+          g.onsuccess = () => {
+            db.close();
+            resolve(g.result ?? null);
+          };
+          g.onerror = () => reject(g.error);
+        };
+      }),
+    key,
+  );
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
 
 interface Handle {
   open(name: string, opts?: { replace?: boolean }): void;
@@ -27,12 +27,13 @@ const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: 
 const enc = encodeURIComponent;
 
 /** Routes whose page is built; the others show the stand-in page naming the route. */
-const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page'];
 
 /** Name, page, transition, number of screen models. */
 const routes: [string, string, string, number][] = [
   ['page_splash', 'page_splash', 'fadeIn', 0],
-  ['page_home?firstEnterApp=false', 'page_home', 'fadeIn', 8],
+  // the first-run flag keeps the daily-event dialog of a later start from opening over it
+  ['page_home?firstEnterApp=true', 'page_home', 'fadeIn', 8],
   ['page_game?level=0&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1', 'page_game', 'native', 10],
   ['page_game_complete?gameModel=1&&levelListType=0', 'page_game_complete', 'native', 0],
   [`page_html?title=${enc('隐私政策')}&&path=${enc('assets/html/privacy_zh.html')}`, 'page_html', 'native', 0],
@@ -69,7 +70,10 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     await page.goto(inject('baseUrl'));
     await page.waitForSelector('[data-route="page_splash"]', { timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__inkwit?.open === 'function');
-    await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home', undefined, { timeout: 30_000 });
+    // a later start: the daily-event dialog opens by itself over home
+    await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home,dialog_limited_time_event', undefined, { timeout: 30_000 });
+    await page.evaluate(() => window.__inkwit.pop());
+    await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home');
   });
   afterAll(async () => {
     await ctx?.close();
@@ -77,8 +81,8 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
   });
 
   it('opened the preference store before the first view: the first start is stored', async () => {
-    await page.waitForFunction(() => localStorage.getItem('inkwit.pref.first_open_time') !== null);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inkwit.pref.first_open_time')!));
+    await expect.poll(() => readPref(page, 'first_open_time'), { timeout: 30_000 }).not.toBeNull();
+    const stored = (await readPref(page, 'first_open_time')) as { kind: string };
     expect(stored.kind).toBe('int');
     expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home']);
   });
@@ -90,14 +94,14 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     else await top.locator(`[data-unbuilt-page][data-route="${route}"]`).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__inkwit.topTransition())).toBe(transition);
     expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home', route]);
-    if (!built.includes(route)) {
+    if (models > 0) {
       const flags = await page.evaluate((r) => window.__inkwit.modelsOf(r), route);
       expect(flags).toEqual(Array(models).fill(false));
     }
 
     await page.evaluate(() => window.__inkwit.pop());
     await page.waitForFunction(() => window.__inkwit.stack().length === 1);
-    if (models > 0 && !built.includes(route)) {
+    if (models > 0) {
       await page.waitForFunction((r) => window.__inkwit.modelsOf(r)?.every((d) => d) === true, route);
     }
     // the home page below stays

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
 
 const PRIVACY_TEXT = '为了更好的说明服务内容和优化体验，请点击查看更新后的隐私政策和服务条款';
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack());
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`inkwit.pref.${k}`), key);
+const pref = (page: Page, key: string) => readPref(page, key);
 
 async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
   try {
@@ -43,8 +43,8 @@ describe.skipIf(!hasBrowser)('start-up', () => {
     expect(await pref(page, 'privacy')).toBeNull();
     await page.getByRole('button', { name: '同意' }).tap();
     await waitForStack(page, ['page_home', 'page_game']);
-    expect(JSON.parse((await pref(page, 'privacy'))!)).toEqual({ kind: 'bool', value: true });
-    expect(JSON.parse((await pref(page, 'real_name_auth'))!)).toEqual({ kind: 'bool', value: true });
+    expect(await pref(page, 'privacy')).toEqual({ kind: 'bool', value: true });
+    expect(await pref(page, 'real_name_auth')).toEqual({ kind: 'bool', value: true });
 
     // no level was played, so the first chapter is still unopened and this is still a first run
     await page.reload();
@@ -96,14 +96,14 @@ describe.skipIf(!hasBrowser)('start-up', () => {
     await ctx.close();
   });
 
-  it('a player with chapter progress lands on home only', async () => {
+  it('a player with chapter progress lands on home, where the daily-event dialog opens by itself', async () => {
     const { ctx, page } = await fresh();
     await page.addInitScript(() => {
       localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
       localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 3 }));
     });
     await page.goto(inject('baseUrl'));
-    await waitForStack(page, ['page_home']);
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await ctx.close();
   });
 

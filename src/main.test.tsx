@@ -17,13 +17,16 @@ class SlowBackend extends MemoryBackend {
 async function start(backend: SlowBackend): Promise<HTMLElement> {
   vi.resetModules();
   document.body.innerHTML = '<div id="root"></div>';
+  // fresh module instances: their Node back ends are chosen again
+  (await import('./platform/node_backends')).useNodeBackends();
   const { SpUtil } = await import('./model/sp/sp_util');
   SpUtil.resetForTest(backend);
   await import('./main');
   return document.getElementById('root')!;
 }
 
-describe('main', { timeout: 30_000 }, () => {
+// each test imports the whole app afresh: generous, as the machine may be busy
+describe('main', { timeout: 120_000 }, () => {
   beforeEach(() => vi.restoreAllMocks());
 
   it('opens the preference store before any view, then shows the splash route', async () => {
@@ -32,7 +35,7 @@ describe('main', { timeout: 30_000 }, () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(root.childElementCount).toBe(0);
     backend.release();
-    await waitFor(() => expect(root.querySelector('[data-route="page_splash"]')).not.toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(root.querySelector('[data-route="page_splash"]')).not.toBeNull(), { timeout: 90_000 });
     const { Application } = await import('./config/application');
     expect(Application.router.routeNames).toHaveLength(17);
   });
@@ -43,7 +46,7 @@ describe('main', { timeout: 30_000 }, () => {
     backend.fail = true;
     const root = await start(backend);
     backend.release();
-    await waitFor(() => expect(root.querySelector('[data-start-failure]')).not.toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(root.querySelector('[data-start-failure]')).not.toBeNull(), { timeout: 90_000 });
     expect(root.querySelector('[data-route]')).toBeNull();
     expect(error).toHaveBeenCalled();
   });

@@ -6,7 +6,9 @@ import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
 import { NotificationConfig } from './config/notification_config';
 import { ProviderConfig } from './config/provider_config';
+import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
+import { AnalyticsConsent } from './model/umeng/umeng_util';
 import { SystemNavigator } from './platform/device/app_exit';
 import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
@@ -29,9 +31,12 @@ function showStartFailure(rootEl: HTMLElement, error: unknown): void {
 
 export async function main(): Promise<void> {
   setDebugPrintEnabled(false);
+  // nothing is reported before the splash page knows the player's consent
+  AnalyticsConsent.hold();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
+  installSaveNotice();
   try {
     await SpUtil.instance;
   } catch (e) {

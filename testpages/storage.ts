@@ -38,6 +38,13 @@ const api = {
     locale = languageCode ? { languageCode, countryCode } : undefined;
     return TranslationHelper.translationTitle(null, key);
   },
+  /** Stores an integer preference; true once it is stored. */
+  async putPref(key: string, value: number): Promise<boolean> {
+    return (await (await SpUtil.instance).putInt(key, value)) ?? false;
+  },
+  async getPref(key: string): Promise<number | null> {
+    return (await SpUtil.instance).getInt(key) ?? null;
+  },
   async wordCount(): Promise<number> {
     const db = await new UserDbManager().getCurrentDatabase();
     return Number((await db.rawQuery('SELECT COUNT(*) AS n FROM challenge_word'))[0]?.n ?? 0);

@@ -1,8 +1,11 @@
 // Developer builds only: a handle on window for browser tests and manual checks.
 import type { Route } from '../platform/navigator';
 import { navigatorKey } from '../platform/navigator';
+import { NativeCallLog, type NativeCall } from '../platform/native/call_log';
 import { Application } from './application';
-import { rootNavigatorContext } from './page_config';
+import { gameStoryList } from '../model/bean/game_story_bean';
+import { renderCounts } from '../utils/render_count';
+import { PageConfig, rootNavigatorContext } from './page_config';
 
 interface Disposable {
   readonly disposed: boolean;
@@ -32,10 +35,28 @@ export interface InkWitDebugHandle {
   topTransition(): string | undefined;
   /** Disposed flags of the models last looked up by a page of that route name. */
   modelsOf(name: string): boolean[] | undefined;
+  /** Opens a story the way its card does (by the story's title). */
+  startStory(title: string): void;
+  /** Renders of the counted views so far, by view name. */
+  renders(): Record<string, number>;
+  /** Every route name (with its values) opened through the router, oldest first. */
+  opened(): string[];
+  /** Runs a return operation of the navigation facade ("popToHomeChapter", …) with the given values. */
+  popToHome(operation: string, ...args: unknown[]): void;
+  /** What the web native sides received (analytics events and the rest), oldest first. */
+  nativeCalls(channel?: string, method?: string): NativeCall[];
 }
 
 export function installDebugHandle(): void {
   if (!__DEV_BUILD__ || typeof window === 'undefined') return;
+  const opened: string[] = [];
+  const router = Application.router;
+  const navigateTo = router.navigateTo.bind(router);
+  router.navigateTo = (context, path, opts) => {
+    opened.push(path);
+    if (opened.length > 200) opened.shift();
+    return navigateTo(context, path, opts);
+  };
   const handle: InkWitDebugHandle = {
     open(name, opts = {}) {
       void Application.router.navigateTo(rootNavigatorContext(), name, opts);
@@ -56,6 +77,26 @@ export function installDebugHandle(): void {
         if (r.settings.name === name) return pageModels.get(r)?.map((m) => m.disposed);
       }
       return undefined;
+    },
+    startStory(title) {
+      const story = gameStoryList.find((s) => s.title === title);
+      if (!story) throw new Error('no story ' + title);
+      void PageConfig.instance.startStoryGamePage(rootNavigatorContext(), story);
+    },
+    renders() {
+      return renderCounts();
+    },
+    opened() {
+      return opened.slice();
+    },
+    popToHome(operation, ...args) {
+      const pc = PageConfig.instance as unknown as Record<string, unknown>;
+      const op = pc[operation];
+      if (!operation.startsWith('popToHome') || typeof op !== 'function') throw new Error('no return operation ' + operation);
+      (op as (...a: unknown[]) => void).call(pc, rootNavigatorContext(), ...args);
+    },
+    nativeCalls(channel, method) {
+      return NativeCallLog.calls(channel, method);
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

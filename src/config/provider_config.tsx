@@ -4,7 +4,6 @@ import type { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/mode
 import type { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { HomeChallengeLogic } from '../model/logic/home_challenge_logic';
 import { HomePetLogic } from '../model/logic/home_pet_logic';
-import { TraverseLogic } from '../model/logic/traverse_logic';
 import { AdMobModel } from '../model/provider/ad_mob_model';
 import { AdModel } from '../model/provider/ad_model';
 import { BrushListModel } from '../model/provider/brush_list_model';
@@ -85,7 +84,7 @@ export class ProviderConfig {
       // Looks up AdMobModel and PetModel, which stand above it.
       provider(PetRewardedLevelModel, (ctx) => new PetRewardedLevelModel(ctx)),
       provider(LimitedTimeEventModel, () => new LimitedTimeEventModel()),
-      provider(TraverseModel, () => new TraverseModel(new TraverseLogic())),
+      provider(TraverseModel, () => new TraverseModel()),
       provider(TraverseTaskModel, () => new TraverseTaskModel()),
       provider(TraverseCoinModel, () => new TraverseCoinModel()),
     ];
@@ -102,7 +101,7 @@ export class ProviderConfig {
     return [
       provider(HomeModel, () => new HomeModel(firstEnterApp)),
       provider(HomePetModel, () => new HomePetModel(new HomePetLogic())),
-      provider(StoryListModel, (ctx) => new StoryListModel(0, ctx)),
+      provider(StoryListModel, (ctx) => new StoryListModel(ctx)),
       provider(HomeSceneModel, () => new HomeSceneModel()),
       provider(PetUpgradeNoCoinModel, () => new PetUpgradeNoCoinModel()),
       provider(HomeOtherLevelModel, () => new HomeOtherLevelModel()),

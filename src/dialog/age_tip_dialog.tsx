@@ -1,4 +1,5 @@
 // The age-rating card opened from the splash page's badge; the back key closes it too.
+import { DialogRoutes } from './dialog_routes';
 import { umengEvent } from '../model/umeng/umeng_util';
 import { sp, w } from '../platform/screen';
 import type { BuildContext } from '../platform/view';
@@ -9,7 +10,7 @@ import { BaseDialog } from './base_dialog';
 import { useCloseDialog } from './game_setting_dialog';
 import { showScaleReboundDialog, type DialogFuture } from './show_scale_rebound_dialog';
 
-export const AGE_TIP_DIALOG_ROUTE = 'dialog_age_tip';
+export const AGE_TIP_DIALOG_ROUTE = DialogRoutes.ageTip.route;
 
 export const AGE_TIP_TEXT =
   '（1）本游戏是一款有趣的休闲益智类游戏，适用 于年满8周岁及以上的用户，建议未成年人在家长监护下使用游戏产品；\n（2）本游戏以天马行空的幻想架空故事为背景，围绕拯救公主、坏女孩的恋爱、对抗恶势力剧情展开，游戏玩法基于简单的思维判断，鼓励培养玩家竞技概念及勇气，游戏中没有基于文字和语音的陌生人社交系统；\n（3）本游戏中有用户实名认证系统，认证为未成年人的用户将接受以下管理： 游戏中无收费内容。未成年用户仅可在周五、周六、周日和法定节假日每日20时至21时使用。\n（4）本游戏以互动解谜为主题，游戏玩法简单、画面可爱，能够带给玩家积极愉悦的情绪体验，增强玩家的自信心，提升用户思维判断能力。';
@@ -31,7 +32,7 @@ function _Close() {
 
 function _AgeTipDialog() {
   return (
-    <BaseDialog name="适龄提示弹框">
+    <BaseDialog name={DialogRoutes.ageTip.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-age-tip-dialog=""

@@ -1,5 +1,5 @@
-// The 23 dialog routes of the game: route name, motion and the name the dialog reports ("进入" + name).
-// No other route name begins with "dialog_".
+// The dialog routes of the game: route name, motion and the name the dialog reports ("进入" + name).
+// Each dialog takes its route name and analytics name from here; no other route name begins with "dialog_".
 
 export type DialogMotion =
   /** showScaleReboundDialog with its defaults. */
@@ -36,6 +36,7 @@ export const DialogRoutes = {
   brushLock: d('dialog_brush_lock', 'rebound', '笔刷解锁弹框'),
   versionTip: d('dialog_version_tip', 'rebound', '当前版本禁止使用'),
   networkErrorTip: d('dialog_network_error_tip', 'rebound', '网络异常弹框'),
+  startError: d('dialog_start_error', 'rebound', '启动失败弹框'),
   challengeShare: d('dialog_challenge_share', 'rebound', '挑战分享弹框'),
   timeUp: d('dialog_time_up', 'fade', '时间到弹框'),
   clue: d('dialog_clue', 'reboundNoExit', '线索弹框'),

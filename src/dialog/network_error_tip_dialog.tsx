@@ -1,4 +1,5 @@
 // Shown when a cloud read fails; its only button asks for another try.
+import { DialogRoutes } from './dialog_routes';
 import { WillPopScope } from '../platform/navigator';
 import { useCloseDialog } from './game_setting_dialog';
 import type { BuildContext } from '../platform/view';
@@ -7,14 +8,14 @@ import { showScaleReboundDialog, type DialogFuture } from './show_scale_rebound_
 import { MATERIAL_BLUE, TipDialogFrame } from './tip_dialog_frame';
 import { rootNavigatorContext } from '../config/page_config';
 
-export const NETWORK_ERROR_TIP_ROUTE = 'dialog_network_error_tip';
+export const NETWORK_ERROR_TIP_ROUTE = DialogRoutes.networkErrorTip.route;
 
 const refuse = () => false;
 
 function NetworkErrorContent() {
   const dialog = useCloseDialog();
   return (
-    <BaseDialog name="网络异常弹框">
+    <BaseDialog name={DialogRoutes.networkErrorTip.name}>
       <TipDialogFrame
         title="网络异常"
         content="请检查网络后重试"

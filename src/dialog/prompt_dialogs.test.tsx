@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../model/sp/sp_util';
+import { AnalyticsConsent } from '../model/umeng/umeng_util';
+import { SystemNavigator } from '../platform/device/app_exit';
+import { showPrivacyDialog } from './privacy_dialog/privacy_dialog';
 import { setUpBench, type Bench } from './dialog_test_support';
 import { showPassAllDialog } from './pass_all_dialog/pass_all_dialog';
 import { showBrushLockPreviousDialog } from './show_brush_lock_dialog';
@@ -18,6 +21,8 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  AnalyticsConsent.resetForTest();
 });
 
 async function open(show: () => Promise<unknown>, ms = 500): Promise<() => boolean> {
@@ -26,6 +31,36 @@ async function open(show: () => Promise<unknown>, ms = 500): Promise<() => boole
   await bench.step(ms);
   return () => closed;
 }
+
+describe('privacy consent dialog', () => {
+  const tap = (text: string) => fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === text)!);
+
+  it('"暂不使用" closes the app, stores nothing and drops the events held for consent', async () => {
+    const pop = vi.spyOn(SystemNavigator, 'pop').mockResolvedValue(undefined);
+    AnalyticsConsent.hold();
+    const closed = await open(() => showPrivacyDialog(bench.context));
+    tap('暂不使用');
+    AnalyticsConsent.grant();
+    await bench.step(300);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(false);
+    expect((await SpUtil.instance).getBool('privacy')).toBeUndefined();
+    expect(bench.events).toEqual([]);
+  });
+
+  it('"同意" stores the consent before it closes; the held page event goes out once consent is granted', async () => {
+    AnalyticsConsent.hold();
+    const closed = await open(() => showPrivacyDialog(bench.context));
+    tap('同意');
+    await bench.step(300);
+    expect(closed()).toBe(true);
+    expect((await SpUtil.instance).getBool('privacy')).toBe(true);
+    expect(bench.events).toEqual([]);
+    AnalyticsConsent.grant();
+    await bench.step(0);
+    expect(bench.events.map((e) => e.map)).toEqual([{ adPosition: '进入第一次的隐私弹框' }]);
+  });
+});
 
 describe('prompt dialogs', () => {
   it.each([

@@ -1,4 +1,5 @@
 // Shown when a start-up step fails; "重试" runs the step again.
+import { DialogRoutes } from './dialog_routes';
 import { WillPopScope } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import { BaseDialog } from './base_dialog';
@@ -6,14 +7,14 @@ import { useCloseDialog } from './game_setting_dialog';
 import { showScaleReboundDialog, type DialogFuture } from './show_scale_rebound_dialog';
 import { MATERIAL_BLUE, TipDialogFrame } from './tip_dialog_frame';
 
-export const START_ERROR_ROUTE = 'dialog_start_error';
+export const START_ERROR_ROUTE = DialogRoutes.startError.route;
 
 const refuse = () => false;
 
 function StartErrorContent() {
   const dialog = useCloseDialog();
   return (
-    <BaseDialog name="启动失败弹框">
+    <BaseDialog name={DialogRoutes.startError.name}>
       <TipDialogFrame
         title="启动失败"
         content="游戏数据加载失败，请重试"

@@ -1,4 +1,5 @@
 // The blocking dialog of a refused build: the player can only quit or write to us.
+import { DialogRoutes } from './dialog_routes';
 import { WillPopScope } from '../platform/navigator';
 import { SystemNavigator } from '../platform/device/app_exit';
 import type { BuildContext } from '../platform/view';
@@ -8,14 +9,14 @@ import { showScaleReboundDialog, type DialogFuture } from './show_scale_rebound_
 import { MATERIAL_BLUE, TipDialogFrame } from './tip_dialog_frame';
 import { rootNavigatorContext } from '../config/page_config';
 
-export const VERSION_TIP_ROUTE = 'dialog_version_tip';
+export const VERSION_TIP_ROUTE = DialogRoutes.versionTip.route;
 
 const refuse = () => false;
 
 function _VersionTipDialog() {
   return (
     <WillPopScope onWillPop={refuse}>
-      <BaseDialog name="当前版本禁止使用">
+      <BaseDialog name={DialogRoutes.versionTip.name}>
         <TipDialogFrame
           title="当前版本禁止使用"
           content="请在应用商店更新到最新版本后重试"

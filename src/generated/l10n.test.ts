@@ -117,7 +117,7 @@ describe('S.load resolves a locale to its catalog', () => {
     [new Locale('zh', '', 'Hant'), 'zh', ['zh'], '跳过'],
     [new Locale('zh-tw'), 'zh_TW', ['zh_TW'], '跳過'],
     [new Locale('en', 'US'), 'en_US', ['en'], 'Skip'],
-    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Skip'],
+    [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Pular'],
     [new Locale('de', 'DD'), 'de_DE', ['de'], 'Skip'],
     [new Locale('iw'), 'he', [], 'Skip'],
     [new Locale('iw', 'IL'), 'he_IL', [], 'Skip'],
@@ -375,14 +375,6 @@ describe('catalog contents', () => {
     for (const key of ['draw_fullscreen_tip', 'goToLookNewPet', 'erase_bdg_box2_start_tip']) {
       expect(entryText(catalogs.zh, key), key).toMatch(/[\u4e00-\u9fff]/);
       expect(entryText(catalogs.zh_TW, key), key).toMatch(/[\u4e00-\u9fff]/);
-    }
-  });
-
-  it('leaves the other eleven catalogs as empty frames', () => {
-    for (const name of ['de', 'es', 'fr', 'hi', 'ja', 'ko', 'pt', 'ru', 'th', 'tr', 'vi']) {
-      const catalog = _findExact(name);
-      expect(catalog?.localeName).toBe(name);
-      expect(catalog?.messages.size).toBe(0);
     }
   });
 });

@@ -1,5 +1,9 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
+import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
+import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
+import { GamePage } from '../pages/game_page/game_page';
+import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { EnvironmentConfig } from '../config/environment_config';
@@ -12,6 +16,7 @@ import type { ProviderEntry } from '../platform/view';
 import { HtmlPage } from '../pages/html_page/html_page';
 import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
 import { TestPage } from '../pages/test_page/test_page';
+import { UserAnswerPage } from '../pages/user_answer_page/user_answer_page';
 import { ChapterLevelHelper } from '../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../utils/game_level_list_helper';
 import { Handler } from './app_router';
@@ -89,8 +94,7 @@ export const splashHandle = new Handler(() => <SplashPage />);
 
 export const homeHandler = new Handler((params) => {
   const firstEnterApp = firstValue(params, 'firstEnterApp')?.includes('true') ?? false;
-  const pc = ProviderConfig.instance;
-  return pc.getHome(unbuilt('page_home', [['firstEnterApp', firstEnterApp]], pc.homeProviders(firstEnterApp)), firstEnterApp);
+  return ProviderConfig.instance.getHome(<HomePage />, firstEnterApp);
 });
 
 export const gameHandler = new Handler((params) => {
@@ -102,27 +106,18 @@ export const gameHandler = new Handler((params) => {
   const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
   checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
   const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_game',
-    [
-      ['level', level],
-      ['gameMode', gameMode],
-      ['storySchedule', storySchedule],
-      ['levelListType', levelListType],
-      ['chapterIndex', chapterIndex],
-    ],
-    pc.gameProviders(chapterIndex, gameMode, level, levelListType, storySchedule),
-  );
+  const page = <GamePage />;
   return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
 });
 
 export const gameCompleteHandler = new Handler((params) => {
   const gameModel = parseIntParam(params, 'gameModel');
   const levelListType = parseIntParam(params, 'levelListType');
-  return unbuilt('page_game_complete', [
-    ['gameModel', gameModel],
-    ['levelListType', levelListType],
-  ]);
+  if (gameModel === undefined) throw new RouteParamError('page_game_complete without a game mode');
+  if (levelListType !== 0 && levelListType !== 1 && levelListType !== 4) {
+    throw new RouteParamError(`page_game_complete: no list type ${String(levelListType)}`);
+  }
+  return <GameCompletePage gameModel={gameModel} levelListType={levelListType} />;
 });
 
 export const htmlHandler = new Handler((params) => (
@@ -139,17 +134,7 @@ export const storyEndHandle = new Handler((params) => {
   const page = parseIntParam(params, 'page');
   if (index === undefined || gameStoryList[index] === undefined) throw new RouteParamError(`page_story_end: no story ${String(index)}`);
   if (page === undefined || page < 1 || page > 4) throw new RouteParamError(`page_story_end: no end page ${String(page)}`);
-  const pc = ProviderConfig.instance;
-  return pc.getGameStoryEnd(
-    unbuilt(
-      'page_story_end',
-      [
-        ['index', index],
-        ['page', page],
-      ],
-      pc.gameStoryEndProviders(),
-    ),
-  );
+  return ProviderConfig.instance.getGameStoryEnd(<GameStoryEndPage index={index} page={page} />);
 });
 
 export const detectiveHandler = new Handler((params) => {
@@ -203,7 +188,7 @@ export const userAnswerHandle = new Handler((params) => {
   if (level === undefined || GameLevelListHelper.getGameBean(level, 1) === undefined) {
     throw new RouteParamError(`user_answer_page: no draw level ${String(level)}`);
   }
-  return unbuilt('user_answer_page', [['level', level]]);
+  return <UserAnswerPage level={level} />;
 });
 
 export const challengeHandler = new Handler(() => {

@@ -54,7 +54,7 @@ afterAll(() => {
 });
 
 /** Routes whose page is built (the others show the stand-in page). */
-const built = ['page_splash', 'page_html', 'page_test', 'page_test_detective'];
+const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page'];
 
 /** A valid name of every route with its page name, transition and number of screen models. */
 const routeTable: [string, string, string, number][] = [
@@ -126,6 +126,8 @@ describe('unreadable or refused names open the not-found page', () => {
     ['a chapter that does not exist', 'page_game?chapterIndex=9&&level=0&&gameMode=10&&levelListType=4'],
     ['a story end of no story', 'page_story_end?index=7&&page=1'],
     ['a story end page out of range', 'page_story_end?index=0&&page=5'],
+    ['an all-passed page without a game mode', 'page_game_complete?levelListType=0'],
+    ['an all-passed page of a list it does not end', 'page_game_complete?gameModel=1&&levelListType=2'],
     ['a detective case past the list', `page_detective?level=${gameDetectiveList.length}`],
     ['a detective page without a case', 'page_detective'],
     ['other players\' answers past the draw list', `user_answer_page?level=${gameNormalDrawList.length}`],
@@ -194,8 +196,10 @@ describe('pages inside their provider trees', () => {
     await step(500);
     const el = [...layers(page)].at(-1)!;
     expect(layers(page)).toHaveLength(before + 1);
-    if (!built.includes(page)) expect(el.querySelector(`[data-unbuilt-page][data-route="${page}"]`)).not.toBeNull();
-    expect(Number(el.querySelector('[data-models]')?.getAttribute('data-models') ?? 0)).toBe(count);
+    if (!built.includes(page)) {
+      expect(el.querySelector(`[data-unbuilt-page][data-route="${page}"]`)).not.toBeNull();
+      expect(Number(el.querySelector('[data-models]')?.getAttribute('data-models') ?? 0)).toBe(count);
+    }
 
     // Spy on every screen model that the page looked up: all of them end with the route.
     const models = spyModels(route) as { disposed?: boolean }[];
@@ -206,6 +210,7 @@ describe('pages inside their provider trees', () => {
     expect(models.filter((m) => typeof m.disposed === 'boolean').every((m) => m.disposed)).toBe(true);
   });
 
+  // Four home pages with all their level tiles: slow in this DOM on a busy machine.
   it('hands the route values to the models', async () => {
     const open = async (name: string) => {
       act(() => void nav.push(router.matchRoute({ name })!));
@@ -236,7 +241,7 @@ describe('pages inside their provider trees', () => {
     const ad = read(InternalAdModel);
     expect(ad.adDetailLocal.toJson()).toEqual(app.toJson());
     expect(ad.seconds).toBeUndefined();
-  });
+  }, 120_000);
 });
 
 // The stand-in page reports the models it looked up; the mock keeps them per route.

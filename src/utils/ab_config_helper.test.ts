@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameChapterList } from '../model/bean/chapter_bean';
 import { eraseLevelTable, gameNormalList, setGameNormalList } from '../model/bean/erase_level_list';
 import { LimitedTimeEventType } from '../model/bean/limited_time_event_type';
-import { AssetBundle, AssetNotFoundError } from '../platform/assets/asset_bundle';
+import { AssetBundle, AssetLoadError, AssetNotFoundError } from '../platform/assets/asset_bundle';
 import { AbConfigHelper } from './ab_config_helper';
 
 const allKeys = eraseLevelTable().map((b) => b.umentTag);
@@ -62,9 +62,8 @@ describe('AbConfigHelper.initDefaults', () => {
     expect(gameNormalList).toHaveLength(357 - 4);
   });
 
-  it('treats missing or unreadable files as empty and still finishes', async () => {
+  it('treats missing files as empty and still finishes', async () => {
     AssetBundle.useReader(async (path) => {
-      if (path.endsWith('chapter2.txt')) throw new Error('disk error');
       if (path.endsWith('chapter1.txt')) return new TextEncoder().encode('erase_mom');
       throw new AssetNotFoundError(path);
     });
@@ -73,6 +72,27 @@ describe('AbConfigHelper.initDefaults', () => {
     expect(gameChapterList[1]!.levels).toEqual([]);
     expect(keys(gameNormalList)).toEqual(allKeys.filter((k) => k !== 'erase_mom'));
     expect(AbConfigHelper.limitedTimeEventType).toBe(LimitedTimeEventType.Light);
+  });
+
+  it.each([
+    ['a network error', (p: string) => new AssetLoadError(p, new TypeError('Failed to fetch'))],
+    ['a server error', (p: string) => new AssetLoadError(p, undefined, 503)],
+    ['a read error', () => new Error('disk error')],
+  ])('fails on %s in one file and changes nothing, so a retry can fill the chapters', async (_name, error) => {
+    let broken = true;
+    AssetBundle.useReader(async (path) => {
+      if (path.endsWith('chapter2.txt') && broken) throw error(path);
+      if (path.endsWith('chapter1.txt')) return new TextEncoder().encode('erase_mom');
+      if (path.endsWith('chapter2.txt')) return new TextEncoder().encode('erase_bee');
+      throw new AssetNotFoundError(path);
+    });
+    await expect(AbConfigHelper.initDefaults()).rejects.toThrow();
+    expect(gameChapterList.every((c) => c.levels.length === 0)).toBe(true);
+    expect(gameNormalList).toHaveLength(357);
+    broken = false;
+    await AbConfigHelper.initDefaults();
+    expect(keys(gameChapterList[1]!.levels)).toEqual(['erase_bee']);
+    expect(gameNormalList).toHaveLength(355);
   });
 
   it('gives the same result when run again', async () => {

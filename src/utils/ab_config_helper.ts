@@ -2,7 +2,7 @@ import type { BaseGameBean } from '../model/bean/base_game_bean';
 import { gameChapterList } from '../model/bean/chapter_bean';
 import { eraseLevelTable, setGameNormalList } from '../model/bean/erase_level_list';
 import { LimitedTimeEventType } from '../model/bean/limited_time_event_type';
-import { AssetBundle } from '../platform/assets/asset_bundle';
+import { AssetBundle, AssetNotFoundError } from '../platform/assets/asset_bundle';
 import { debugPrint } from './log';
 
 const levelSequenceDir = 'assets/level_sequence/';
@@ -21,17 +21,25 @@ export class AbConfigHelper {
 
   /**
    * Fills every chapter from its order file and replaces `gameNormalList` by the leisure erase
-   * list: "erase.txt" in order, then every level no file named.
+   * list: "erase.txt" in order, then every level no file named. A file that is absent counts as
+   * empty; one that cannot be read now (network or server error) fails the whole step, which the
+   * start-up chain retries, and leaves the lists as they were.
    */
   static async setChapterLevelListAndErase(): Promise<void> {
+    // the files are read side by side; they are applied in order below
+    const [leisureText, ...chapterTexts] = await Promise.all([
+      AbConfigHelper._readOrderFile('erase.txt'),
+      ...gameChapterList.map((chapter) => AbConfigHelper._readOrderFile(chapter.key + '.txt')),
+    ]);
+
     const map = new Map<string, BaseGameBean>();
     for (const bean of eraseLevelTable()) {
       if (!map.has(bean.umentTag)) map.set(bean.umentTag, bean);
     }
-    for (const chapter of gameChapterList) {
-      chapter.levels = await AbConfigHelper._setLevelSequenceList(map, chapter.key + '.txt');
-    }
-    const leisure = await AbConfigHelper._setLevelSequenceList(map, 'erase.txt');
+    gameChapterList.forEach((chapter, i) => {
+      chapter.levels = AbConfigHelper._setLevelSequenceList(map, chapter.key + '.txt', chapterTexts[i]!);
+    });
+    const leisure = AbConfigHelper._setLevelSequenceList(map, 'erase.txt', leisureText!);
     if (map.size > 0) {
       debugPrint('关卡顺序配置的数量 与 实际的gameNormalList数量不匹配');
       for (const [key, bean] of map) {
@@ -42,17 +50,21 @@ export class AbConfigHelper {
     setGameNormalList(leisure);
   }
 
-  /** Reads one order file and takes the levels it names out of the map, in file order. */
-  private static async _setLevelSequenceList(map: Map<string, BaseGameBean>, fileName: string): Promise<BaseGameBean[]> {
+  /** The text of one order file; "" when the file does not exist. Other failures are thrown. */
+  private static async _readOrderFile(fileName: string): Promise<string> {
     const path = levelSequenceDir + fileName;
-    let text: string;
     try {
-      text = await AssetBundle.loadString(path, false);
+      return await AssetBundle.loadString(path, false);
     } catch (e) {
-      // A missing or unreadable file counts as empty: its levels fall to the leisure list.
-      debugPrint('关卡顺序（' + path + '）读取失败', e);
-      return [];
+      if (!(e instanceof AssetNotFoundError)) throw e;
+      debugPrint('关卡顺序（' + path + '）不存在', e);
+      return '';
     }
+  }
+
+  /** Takes the levels one order file names out of the map, in file order. */
+  private static _setLevelSequenceList(map: Map<string, BaseGameBean>, fileName: string, text: string): BaseGameBean[] {
+    const path = levelSequenceDir + fileName;
     const result: BaseGameBean[] = [];
     for (const raw of text.split(/\r?\n/)) {
       const line = raw.trim();

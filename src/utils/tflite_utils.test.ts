@@ -123,13 +123,33 @@ describe('TfliteUtils', () => {
   it.each([
     ['no reply', { loadReply: null }],
     ['an error', { loadError: true }],
-  ])('stays unloaded for good after %s', async (_, setup) => {
+  ])('after %s, a later request loads the model again and is classified', async (_, setup) => {
     Object.assign(native, setup);
     const t = TfliteUtils.instance;
     await t.ready;
     expect(t.loaded).toBe(false);
+    // still failing: the request tries, yields nothing and leaves the wrapper free
     expect(await t.detectImage(imageOf(blank), 5, 0.01)).toBeUndefined();
-    expect(native.calls.filter((c) => c.method === 'loadModel')).toHaveLength(1);
+    expect(t.busy).toBe(false);
+    Object.assign(native, { loadReply: 'success', loadError: false });
+    expect(await t.detectImage(imageOf(blank), 5, 0.01)).toBeDefined();
+    expect(t.loaded).toBe(true);
+    expect(native.calls.filter((c) => c.method === 'loadModel')).toHaveLength(3);
+    // loaded: no further load
+    await t.detectImage(imageOf(blank), 5, 0.01);
+    expect(native.calls.filter((c) => c.method === 'loadModel')).toHaveLength(3);
+  });
+
+  it('a request during a retried load yields nothing at once', async () => {
+    native.loadError = true;
+    const t = TfliteUtils.instance;
+    await t.ready;
+    native.loadError = false;
+    native.holdLoad();
+    const retrying = t.detectImage(imageOf(blank), 5, 0.01);
+    expect(await t.detectImage(imageOf(blank), 5, 0.01)).toBeUndefined();
+    native.finishLoad();
+    expect(await retrying).toBeDefined();
   });
 
   it('runs twice: N at T, then N + 60 at 0.0, on the same 3136 bytes', async () => {

@@ -1,6 +1,6 @@
-// The one process-wide entry to the drawing classifier: loads the model once, turns a recognition
-// image into 784 floats (red / 255) and runs the classifier twice per request, one request at a time.
-import { decodePng } from '../pages/erase_page/erase_pixels_decode';
+// The one process-wide entry to the drawing classifier: loads the model (again on a later request when
+// a load failed), turns a recognition image into 784 floats (red / 255) and runs the classifier twice
+// per request, one request at a time.
 import type { RecognitionImage } from '../pages/game_page/paint_board/recognition_image';
 import { MethodChannel } from '../platform/channel/method_channel';
 import { resizeNearest, type RasterImage } from './image_util_pixels';
@@ -26,12 +26,18 @@ export class TfliteUtils {
 
   private readonly _channel = new MethodChannel('tflite');
   private _loaded = false;
+  /** The last load answered with nothing or an error: the next request loads again. */
+  private _failed = false;
   private _busy = false;
-  /** Settles when the model load has answered (or failed). */
-  readonly ready: Promise<void>;
+  private _loading: Promise<void>;
 
   private constructor() {
-    this.ready = this._loadModel();
+    this._loading = this._loadModel();
+  }
+
+  /** Settles when the latest model load has answered (or failed). */
+  get ready(): Promise<void> {
+    return this._loading;
   }
 
   /** The singleton; the first read starts loading the model. */
@@ -58,9 +64,16 @@ export class TfliteUtils {
    * picture cannot be encoded or decoded; else the two rankings.
    */
   async detectImage(image: RecognitionImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
-    if (!this._loaded || this._busy) return undefined;
+    // nothing while another request runs or the model is still loading
+    if (this._busy || (!this._loaded && !this._failed)) return undefined;
     this._busy = true;
     try {
+      if (!this._loaded) {
+        // the last load failed (a network error, say): this request tries again
+        this._loading = this._loadModel();
+        await this._loading;
+        if (!this._loaded) return undefined;
+      }
       if (!image) return undefined;
       let png: Uint8Array;
       try {
@@ -76,6 +89,7 @@ export class TfliteUtils {
 
   private async _loadModel(): Promise<void> {
     this._close();
+    this._failed = false;
     try {
       const reply = await this._channel.invokeMethod<unknown>('loadModel', {
         model: TfliteUtils.modelPath,
@@ -84,8 +98,9 @@ export class TfliteUtils {
         isAsset: true,
       });
       if (reply !== null && reply !== undefined) this._loaded = true;
+      else this._failed = true;
     } catch {
-      // Unloaded for good: every request yields nothing.
+      this._failed = true;
     }
   }
 
@@ -98,6 +113,7 @@ export class TfliteUtils {
   async _detect(png: Uint8Array, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     let binary: Uint8Array;
     try {
+      const { decodePng } = await import('../pages/erase_page/erase_pixels_decode');
       const image = resizeNearest(decodePng(png), SIDE, SIDE);
       binary = this._imageToByteList(image);
     } catch {

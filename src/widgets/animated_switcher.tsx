@@ -86,6 +86,9 @@ export function AnimatedSwitcher({
     for (const e of entries.current) {
       if (e.leaving) {
         if (e.controller.status === 'reverse' || e.controller.disposed) continue;
+        // A child leaves at the switcher's current durations (0 makes it go at once).
+        e.controller.duration = duration;
+        e.controller.reverseDuration = reverseDuration ?? duration;
         void e.controller.reverse().then(() => {
           if (!e.leaving) return;
           entries.current = entries.current.filter((x) => x !== e);

@@ -5,7 +5,7 @@ import { Alignment } from './alignment';
 import { ClickScaleWidget } from './click_scale_widget';
 
 export interface BaseButtonProps {
-  /** Chinese analytics label ("all_button"). */
+  /** Chinese analytics label ("all_button"); "" for a control without one, whose tap reports nothing. */
   label: string;
   onTap?: () => void;
   children?: ReactNode;

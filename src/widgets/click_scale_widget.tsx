@@ -11,6 +11,7 @@ export const PRESS_MS = 150;
 export const RELEASE_MS = 800;
 
 export interface ClickScaleWidgetProps {
+  /** Analytics label; "" for a control that carries none. */
   label: string;
   /** The pressed scale factor (default 0.9). */
   scale?: number;
@@ -85,7 +86,8 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
       onPointerLeave={release}
       onClick={(e) => {
         e.stopPropagation();
-        void umengEventAllButtonClick(label);
+        // A control without an analytics label reports nothing.
+        if (label !== '') void umengEventAllButtonClick(label);
         onTap();
       }}
     >

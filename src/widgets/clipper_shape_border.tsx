@@ -44,7 +44,7 @@ export function ShapedSurface({
         </defs>
         <path d={shape.pathData} fill={color} />
       </svg>
-      <div style={{ position: 'relative', clipPath: `url(#${id})` }}>{children}</div>
+      <div style={{ position: 'relative', height: '100%', clipPath: `url(#${id})` }}>{children}</div>
       <svg aria-hidden="true" style={svgBox} viewBox={`0 0 ${shape.designWidth} ${shape.designHeight}`} preserveAspectRatio="none">
         <path
           d={shape.pathData}

@@ -1,5 +1,5 @@
-// Completeness of the generated pack (public/assets): every interface picture, animation and sound,
-// the label list, and every asset path written out in the app's sources.
+// Completeness of the generated pack (public/assets): every interface picture, animation, sound and
+// font, the label list, and every asset path written out in the app's sources.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
@@ -10,7 +10,11 @@ import { interfacePicture, storyProgressPictures } from './interface_pictures';
 import { interfaceAnimations, lottieKey } from './animations';
 import { sounds } from './sounds';
 import { markerNames } from './lib/lottie';
-import { pictureScale, renderPng } from './lib/picture';
+import { createPicture, pictureScale, renderPng } from './lib/picture';
+import { fallbackScripts, pageFamilies, planFonts, shippedFonts, uncoveredMessage, type FontId } from './lib/fonts';
+import { gameTexts } from './lib/game_texts';
+import { MP3_KBPS, MP3_RATE, readMp3 } from './lib/mp3';
+import { fontCodePoints } from './lib/sfnt';
 import { interfacePictureList } from './steps/10_interface_pictures';
 
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
@@ -97,7 +101,12 @@ function servedKey(key: string): string {
 }
 
 beforeAll(async () => {
-  const needed = [...interfacePictureList(), ...interfaceAnimations.map((a) => lottieKey(a.key)), ...sounds.map((s) => s.key)];
+  const needed = [
+    ...interfacePictureList(),
+    ...interfaceAnimations.map((a) => lottieKey(a.key)),
+    ...sounds.map((s) => s.key),
+    ...Object.values(shippedFonts).flatMap((f) => [f.file, f.licence]),
+  ];
   if (needed.some((k) => !existsSync(packFile(k)))) await generate();
 }, 180_000);
 
@@ -152,15 +161,109 @@ describe('animations', () => {
 });
 
 describe('sounds', () => {
-  it.each(sounds.map((s) => [s.key, s] as const))('%s is PCM audio of its length', (key, def) => {
-    const b = readFileSync(packFile(key));
-    expect(b.toString('latin1', 0, 4)).toBe('RIFF');
-    expect(b.toString('latin1', 8, 12)).toBe('WAVE');
-    const rate = b.readUInt32LE(24);
-    const bytesPerSecond = b.readUInt32LE(28);
-    const dataBytes = b.readUInt32LE(40);
-    expect(rate).toBeGreaterThanOrEqual(22050);
-    expect(dataBytes / bytesPerSecond).toBeCloseTo(def.seconds, 2);
+  it.each(sounds.map((s) => [s.key, s] as const))('%s is a mono MPEG-1 Layer III file of its length', (key, def) => {
+    const mp3 = readMp3(readFileSync(packFile(key)));
+    expect(mp3.header).toMatchObject({ version: 3, layer: 1, kbps: MP3_KBPS, rate: MP3_RATE, mode: 3 });
+    expect(mp3.samples).toBe(Math.round(def.seconds * MP3_RATE));
+  });
+
+  it('tells broken MP3 files from sound ones', () => {
+    const good = readFileSync(packFile('assets/music/button.mp3'));
+    expect(() => readMp3(good.subarray(0, good.length - 100))).toThrow(/cut short/);
+    const wav = Buffer.concat([Buffer.from('RIFF\0\0\0\0WAVEfmt ', 'latin1'), Buffer.alloc(64)]);
+    expect(() => readMp3(wav)).toThrow(/no MPEG-1 Layer III frame/);
+    // the first audio frame follows the 313-byte Info frame
+    const resync = Buffer.from(good);
+    resync[313] = 0;
+    expect(() => readMp3(resync)).toThrow(/frame sync at byte 313/);
+  });
+});
+
+describe('fonts', () => {
+  const fontIds = Object.keys(shippedFonts) as FontId[];
+
+  it.each(fontIds)('%s is a WOFF2 subset with its licence beside it', (id) => {
+    const font = shippedFonts[id];
+    const bytes = readFileSync(packFile(font.file));
+    expect(bytes.toString('latin1', 0, 4)).toBe('wOF2');
+    expect(fontCodePoints(bytes).size).toBeGreaterThan(95);
+    const licence = readFileSync(packFile(font.licence), 'utf8');
+    expect(licence).toMatch(/SIL Open Font License, Version 1\.1/);
+    expect(licence).toMatch(/Copyright/);
+  });
+
+  it('keeps the Chinese faces under 1 MB', () => {
+    for (const id of ['zcoolKuaile', 'huninn'] as const) expect(statSync(packFile(shippedFonts[id].file)).size).toBeLessThan(1024 * 1024);
+  });
+
+  it('holds in the shipped files every character the game shows in a shipped family', () => {
+    const have = new Map(fontIds.map((id) => [id, fontCodePoints(readFileSync(packFile(shippedFonts[id].file)))]));
+    const plan = planFonts(gameTexts(root), '', (id) => have.get(id) ?? new Set());
+    if (plan.uncovered.length) throw new Error(uncoveredMessage(plan.uncovered));
+    // what is left to the platform is left on purpose, with a reason
+    const reasons = new Set(fallbackScripts.map((r) => r.reason));
+    for (const reason of plan.fallback.keys()) expect(reasons).toContain(reason);
+    expect(plan.platformLocales).toEqual(['hi', 'ko', 'ru', 'th', 'tr']);
+  });
+
+  it('are declared in src/fonts.css as the families list them', () => {
+    const css = readFileSync(join(root, 'src/fonts.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => {
+      const prop = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(body)?.[1]?.trim();
+      return {
+        family: prop('font-family')?.replace(/"/g, ''),
+        url: /url\("\/(assets\/fonts\/[^"]+)"\)/.exec(body)?.[1],
+        range: prop('unicode-range'),
+        display: prop('font-display'),
+      };
+    });
+    // of faces of one family the browser tries the last one first
+    const expected = Object.entries(pageFamilies).flatMap(([family, list]) =>
+      [...list].reverse().map((f) => ({ family, url: shippedFonts[f.font].file, range: f.unicodeRange, display: 'swap' })),
+    );
+    expect(faces).toEqual(expected);
+  });
+});
+
+describe('picture text', () => {
+  /** RGBA pixels of a picture; `box` draws every character as one no font has (the missing glyph). */
+  function pixels(key: string, box: boolean): Uint8ClampedArray {
+    const def = interfacePicture(key);
+    if (!def) throw new Error(key);
+    const p = createPicture(def.w, def.h, def.scale);
+    if (box) {
+      for (const method of ['fillText', 'strokeText'] as const) {
+        const raw = Object.getPrototypeOf(p.ctx)[method] as (t: string, x: number, y: number, w?: number) => void;
+        p.ctx[method] = (t: string, x: number, y: number, w?: number) => raw.call(p.ctx, t.replace(/\S/gu, '\u{10FFFD}'), x, y, ...(w === undefined ? [] : [w]));
+      }
+    }
+    def.draw(p.ctx, def.w, def.h);
+    return p.ctx.getImageData(0, 0, p.canvas.width, p.canvas.height).data;
+  }
+
+  it.each([
+    ['assets/images/splash_logo.png', '笔趣谜城'],
+    ['assets/images/next_level.png', '下一关'],
+    ['assets/images/game_share.png', '分享'],
+  ])('%s draws "%s" in glyphs, not as missing glyphs', (key) => {
+    const real = pixels(key, false);
+    const boxed = pixels(key, true);
+    let differ = 0;
+    for (let i = 0; i < real.length; i += 4) if (Math.abs((real[i + 3] ?? 0) - (boxed[i + 3] ?? 0)) > 64 || Math.abs((real[i] ?? 0) - (boxed[i] ?? 0)) > 64) differ++;
+    // the text's glyphs cover a good part of the picture where the boxes' outlines are not
+    expect(differ / (real.length / 4)).toBeGreaterThan(0.03);
+  });
+
+  it('refuses a character the shipped fonts lack, and any other font', () => {
+    const p = createPicture(40, 20, 1);
+    p.ctx.font = '12px sans-serif';
+    expect(() => p.ctx.fillText('ab', 0, 10)).toThrow(/only in the shipped fonts/);
+    const def = interfacePicture('assets/images/next_level.png');
+    if (!def) throw new Error('next_level');
+    const q = createPicture(def.w, def.h, def.scale);
+    const fill = q.ctx.fillText.bind(q.ctx);
+    q.ctx.fillText = (t: string, x: number, y: number) => fill(t.replace('一', '한'), x, y);
+    expect(() => def.draw(q.ctx, def.w, def.h)).toThrow(/"한" \(U\+D55C\)/);
   });
 });
 

@@ -20,7 +20,7 @@ function fileOf(key: string): string {
 async function main(): Promise<void> {
   const keys = interfacePictureList();
   if (keys.some((k) => !existsSync(fileOf(k)))) await generate({ log: (l) => console.log(l) });
-  registerPictureFonts();
+  registerPictureFonts(outDir);
   const dir = join(root, '.e2e-tmp/assets-sheet');
   mkdirSync(dir, { recursive: true });
   const perPage = COLS * ROWS;

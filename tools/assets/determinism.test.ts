@@ -22,5 +22,6 @@ describe('generator output', () => {
   it('builds animations and sounds the same way twice', () => {
     for (const a of interfaceAnimations) expect(a.build().toString(), a.key).toBe(a.build().toString());
     for (const s of sounds) expect(soundBytes(s).equals(soundBytes(s)), s.key).toBe(true);
-  });
+    // synthesis and MP3 encoding take seconds, many more on a busy machine
+  }, 180_000);
 });

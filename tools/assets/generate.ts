@@ -9,6 +9,8 @@ export interface StepContext {
   outDir: string;
   /** repository root */
   root: string;
+  /** progress lines */
+  log?: (line: string) => void;
 }
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -42,7 +44,7 @@ export async function generate(opts: GenerateOptions = {}): Promise<void> {
       run?: (ctx: StepContext) => Promise<void>;
     };
     if (typeof mod.run !== 'function') throw new Error(`asset step ${f} exports no run()`);
-    await mod.run({ outDir, root });
+    await mod.run({ outDir, root, log });
     log(`assets: ${f} (${Date.now() - t0} ms)`);
   }
   log(`assets: written to ${outDir} in ${Date.now() - started} ms`);

@@ -7,7 +7,7 @@ import {
   drawBackdrop, drawBadge, drawBar, drawBubble, drawButton, drawGlow, drawPanel, drawPlate, drawRays,
   drawRing, fillStroke, roundRectPath, starPath, withShadow, type TailSide,
 } from './lib/shapes';
-import { drawText } from './lib/text';
+import { drawText, fontFor } from './lib/text';
 import {
   drawGroupPhoto, drawHand, drawInterior, drawPerson, drawStudioInside, drawStudioOutside, type Role,
 } from './lib/figures';
@@ -1014,7 +1014,7 @@ def('scene_choose_people', 360, 554, (ctx, w, h) => {
     ctx.moveTo(0, y);
     ctx.lineTo(w, y);
     ctx.stroke();
-    ctx.font = 'bold 12px InkWitCJK, sans-serif';
+    ctx.font = fontFor(12);
     ctx.fillStyle = '#7F8896';
     ctx.textAlign = 'left';
     ctx.fillText(`${200 - i * 10}`, 6, y - 4);

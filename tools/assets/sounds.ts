@@ -1,7 +1,7 @@
-// The four sounds of the pack, synthesised. They are WAV data under the ".mp3" names the app
-// uses: browsers sniff audio content, so Chromium's decoder plays them as they are.
+// The four sounds of the pack, synthesised and encoded as MP3 (mono, 44.1 kHz, 96 kbit/s).
+import { encodeMp3 } from './lib/mp3';
 import {
-  Track, bass, bell, clap, encodeWav, hat, kick, lead, musicBox, normalise, note, pluck, random,
+  Track, bass, bell, clap, hat, kick, lead, musicBox, normalise, note, pluck, random,
 } from './lib/synth';
 
 type Melody = [string | null, number][];
@@ -115,17 +115,19 @@ export interface SoundDef {
   key: string;
   /** length in seconds */
   seconds: number;
+  /** played in a loop: encoded so that its end joins its start */
+  loop: boolean;
   make: () => Float32Array;
 }
 
 export const sounds: readonly SoundDef[] = [
-  { key: 'assets/music/background.mp3', seconds: 16, make: backgroundMusic },
-  { key: 'assets/music/traverse_bgm.mp3', seconds: 15, make: traverseMusic },
-  { key: 'assets/music/button.mp3', seconds: 0.12, make: buttonSound },
-  { key: 'assets/music/applaud3.mp3', seconds: 2.4, make: applaudSound },
+  { key: 'assets/music/background.mp3', seconds: 16, loop: true, make: backgroundMusic },
+  { key: 'assets/music/traverse_bgm.mp3', seconds: 15, loop: true, make: traverseMusic },
+  { key: 'assets/music/button.mp3', seconds: 0.12, loop: false, make: buttonSound },
+  { key: 'assets/music/applaud3.mp3', seconds: 2.4, loop: false, make: applaudSound },
 ];
 
-/** WAV bytes of a sound. */
+/** MP3 bytes of a sound. */
 export function soundBytes(def: SoundDef): Buffer {
-  return encodeWav(def.make());
+  return encodeMp3(def.make(), { loop: def.loop });
 }

@@ -7,6 +7,7 @@
 // backslash and an n). An empty cell means no text (NULL); a cell of exactly "" is the empty text.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { useNodeBackends } from '../../src/platform/node_backends';
 import { loadSqlEngine } from '../../src/platform/sqlite/sql_engine';
 import {
   CONTENT_COLUMNS,
@@ -107,6 +108,7 @@ export function parseSources(files: readonly SourceFile[]): Map<TranslationTable
 
 /** The database file for the given rows: seven tables, every language column present. */
 export async function buildDatabase(tables: Map<TranslationTableName, TableRows>): Promise<Uint8Array> {
+  useNodeBackends();
   const SQL = await loadSqlEngine();
   const db = new SQL.Database();
   try {

@@ -1,8 +1,10 @@
 // The consent dialog of the first start: agreeing stores "privacy"; refusing closes the app.
+import { DialogRoutes } from '../dialog_routes';
 import type { ReactNode } from 'react';
 import { PageConfig } from '../../config/page_config';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
+import { AnalyticsConsent } from '../../model/umeng/umeng_util';
 import { SystemNavigator } from '../../platform/device/app_exit';
 import { WillPopScope } from '../../platform/navigator';
 import { w } from '../../platform/screen';
@@ -12,7 +14,7 @@ import { useCloseDialog } from '../game_setting_dialog';
 import { showScaleReboundDialog, type DialogFuture } from '../show_scale_rebound_dialog';
 import { MATERIAL_BLUE } from '../tip_dialog_frame';
 
-export const PRIVACY_DIALOG_ROUTE = 'dialog_privacy';
+export const PRIVACY_DIALOG_ROUTE = DialogRoutes.privacy.route;
 
 const refuse = () => false;
 
@@ -74,7 +76,15 @@ function _Bottom() {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 6 }}>
-      <TextButton text="暂不使用" color="#000000" onTap={() => void SystemNavigator.pop()} />
+      <TextButton
+        text="暂不使用"
+        color="#000000"
+        onTap={() => {
+          // no consent: nothing raised so far is reported
+          AnalyticsConsent.refuse();
+          void SystemNavigator.pop();
+        }}
+      />
       <div style={{ width: 0 }} />
       <TextButton text="同意" color={MATERIAL_BLUE} onTap={() => void agree()} />
     </div>
@@ -83,7 +93,7 @@ function _Bottom() {
 
 function _PrivacyDialog() {
   return (
-    <BaseDialog name="第一次的隐私弹框">
+    <BaseDialog name={DialogRoutes.privacy.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-privacy-dialog=""

@@ -2,12 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { DataDbManager } from './data_db_manager';
 import { ChapterInfoDbProvider } from './provider/chapter_info_db_provider';
+import { loadSqlEngine } from '../../platform/sqlite';
 import { freshStorage, translationDb, type Storage } from './test_support';
 
 const FILE = 'databases/translation.db';
 const ASSET = 'assets/translation.db';
 const VERSION_KEY = SharedPreferencesKeys.dbDataVerCode;
 const REQUIRED = ['TRANSLATION', 'level_title', 'level_end_title', 'level_tip'] as const;
+
+/** The same file with one column dropped from a table. */
+async function withoutColumn(bytes: Uint8Array, table: string, column: string): Promise<Uint8Array> {
+  const SQL = await loadSqlEngine();
+  const db = new SQL.Database(bytes);
+  db.exec(`ALTER TABLE "${table}" DROP COLUMN "${column}"`);
+  const out = db.export();
+  db.close();
+  return out;
+}
 
 /** A copy whose "chapter_info" row names where it came from. */
 const copy = (marker: string, drop: readonly string[] = []) => translationDb({ 'chapter_info.tsv': `key\tEN\nmarker\t${marker}\n` }, drop);
@@ -107,6 +118,37 @@ describe('DataDbManager.init', () => {
     const m = new DataDbManager();
     const [a, b] = await Promise.all([m.getCurrentDatabase(), new DataDbManager().getCurrentDatabase()]);
     expect(a).toBe(b);
+    expect(s.assetReads).toEqual([ASSET]);
+  });
+
+  it.each([
+    ['level_title', 'ZH_CN'],
+    ['TRANSLATION', 'ZH__CN'],
+    ['level_tip', 'answer'],
+    ['level_end_title', 'TH'],
+  ])('an installed copy at 131 whose "%s" has no "%s" column is replaced', async (table, column) => {
+    await start({ installed: await withoutColumn(await copy('installed'), table, column), version: 131 });
+    await new DataDbManager().init();
+    expect(await marker()).toBe('asset');
+    expect(await new DataDbManager().checkTableIsRight()).toBe(true);
+  });
+
+  it('a lookup that fails on a missing column installs the shipped copy once and is answered from it', async () => {
+    await start({ installed: await withoutColumn(await copy('installed'), 'chapter_info', 'answer'), version: 131 });
+    await new DataDbManager().init();
+    expect(s.assetReads).toEqual([]);
+    expect(await marker()).toBe('asset');
+    expect(await marker()).toBe('asset');
+    expect(s.assetReads).toEqual([ASSET]);
+    expect(s.files.files.get(FILE)).toEqual(s.assets.get(ASSET));
+  });
+
+  it('when the shipped copy has the same fault the lookup fails, and the copy is not installed again', async () => {
+    const broken = await withoutColumn(await copy('asset'), 'chapter_info', 'answer');
+    await start({ installed: broken, version: 131, asset: broken });
+    await new DataDbManager().init();
+    await expect(marker()).rejects.toThrow(/no such column/);
+    await expect(marker()).rejects.toThrow(/no such column/);
     expect(s.assetReads).toEqual([ASSET]);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BaseDbManager, tableExists } from './base_db_manager';
+import { languageColumnNames, TRANSLATION_TABLES } from './translation_tables';
 
 /**
  * The translation database "translation.db": installed from the assets on the first start and
@@ -19,6 +20,7 @@ import { BaseDbManager, tableExists } from './base_db_manager';
 export class DataDbManager extends BaseDbManager {
   private static _database: Database | null = null;
   private static _running: Promise<void> | null = null;
+  private static _reinstall: Promise<boolean> | null = null;
 
   static readonly dbName = 'translation.db';
   static readonly assetPath = 'assets/translation.db';
@@ -94,10 +96,44 @@ export class DataDbManager extends BaseDbManager {
     return tableExists(await this.getCurrentDatabase(), tableName);
   }
 
-  /** True when the four required tables are present. */
+  /** True when the four required tables are present with the columns the lookups read. */
   async checkTableIsRight(): Promise<boolean> {
     const names = await this.getTables();
-    return DataDbManager.requiredTables.every((t) => names.includes(t));
+    if (!DataDbManager.requiredTables.every((t) => names.includes(t))) return false;
+    const db = DataDbManager._database;
+    if (!db) return false;
+    for (const table of DataDbManager.requiredTables) {
+      const layout = TRANSLATION_TABLES[table];
+      const rows = await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table]);
+      const columns = new Set(rows.map((r) => String(r.name)));
+      const missing = [layout.keyColumn, ...languageColumnNames(layout)].find((c) => !columns.has(c));
+      if (missing !== undefined) {
+        console.warn(`translation.db: "${table}" has no column "${missing}"`);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Installs the shipped copy again, once per run, after a lookup failed on the installed one's
+   * structure (a missing column). True when a new copy is open; later calls give the first answer.
+   */
+  static reinstallOnce(): Promise<boolean> {
+    DataDbManager._reinstall ??= (async () => {
+      await DataDbManager._running?.catch(() => undefined);
+      const path = joinDbPath(await getDatabasesPath(), DataDbManager.dbName);
+      const sp = await SpUtil.instance;
+      const before = DataDbManager._database;
+      try {
+        await new DataDbManager().refresh(path, sp, false);
+      } catch (e) {
+        console.warn('translation.db: the shipped copy cannot be installed again', e);
+        return false;
+      }
+      return DataDbManager._database !== before;
+    })();
+    return DataDbManager._reinstall;
   }
 
   /** Names of all tables of the open translation database; empty when none is open. */
@@ -111,6 +147,8 @@ export class DataDbManager extends BaseDbManager {
   /** Closes the connection so the next use opens again (tests). */
   static async reset(): Promise<void> {
     await DataDbManager._running?.catch(() => undefined);
+    await DataDbManager._reinstall?.catch(() => undefined);
+    DataDbManager._reinstall = null;
     const db = DataDbManager._database;
     DataDbManager._database = null;
     await db?.close();

@@ -10,14 +10,22 @@ import { VibrateManager } from '../vibrate/vibrate_manager';
 export class SettingsToolLogic {
   constructor(readonly model: SettingsToolModel) {}
 
-  /** Reads both switches (absent: on), hands them to the vibrator and the sound player, then notifies. */
-  async loadSwitches(): Promise<void> {
+  /** Reads the music switch (absent: on). */
+  async getMusic(): Promise<void> {
     const sp = await SpUtil.instance;
     this.model.music = sp.getBool(SharedPreferencesKeys.isPlayMusic) ?? true;
+  }
+
+  /** Reads the vibration switch (absent: on) and hands it to the vibrator. */
+  async getVibrate(): Promise<void> {
+    const sp = await SpUtil.instance;
     this.model.vibration = sp.getBool(SharedPreferencesKeys.isVibration) ?? true;
-    void VibrateManager.instance.setVibrateState(this.model.vibration);
+    await VibrateManager.instance.setVibrateState(this.model.vibration);
+  }
+
+  /** Starts the sound player: the music switch governs both the music and the effects. */
+  initSoundPlayer(): void {
     SoundPlayer.instance.init(this.model.music, this.model.music).catch((e: unknown) => console.error('sound init failed', e));
-    this.model.refresh();
   }
 
   /** Flips the music switch (music and effects), reports it, applies it and stores it. */
@@ -32,7 +40,8 @@ export class SettingsToolLogic {
       SoundPlayer.instance.setSoundSt(on);
       void SoundPlayer.instance.playSoundPool('button.mp3');
       const sp = await SpUtil.instance;
-      await sp.putBool(SharedPreferencesKeys.isPlayMusic, on);
+      // The switch as it is when the store is ready: a quick second tap wins.
+      await sp.putBool(SharedPreferencesKeys.isPlayMusic, m.music);
     } catch (e) {
       console.error('music switch not stored', e);
     }
@@ -50,7 +59,7 @@ export class SettingsToolLogic {
       FeedbackUtil.click();
       if (on) void FeedbackUtil.onceVibration();
       const sp = await SpUtil.instance;
-      await sp.putBool(SharedPreferencesKeys.isVibration, on);
+      await sp.putBool(SharedPreferencesKeys.isVibration, m.vibration);
     } catch (e) {
       console.error('vibration switch not stored', e);
     }

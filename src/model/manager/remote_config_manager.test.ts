@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudDocument, CloudDocumentClient, CloudQuery } from '../../platform/cloud/cloud_document_client';
 import { LocalDocumentStore } from '../../platform/cloud/cloud_document_client';
+import { EnvironmentConfig } from '../../config/environment_config';
+import { showToast } from '../../platform/overlay';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import { CloudbaseManager, switchListApplies } from './cloudbase_manager';
 import { RemoteConfigManager } from './remote_config_manager';
 
 vi.mock('../../dialog/version_tip_dialog', () => ({ showVersionTipDialog: vi.fn(async () => undefined) }));
-vi.mock('../../platform/overlay', () => ({ showToast: vi.fn() }));
+vi.mock('../../platform/overlay', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
 /** A cloud that serves fixed documents, failing the first `fail` reads. */
 function cloud(docs: CloudDocument[], fail = 0): CloudDocumentClient & { reads: number } {
@@ -34,7 +36,11 @@ beforeEach(() => {
   PlatformInfo.setOs('android');
   RemoteConfigManager.resetForTest();
 });
-afterEach(() => AssetBundle.useReader(undefined));
+afterEach(() => {
+  AssetBundle.useReader(undefined);
+  EnvironmentConfig.setDevBuildForTest();
+  vi.mocked(showToast).mockClear();
+});
 
 describe('switch lists', () => {
   it.each([
@@ -92,6 +98,20 @@ describe('remote settings', () => {
     expect(await RemoteConfigManager.instance.checkVersionAvailable()).toBe(false);
     RemoteConfigManager.instance.minAvailableVersionCode = Number(PackageInfo.buildNumber);
     expect(await RemoteConfigManager.instance.checkVersionAvailable()).toBe(true);
+  });
+
+  it.each([
+    // developer build, listed in "availableGmVersion" → GM mode
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('developer build %s, version listed %s → GM mode %s', async (devBuild, listed, gm) => {
+    EnvironmentConfig.setDevBuildForTest(devBuild);
+    CloudbaseManager.resetForTest(cloud([{ _id: 'config', availableGmVersion: listed ? ['0.0.1', PackageInfo.version] : ['0.0.1'] }]));
+    await RemoteConfigManager.instance.init();
+    expect(await RemoteConfigManager.instance.checkVersionAvailable()).toBe(true);
+    expect(RemoteConfigManager.instance.isGmVersion).toBe(gm);
+    expect(vi.mocked(showToast).mock.calls).toEqual(gm ? [['当前版本为GM版本', { duration: 3000, position: 'center' }]] : []);
   });
 
   it('retries a failed read after each prompt until it succeeds', async () => {

@@ -1,4 +1,5 @@
 // Remote settings over built-in values, and the version gate.
+import { EnvironmentConfig } from '../../config/environment_config';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
@@ -71,7 +72,7 @@ export class RemoteConfigManager {
       }
     }
     // remote data can mark a build as GM only when it is a developer build
-    this.isGmVersion = __DEV_BUILD__ && this.availableGmVersion.includes(version);
+    this.isGmVersion = EnvironmentConfig.isDevBuild && this.availableGmVersion.includes(version);
     if (this.isGmVersion) showToast('当前版本为GM版本', { duration: 3000, position: 'center' });
     return true;
   }

@@ -19,6 +19,9 @@ export class SettingsToolModel extends BaseModel {
   }
 
   protected override async onInit(): Promise<void> {
-    await this.logic.loadSwitches();
+    await this.logic.getMusic();
+    await this.logic.getVibrate();
+    this.logic.initSoundPlayer();
+    this.refresh();
   }
 }

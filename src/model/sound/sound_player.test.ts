@@ -25,6 +25,9 @@ class FakeTrack {
   playing() {
     return this.on;
   }
+  duration() {
+    return 1;
+  }
   unload() {
     this.unloaded = true;
   }
@@ -53,6 +56,7 @@ const backend: AudioBackend = {
         voices.push(v);
         return { stop: () => ((v.stopped = true), end()), ended };
       },
+      duration: () => 0.1,
       unload: () => {},
     };
   },

@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkFirstEnterApp } from '../../pages/splash_page/erase_to_chapter';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
+import { SettingsToolModel } from '../provider/settings_tool_model';
 import { SharedPreferencesKeys as K } from './shared_preferences_keys';
 import { SpUtil } from './sp_util';
+
+vi.mock('../sound/sound_player', () => ({ SoundPlayer: { instance: { init: async () => undefined } } }));
+vi.mock('../vibrate/vibrate_manager', () => ({ VibrateManager: { instance: { setVibrateState: async () => undefined } } }));
 
 const fixedKeys = Object.entries(K).filter((e): e is [string, string] => typeof e[1] === 'string');
 
@@ -31,24 +36,37 @@ describe('the key table', () => {
   });
 });
 
-describe('absent defaults', () => {
+describe('absent values and their readers\' defaults', () => {
   beforeEach(() => SpUtil.resetForTest(new MemoryBackend()));
 
-  // Keys whose readers take true when absent: a fresh store must read them absent, never false.
-  it.each([K.showDrawTutorial, K.upgradeNoCoinFirstInit, K.petDbFirstInit, K.petFirstInit, K.isVibration, K.isPlayMusic])(
-    '%s reads absent on a fresh store, so its reader applies true',
-    async (key) => {
-      const sp = await SpUtil.instance;
-      expect(sp.getBool(key)).toBeUndefined();
-      expect(sp.getBool(key) ?? true).toBe(true);
-      await sp.putBool(key, false);
-      expect(sp.getBool(key) ?? true).toBe(false);
-    },
-  );
-
-  it('marks the very first run by an absent first-chapter level', async () => {
+  it('a fresh store reads every fixed key as absent, never as 0, false or empty', async () => {
     const sp = await SpUtil.instance;
-    expect(sp.getInt(K.chapterCurLevel('chapter1'))).toBeUndefined();
-    expect(sp.getString(K.brushName) ?? 'brush_1').toBe('brush_1');
+    expect(fixedKeys.filter(([, key]) => sp.get(key) !== undefined)).toEqual([]);
+  });
+
+  it.each([
+    // stored music, stored vibration → switches read
+    [undefined, undefined, true, true],
+    [false, false, false, false],
+    [true, false, true, false],
+  ])('the sound switches read music %s, vibration %s as %s, %s', async (music, vibration, musicOn, vibrationOn) => {
+    const sp = await SpUtil.instance;
+    if (music !== undefined) await sp.putBool(K.isPlayMusic, music);
+    if (vibration !== undefined) await sp.putBool(K.isVibration, vibration);
+    const model = new SettingsToolModel();
+    await model.logic.getMusic();
+    await model.logic.getVibrate();
+    expect([model.music, model.vibration]).toEqual([musicOn, vibrationOn]);
+  });
+
+  it.each([
+    [undefined, true],
+    [-1, true],
+    [0, false],
+    [5, false],
+  ])('a first chapter level of %s makes the first-run test say %s', async (level, first) => {
+    const sp = await SpUtil.instance;
+    if (level !== undefined) await sp.putInt(K.chapterCurLevel('chapter1'), level);
+    expect(await checkFirstEnterApp()).toBe(first);
   });
 });

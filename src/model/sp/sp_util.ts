@@ -41,6 +41,7 @@ export class SpUtil {
 
   /** Forgets the instance so the next `instance` opens again (tests only). */
   static resetForTest(backend?: PrefsBackend): void {
+    SpUtil._store?.close();
     SpUtil._instance = undefined;
     SpUtil._store = undefined;
     SpUtil._opening = undefined;

@@ -5,7 +5,7 @@ import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { SpUtil } from '../sp/sp_util';
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
 import { BridgeTallylinePlugin } from '../../../packages/bridge_tallyline_plugin';
-import { umengEvent, umengEventLocale, initUmeng } from './umeng_util';
+import { AnalyticsConsent, umengEvent, umengEventAllPage, umengEventLocale, initUmeng } from './umeng_util';
 import { AdjustHelper } from './adjust_helper';
 import { AdjustTokens } from './adjust_settings';
 
@@ -27,6 +27,34 @@ beforeEach(() => {
   PlatformInfo.setOs('android');
   SpUtil.resetForTest(new MemoryBackend());
   AdjustTokens.reset();
+  AnalyticsConsent.resetForTest();
+});
+
+describe('events before consent', () => {
+  const names = () => sent.map((s) => (s.args as { name: string; map: { adPosition?: string } | null }).map?.adPosition ?? (s.args as { name: string }).name);
+
+  it('are held in memory and sent in order once consent is given; later events go out at once', async () => {
+    AnalyticsConsent.hold();
+    void umengEventAllPage('进入启动页');
+    umengEvent('show_age_tip_dialog');
+    void umengEventAllPage('进入适龄提示弹框');
+    await flush();
+    expect(sent).toEqual([]);
+    AnalyticsConsent.grant();
+    umengEvent('after');
+    await flush();
+    expect(names()).toEqual(['进入启动页', 'show_age_tip_dialog', '进入适龄提示弹框', 'after']);
+  });
+
+  it('are dropped on refusal, and so is everything after it', async () => {
+    AnalyticsConsent.hold();
+    void umengEventAllPage('进入第一次的隐私弹框');
+    AnalyticsConsent.refuse();
+    umengEvent('late');
+    AnalyticsConsent.grant();
+    await flush();
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('analytics entry points', () => {

@@ -1,16 +1,8 @@
 // The pixel worker's message loop, independent of how the worker thread is made.
 import { pixelRowsFor } from './erase_pixels_decode';
+import { MSG_FAILED, MSG_HANDSHAKE, MSG_REPLY, type PortLike } from './erase_pixels_protocol';
 
-/** The ports the worker uses: a browser MessagePort or anything with the same two members. */
-export interface PortLike {
-  postMessage(message: unknown, transfer?: Transferable[]): void;
-  onmessage: ((ev: MessageEvent) => void) | null;
-}
-
-export const MSG_HANDSHAKE = 0;
-export const MSG_REPLY = 1;
-/** Reply for a request whose bytes did not decode: [2, error text, id]. */
-export const MSG_FAILED = 2;
+export { MSG_FAILED, MSG_HANDSHAKE, MSG_REPLY, type PortLike };
 
 /**
  * Worker start: makes the worker's own port, sends the handshake [0, port] to the UI side and then

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EraseType } from '../../model/bean/erase_type';
 import type { PixelRows } from '../../utils/image_util_pixels';
-import { getRatio, identifyPixes, isErasePassed, rasterizeErasePath } from './erase_share';
-
-function grid(w: number, h: number, fill: (x: number, y: number) => number): PixelRows {
-  return Array.from({ length: h }, (_, y) => Uint32Array.from({ length: w }, (_, x) => fill(x, y)));
-}
-
-function countSet(rows: PixelRows): number {
-  return rows.reduce((n, r) => n + r.reduce((m, v) => m + (v !== 0 ? 1 : 0), 0), 0);
-}
+import { getRatio, identifyPixes, isErasePassed, rasterizeErasePath, type ErasePath } from './erase_share';
+import { countSet, grid, referenceRasterize, seeded } from './erase_test_support';
 
 describe('getRatio', () => {
   it('counts content cells and erased content cells; only value 0 is empty', () => {
@@ -68,6 +61,38 @@ describe('rasterizeErasePath', () => {
   it('an empty path erases nothing', () => {
     expect(countSet(rasterizeErasePath([], 50, 50))).toBe(0);
     expect(countSet(rasterizeErasePath([[]], 50, 50))).toBe(0);
+  });
+
+  // The rasteriser finds each row's run of cells from the stroke's geometry; the rule it must keep is
+  // the literal one: a cell is erased when any point of it lies closer than half the width to the path.
+  const random = seeded(7);
+  const randomPath = (): ErasePath => {
+    const n = 1 + Math.floor(random() * 4);
+    return [Array.from({ length: n }, () => ({ x: -15 + random() * 120, y: -15 + random() * 100 }))];
+  };
+  const width = (): number => [2, 7, 20, 33.5, 80][Math.floor(random() * 5)]!;
+  it.each<[string, ErasePath, number, { left?: number; top?: number }]>([
+    ['a dot on a cell corner', [[{ x: 40, y: 30 }]], 20, {}],
+    ['a dot inside a cell', [[{ x: 40.5, y: 30.25 }]], 20, {}],
+    ['a dot over the grid edge', [[{ x: 2, y: 68 }]], 30, {}],
+    ['a horizontal stroke', [[{ x: 10, y: 30 }, { x: 70, y: 30 }]], 20, {}],
+    ['a vertical stroke between cells', [[{ x: 45.5, y: 5 }, { x: 45.5, y: 60 }]], 13, {}],
+    ['a diagonal', [[{ x: 5, y: 5 }, { x: 80, y: 62 }]], 20, {}],
+    ['a shallow slope', [[{ x: 0, y: 30 }, { x: 90, y: 33 }]], 7, {}],
+    ['a steep slope', [[{ x: 40, y: 0 }, { x: 43, y: 70 }]], 7, {}],
+    ['a segment shorter than a cell', [[{ x: 30.2, y: 30.7 }, { x: 30.9, y: 31.1 }]], 9, {}],
+    ['a thin stroke', [[{ x: 3, y: 60 }, { x: 85, y: 2 }]], 1.2, {}],
+    ['an 80-wide zigzag on a moved frame', [[{ x: 120, y: 130 }, { x: 190, y: 160 }, { x: 130, y: 200 }]], 80, { left: 110, top: 120 }],
+    ['two sub-paths', [[{ x: 10, y: 10 }, { x: 30, y: 12 }], [{ x: 60, y: 50 }]], 16, {}],
+    ['a stroke wholly off the grid', [[{ x: -60, y: -60 }, { x: -30, y: 200 }]], 20, {}],
+    ...Array.from({ length: 40 }, (_, i) => [`random path ${i + 1}`, randomPath(), width(), {}] as [string, ErasePath, number, { left?: number; top?: number }]),
+  ])('%s: the same cells as the cell-by-cell rule', (_name, path, strokeWidth, frame) => {
+    const fast = rasterizeErasePath(path, 90.6, 70.2, { strokeWidth, ...frame });
+    const slow = referenceRasterize(path, 90.6, 70.2, { strokeWidth, ...frame });
+    expect(fast.length).toBe(70);
+    const diff: string[] = [];
+    fast.forEach((row, y) => row.forEach((v, x) => v !== slow[y]![x] && diff.push(`${x},${y}`)));
+    expect(diff).toEqual([]);
   });
 });
 

@@ -49,7 +49,7 @@ export function getRatio(contentRows: PixelRows, eraseRows: PixelRows): EraseRat
  * The erase grid of `EraseItemLogic.getEraseImage` without a canvas: `width` × `height` cells (both
  * truncated), cell (x, y) covering the scene point (left + x, top + y). A cell is non-zero (opaque
  * black, 0xFF000000) when the round-capped, round-joined stroke of `strokeWidth` touches it, even
- * partly; a sub-path of a single point is a dot of that diameter.
+ * partly; a sub-path of a single point is a dot of that diameter. The rows share one buffer.
  */
 export function rasterizeErasePath(
   path: ErasePath,
@@ -62,59 +62,115 @@ export function rasterizeErasePath(
   const r = (options.strokeWidth ?? ERASE_STROKE_WIDTH) / 2;
   const left = options.left ?? 0;
   const top = options.top ?? 0;
-  const rows: PixelRows = Array.from({ length: h }, () => new Uint32Array(w));
-  const r2 = r * r;
-  const mark = (ax: number, ay: number, bx: number, by: number): void => {
-    const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - r - left));
-    const x1 = Math.min(w - 1, Math.ceil(Math.max(ax, bx) + r - left));
-    const y0 = Math.max(0, Math.floor(Math.min(ay, by) - r - top));
-    const y1 = Math.min(h - 1, Math.ceil(Math.max(ay, by) + r - top));
-    for (let y = y0; y <= y1; y++) {
-      const row = rows[y]!;
-      const sy = y + top;
-      for (let x = x0; x <= x1; x++) {
-        if (row[x] !== 0) continue;
-        if (cellSegmentDistance2(x + left, sy, ax, ay, bx, by) < r2) row[x] = 0xff000000;
-      }
-    }
+  const cells = new Uint32Array(w * h);
+  const fill = (y: number, x0: number, x1: number): void => {
+    cells.fill(ERASED, y * w + x0, y * w + x1 + 1);
   };
   for (const sub of path) {
     if (sub.length === 0) continue;
-    if (sub.length === 1) mark(sub[0]!.x, sub[0]!.y, sub[0]!.x, sub[0]!.y);
-    for (let k = 1; k < sub.length; k++) mark(sub[k - 1]!.x, sub[k - 1]!.y, sub[k]!.x, sub[k]!.y);
+    const first = sub[0]!;
+    if (sub.length === 1) strokeSpans(first.x - left, first.y - top, first.x - left, first.y - top, r, w, h, fill);
+    for (let k = 1; k < sub.length; k++) {
+      const a = sub[k - 1]!;
+      const b = sub[k]!;
+      strokeSpans(a.x - left, a.y - top, b.x - left, b.y - top, r, w, h, fill);
+    }
   }
+  const rows: PixelRows = [];
+  for (let y = 0; y < h; y++) rows.push(cells.subarray(y * w, (y + 1) * w));
   return rows;
 }
 
-function pointSegmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+/** The value of an erased cell of the erase grid. */
+export const ERASED = 0xff000000;
+
+/** Segments shorter than this are dots. */
+const DOT_LENGTH = 1e-9;
+
+/**
+ * The cells of a w × h grid that one round-capped stroke segment a–b of radius `r` touches, row by row:
+ * `span(y, x0, x1)` for every row y with touched cells x0..x1 (inclusive). Coordinates are grid units;
+ * cell (x, y) spans [x, x + 1] × [y, y + 1] and is touched when a point of it lies closer than r to the
+ * segment.
+ *
+ * The stroke is a capsule: two end discs and the band between them. Its part inside one row's strip is
+ * convex, so the touched cells of the row form one run, found from the strip's extent of the discs and of
+ * the band (a rectangle clipped to the strip), without visiting cells outside it.
+ */
+export function strokeSpans(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  r: number,
+  w: number,
+  h: number,
+  span: (y: number, x0: number, x1: number) => void,
+): void {
+  if (!(r > 0) || w <= 0 || h <= 0) return;
+  const r2 = r * r;
   const dx = bx - ax;
   const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  let t = len2 > 0 ? ((px - ax) * dx + (py - ay) * dy) / len2 : 0;
-  t = Math.max(0, Math.min(1, t));
-  const qx = ax + t * dx - px;
-  const qy = ay + t * dy - py;
-  return qx * qx + qy * qy;
-}
-
-function pointCellDistance2(px: number, py: number, cx: number, cy: number): number {
-  const dx = px < cx ? cx - px : px > cx + 1 ? px - cx - 1 : 0;
-  const dy = py < cy ? cy - py : py > cy + 1 ? py - cy - 1 : 0;
-  return dx * dx + dy * dy;
-}
-
-/** Squared distance between the unit cell at (cx, cy) and the segment a–b (0 when they meet). */
-function cellSegmentDistance2(cx: number, cy: number, ax: number, ay: number, bx: number, by: number): number {
-  // For a convex cell and a segment the nearest points include a vertex of one of them; a segment
-  // that crosses the cell is within half a diagonal of a corner, far below any stroke radius.
-  return Math.min(
-    pointCellDistance2(ax, ay, cx, cy),
-    pointCellDistance2(bx, by, cx, cy),
-    pointSegmentDistance2(cx, cy, ax, ay, bx, by),
-    pointSegmentDistance2(cx + 1, cy, ax, ay, bx, by),
-    pointSegmentDistance2(cx, cy + 1, ax, ay, bx, by),
-    pointSegmentDistance2(cx + 1, cy + 1, ax, ay, bx, by),
-  );
+  const len = Math.sqrt(dx * dx + dy * dy);
+  const band = len > DOT_LENGTH;
+  // The band's corners: a and b moved by r along the segment's normal, either way.
+  const nx = band ? (-dy / len) * r : 0;
+  const ny = band ? (dx / len) * r : 0;
+  const px = [ax + nx, bx + nx, bx - nx, ax - nx];
+  const py = [ay + ny, by + ny, by - ny, ay - ny];
+  const yStart = Math.max(0, Math.floor(Math.min(ay, by) - r));
+  const yEnd = Math.min(h - 1, Math.ceil(Math.max(ay, by) + r) - 1);
+  for (let y = yStart; y <= yEnd; y++) {
+    const y0 = y;
+    const y1 = y + 1;
+    let lo = Infinity;
+    let hi = -Infinity;
+    // End discs: the widest chord within the strip is at the strip's height nearest the centre.
+    let d = ay < y0 ? y0 - ay : ay > y1 ? ay - y1 : 0;
+    if (d < r) {
+      const half = Math.sqrt(r2 - d * d);
+      lo = ax - half;
+      hi = ax + half;
+    }
+    d = by < y0 ? y0 - by : by > y1 ? by - y1 : 0;
+    if (d < r) {
+      const half = Math.sqrt(r2 - d * d);
+      if (bx - half < lo) lo = bx - half;
+      if (bx + half > hi) hi = bx + half;
+    }
+    if (band) {
+      // Each edge of the band's rectangle, clipped to the strip.
+      for (let e = 0; e < 4; e++) {
+        const qx = px[e]!;
+        const qy = py[e]!;
+        const sx = px[(e + 1) & 3]!;
+        const sy = py[(e + 1) & 3]!;
+        if ((qy < y0 && sy < y0) || (qy > y1 && sy > y1)) continue;
+        let xa: number;
+        let xb: number;
+        if (qy === sy) {
+          xa = qx;
+          xb = sx;
+        } else {
+          const ta = (y0 - qy) / (sy - qy);
+          const tb = (y1 - qy) / (sy - qy);
+          const t0 = Math.max(0, Math.min(ta, tb));
+          const t1 = Math.min(1, Math.max(ta, tb));
+          xa = qx + (sx - qx) * t0;
+          xb = qx + (sx - qx) * t1;
+        }
+        if (xa < lo) lo = xa;
+        if (xb < lo) lo = xb;
+        if (xa > hi) hi = xa;
+        if (xb > hi) hi = xb;
+      }
+    }
+    if (!(hi > lo)) continue;
+    // Cell x meets the open run (lo, hi) when x < hi and x + 1 > lo.
+    const x0 = Math.max(0, Math.floor(lo));
+    const x1 = Math.min(w - 1, Math.ceil(hi) - 1);
+    if (x0 <= x1) span(y, x0, x1);
+  }
 }
 
 /** One registered item of a check: its role and its counts (absent while its rows are missing). */

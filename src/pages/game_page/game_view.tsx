@@ -1,31 +1,60 @@
-// The level scene as a picture or a vector animation, in its unsolved or solved look.
+// The level scene as a picture or a vector animation, in its unsolved or solved look; the game page,
+// the story cards and the share card show levels through it.
 import { useEffect, type CSSProperties } from 'react';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import type { GameModel } from '../../model/provider/game_model/game_model';
 import { FlareActor } from '../../platform/anim/lottie';
-import { AssetBundle } from '../../platform/assets/asset_bundle';
+import { ImageCache } from '../../utils/image_cache_utils';
 import { AssetImage } from '../../widgets/asset_image';
+import { GameHelper } from './game_helper';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-/** The solved picture of an unsolved one: "normal" becomes "correct" in its path. */
+/** The solved picture of an unsolved one: every "normal" becomes "correct" in its path. */
 export function solvedPicturePath(path: string): string {
-  return path.replace('normal', 'correct');
+  return GameHelper.replaceEffect(path);
 }
 
-/** ".flr": its animation "1" ("2" when solved), covering and centred; else the picture, covering its area. */
-export function GameView({ path, solved = false }: { path: string; solved?: boolean }) {
-  const isFlr = path.endsWith('.flr');
+export interface GameViewProps {
+  path: string;
+  solved?: boolean;
+  /** The scene area passes its model on; the picture is the same without it. */
+  gameModel?: GameModel;
+}
+
+/**
+ * ".flr": animation "1" ("2" when solved), covering and centred, evicted from the cache when the view
+ * goes; a picture covers its area, and while unsolved its solved picture is loaded ahead.
+ */
+export function GameView({ path, solved = false }: GameViewProps) {
+  const isFlr = GameHelper.isFlrAnimation(path);
   useEffect(() => {
     if (isFlr || solved) return;
-    // Warm the cache so the solved look shows without a gap.
-    const img = new Image();
-    img.src = AssetBundle.url(solvedPicturePath(path));
+    // A level without a solved picture simply has none to load ahead.
+    ImageCache.instance.precache(GameHelper.replaceEffect(path)).catch(() => {});
   }, [path, solved, isFlr]);
-  if (isFlr) return <FlareActor filename={path} animation={solved ? '2' : '1'} fit="cover" alignment={{ x: 0, y: 0 }} style={fill} />;
-  return <AssetImage src={solved ? solvedPicturePath(path) : path} fit="cover" style={fill} />;
+  if (isFlr) {
+    return (
+      <FlareActor
+        filename={path}
+        animation={solved ? '2' : '1'}
+        fit="cover"
+        alignment={{ x: 0, y: 0 }}
+        evictOnDispose
+        style={fill}
+      />
+    );
+  }
+  return <AssetImage src={solved ? GameHelper.replaceEffect(path) : path} fit="cover" style={fill} />;
+}
+
+export interface MaterialViewProps {
+  bean: BaseGameBean;
+  solved?: boolean;
+  gameModel?: GameModel;
 }
 
 /** A level record's scene through GameView. */
-export function MaterialView({ bean, solved = false }: { bean: BaseGameBean; solved?: boolean }) {
-  return <GameView path={bean.animationEffect} solved={solved} />;
+export function MaterialView({ bean, solved = false, gameModel }: MaterialViewProps) {
+  return <GameView path={bean.animationEffect} solved={solved} gameModel={gameModel} />;
 }

@@ -1,12 +1,8 @@
-// The two HTML documents the page may show, and how their markup is made safe before it is rendered.
+// How the markup of the HTML documents is made safe before it is rendered (loaded with the document:
+// the sanitiser stays out of the first bundle).
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
 
-/** The privacy policy and the terms of service: the only documents the HTML page opens. */
-export const htmlDocumentPaths: readonly string[] = Object.freeze(['assets/html/privacy_zh.html', 'assets/html/terms_zh.html']);
-
-export function isHtmlDocumentPath(path: string | undefined | null): path is string {
-  return typeof path === 'string' && htmlDocumentPaths.includes(path);
-}
+export { htmlDocumentPaths, isHtmlDocumentPath, mailtoTargetOf } from './html_document_paths';
 
 /** Marks the sideways-scrolling box put around every table. */
 export const tableScrollAttribute = 'data-table-scroll';
@@ -86,12 +82,4 @@ export function sanitizeHtmlDocument(html: string, win: Window = globalThis.wind
   const holder = doc.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;
-}
-
-/** The "mailto:" target of the link a click landed in, if any. */
-export function mailtoTargetOf(target: EventTarget | null): string | undefined {
-  const el = target && typeof (target as Element).closest === 'function' ? (target as Element) : undefined;
-  const link = el?.closest('a[href]');
-  const href = link?.getAttribute('href') ?? '';
-  return /^mailto:/i.test(href) ? href : undefined;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpBench, type Bench } from '../../dialog/dialog_test_support';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { PageRoute } from '../../platform/navigator';
@@ -26,6 +26,9 @@ async function openPage(title: string, path: string) {
   await bench.step(0);
   await bench.step(0);
 }
+
+// the page loads its sanitiser with the document; loaded once here, it arrives within a step
+beforeAll(() => import('./html_document'));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -82,19 +85,28 @@ describe('HtmlPage', () => {
   });
 
   it.each([['assets/html/other.html'], ['assets/html/missing_zh.html'], ['../secret.html']])(
-    'keeps the spinner for %s, which is not one of the documents',
+    'says "无法打开" for %s, which is not one of the documents, and reads nothing',
     async (path) => {
       await openPage('x', path);
-      await bench.step(1000);
-      expect(document.querySelector('[data-html-loading]')).not.toBeNull();
+      expect(document.querySelector('[data-html-loading]')).toBeNull();
+      expect(document.querySelector('[data-html-failed]')?.textContent).toBe('无法打开');
       expect(document.querySelector('#other')).toBeNull();
     },
   );
 
-  it('keeps the spinner when the document cannot be read', async () => {
-    delete docs['assets/html/terms_zh.html'];
+  it('shows the spinner while the document loads, then "无法打开" when it cannot be read; back still leads out', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let fail!: (e: Error) => void;
+    AssetBundle.useReader(() => new Promise((_, reject) => (fail = reject)));
     await openPage('服务条款', 'assets/html/terms_zh.html');
     expect(document.querySelector('[data-html-loading]')).not.toBeNull();
+    await act(async () => fail(new Error('offline')));
+    await bench.step(0);
+    expect(document.querySelector('[data-html-loading]')).toBeNull();
+    expect(document.querySelector('[data-html-failed]')?.textContent).toBe('无法打开');
     expect(document.querySelector('[data-html-title]')?.textContent).toBe('服务条款');
+    fireEvent.click(document.querySelector('[data-html-back]')!);
+    await bench.step(500);
+    expect(bench.navigator.topRoute?.settings.name).toBe('page_home');
   });
 });

@@ -1,12 +1,12 @@
 // One of the app's two HTML documents (privacy policy, terms of service) under a plain title bar.
-import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { useNavigator } from '../../platform/navigator';
 import { sendEmail } from '../../utils/email_util';
 import { BasePage } from '../../widgets/base_page';
 import { TmpSafeBottom } from '../../widgets/tmp_safe_bottom';
-import { isHtmlDocumentPath, mailtoTargetOf, sanitizeHtmlDocument } from './html_document';
+import { isHtmlDocumentPath, mailtoTargetOf } from './html_document_paths';
 
 export interface HtmlPageProps {
   /** Title bar text (route value "title"), shown as plain text. */
@@ -77,30 +77,43 @@ function Spinner() {
   );
 }
 
-/** Loads the document text; undefined until it has arrived (forever for a path that is not one of the documents). */
-function useDocumentText(path: string | undefined): string | undefined {
-  const [loaded, setLoaded] = useState<{ path: string; text: string } | undefined>(undefined);
+function CannotOpen() {
+  return (
+    <div data-html-failed="" role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666', fontSize: 15 }}>
+      无法打开
+    </div>
+  );
+}
+
+type DocumentState = { path: string | undefined; markup?: string; failed?: true };
+
+/** Loads the document as safe markup: absent while it loads; `failed` for a path that is not one of the documents or cannot be read. */
+function useDocumentMarkup(path: string | undefined): { markup?: string; failed?: true } {
+  const known = isHtmlDocumentPath(path);
+  const [loaded, setLoaded] = useState<DocumentState | undefined>(undefined);
   useEffect(() => {
     if (!isHtmlDocumentPath(path)) return;
     let live = true;
-    AssetBundle.loadString(path).then(
-      (text) => {
-        if (live) setLoaded({ path, text });
+    Promise.all([AssetBundle.loadString(path), import('./html_document')]).then(
+      ([text, { sanitizeHtmlDocument }]) => {
+        if (live) setLoaded({ path, markup: sanitizeHtmlDocument(text) });
       },
-      // An unreadable document leaves the spinner; the title bar still leads back.
-      () => {},
+      (e: unknown) => {
+        console.warn(`document ${path} cannot be read`, e);
+        if (live) setLoaded({ path, failed: true });
+      },
     );
     return () => {
       live = false;
     };
   }, [path]);
-  return loaded && loaded.path === path ? loaded.text : undefined;
+  if (!known) return { failed: true };
+  return loaded && loaded.path === path ? loaded : {};
 }
 
 export function HtmlPage({ title = '', path }: HtmlPageProps) {
   const navigator = useNavigator();
-  const text = useDocumentText(path);
-  const markup = useMemo(() => (text === undefined ? undefined : sanitizeHtmlDocument(text)), [text]);
+  const { markup, failed } = useDocumentMarkup(path);
 
   const onDocumentClick = (e: MouseEvent<HTMLDivElement>) => {
     const el = e.target instanceof Element ? e.target.closest('a') : null;
@@ -122,7 +135,9 @@ export function HtmlPage({ title = '', path }: HtmlPageProps) {
             {title}
           </h1>
         </div>
-        {markup === undefined ? (
+        {failed ? (
+          <CannotOpen />
+        ) : markup === undefined ? (
           <Spinner />
         ) : (
           <div data-html-scroll="" style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>

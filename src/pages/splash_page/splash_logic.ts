@@ -14,13 +14,12 @@ import { SpUtil } from '../../model/sp/sp_util';
 import { AdjustHelper } from '../../model/umeng/adjust_helper';
 import { StatisticalOneDayUtils } from '../../model/umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
-import { initUmeng, umengEvent } from '../../model/umeng/umeng_util';
+import { AnalyticsConsent, initUmeng, umengEvent } from '../../model/umeng/umeng_util';
 import { SystemNavigator } from '../../platform/device/app_exit';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import type { EventSubscription } from '../../platform/channel/method_channel';
 import { Timers, type BuildContext, type TimerHandle } from '../../platform/view';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
-import { debugPrint } from '../../utils/log';
 import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
 import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
 import { MainActivityPlugin } from './main_activity_plugin';
@@ -59,6 +58,15 @@ export class SplashLogic {
     }
   }
 
+  /** A reporting call of the leave sequence: a failure is logged and never keeps the player here. */
+  private async report(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      console.warn(`start-up report "${name}" failed`, e);
+    }
+  }
+
   async _init(): Promise<void> {
     const ctx = this.context;
     await this.step('preferences', () => SpUtil.instance);
@@ -70,26 +78,31 @@ export class SplashLogic {
     await this.step('progress migration', () => checkErase2chapter());
     this.firstEnterApp = await this.step('first run', () => checkFirstEnterApp());
     if (PlatformInfo.isAndroid) {
-      const lists = await CloudbaseManager.instance.getPrivacyAndFCM(ctx());
-      const version = PackageInfo.version;
-      if (switchListApplies(lists.privacy, version)) await this.checkPrivacy();
-      if (switchListApplies(lists.fcm, version)) await this.checkYSDK();
+      const lists = await this.step('switch lists', () => CloudbaseManager.instance.getPrivacyAndFCM(ctx()));
+      const version = await this.step('package information', async () => PackageInfo.version);
+      if (switchListApplies(lists.privacy, version)) await this.step('privacy consent', () => this.checkPrivacy());
+      else AnalyticsConsent.grant();
+      if (switchListApplies(lists.fcm, version)) await this.step('real-name check', () => this.checkYSDK());
       else this.certPassed = true;
-      BridgeVelmoraPlugin.checkGameTime();
+      await this.step('play-time check', async () => BridgeVelmoraPlugin.checkGameTime());
     } else {
       this.certPassed = true;
+      AnalyticsConsent.grant();
     }
     await this.step('analytics', () => initUmeng());
-    MainActivityPlugin.onAgreePrivacy();
+    await this.step('privacy agreed', async () => MainActivityPlugin.onAgreePrivacy());
     const allowed = await this.step('version gate', () => RemoteConfigManager.instance.checkVersionAvailable(ctx()));
     if (!allowed) return;
     this.initDone = true;
     void this.startMain();
   }
 
+  /** Shows the consent dialog unless "privacy" is stored; events held until now go out after it. */
   async checkPrivacy(): Promise<void> {
     const sp = await SpUtil.instance;
+    // the dialog closes only after "同意" has stored the consent
     if (sp.getBool(SharedPreferencesKeys.privacy) !== true) await showPrivacyDialog(this.context());
+    AnalyticsConsent.grant();
   }
 
   async checkYSDK(): Promise<void> {
@@ -100,17 +113,20 @@ export class SplashLogic {
     }
     realNameListener ??= BridgeVelmoraPlugin.setListener(
       () => void SystemNavigator.pop(),
-      () => {
-        void (async () => {
-          const store = await SpUtil.instance;
-          await store.putBool(SharedPreferencesKeys.realnameauth, true);
-          this.certPassed = true;
-          void this.startMain();
-        })();
-      },
+      () => void this.onRealNameSucceed(),
     );
     void BridgeVelmoraPlugin.init();
     BridgeVelmoraPlugin.realNameAuth();
+  }
+
+  /** The real-name check passed: remembered for later starts, and the page may leave. */
+  private async onRealNameSucceed(): Promise<void> {
+    await this.report('real_name_auth', async () => {
+      const store = await SpUtil.instance;
+      await store.putBool(SharedPreferencesKeys.realnameauth, true);
+    });
+    this.certPassed = true;
+    void this.startMain();
   }
 
   /** Leaves for the home page once all four conditions hold; runs its leave sequence only once. */
@@ -118,18 +134,12 @@ export class SplashLogic {
     if (this.disposed || this.leaving) return;
     if (!this.initDone || !this.loaderDone || !this.certPassed || this.ageTipShowing) return;
     this.leaving = true;
-    await this._recordUserSplash();
-    await StatisticalOneDayUtils.instance.enterApp();
-    umengEvent('splash_init');
+    await this.report('user_splash', () => this._recordUserSplash());
+    await this.report('enter app', () => StatisticalOneDayUtils.instance.enterApp());
+    await this.report('splash_init', () => umengEvent('splash_init'));
     const ctx = this.context();
     const global = ctx.maybeRead(GlobalModel);
-    if (global) {
-      try {
-        await AdjustHelper.initAdJust(await global.logic.getDay());
-      } catch (e) {
-        debugPrint('安装天数读取失败', e);
-      }
-    }
+    if (global) await this.report('install day', async () => AdjustHelper.initAdJust(await global.logic.getDay()));
     if (this.disposed) return;
     if (this.firstEnterApp === true) {
       void PageConfig.instance.startHomePage(ctx, true);

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlareActor } from '../../platform/anim/lottie';
 import { DeviceInfo } from '../../platform/device/platform_info';
 import { ScreenUtil, sp, w } from '../../platform/screen';
+import { loadSqlEngine } from '../../platform/sqlite';
 import { useBuildContext } from '../../platform/view';
+import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
 import { R } from '../../r';
 import { AssetImage } from '../../widgets/asset_image';
 import { BasePage } from '../../widgets/base_page';
@@ -17,6 +19,10 @@ export function SplashPage() {
   const [logic] = useState(() => new SplashLogic(() => ctx));
 
   useEffect(() => {
+    // What the chain's first steps load is asked for now, beside the first frame: the SQLite engine
+    // and the pixel worker (each step still waits for its own, and retries a failed one).
+    void loadSqlEngine().catch(() => undefined);
+    void ErasePixelsHelper.instance.init().catch(() => undefined);
     // the chain starts after the first frame
     let raf = 0;
     const start = () => void logic._init().catch((e: unknown) => console.error('start-up chain stopped', e));

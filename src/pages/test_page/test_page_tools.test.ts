@@ -3,22 +3,19 @@ import { SignShort } from '../../../packages/big_number';
 import { gameChapterList } from '../../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { gameNormalList } from '../../model/bean/erase_level_list';
-import { FurnitureStyle, OperableFurniture } from '../../model/bean/traverse_scene_bean';
-import { UserOperableFurniture, UserTraverseSceneBean } from '../../model/bean/user_traverse_scene_bean';
-import { TraverseLogic } from '../../model/logic/traverse_logic';
+import { freshStorage, translationDb } from '../../model/db/test_support';
 import { LockModeModel } from '../../model/provider/lock_mode_model';
 import { PlayerModel } from '../../model/provider/player_model';
 import { TraverseCoinModel } from '../../model/provider/traverse_coin_model';
 import { TraverseModel } from '../../model/provider/traverse_model';
 import { SpUtil } from '../../model/sp/sp_util';
-import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { addTraverseCoin, setHintBulbs, unlockAllLevels, upgradeAllFurnitureInScene2Level } from './test_page_tools';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let sp: SpUtil;
 
 beforeEach(async () => {
-  SpUtil.resetForTest(new MemoryBackend());
+  await freshStorage({ 'assets/translation.db': await translationDb({ 'traverse_info.tsv': 'key\tZH_CN\ncourtyard_name\t庭院\n' }) });
   sp = await SpUtil.instance;
 });
 
@@ -61,37 +58,35 @@ describe('unlock every level', () => {
 });
 
 describe('bedroom furniture', () => {
-  function bedroom(): TraverseModel {
-    const model = new TraverseModel(new TraverseLogic());
-    const bed = new OperableFurniture({
-      id: 'bed',
-      idx: 1,
-      styles: [new FurnitureStyle('bed_3', 200), new FurnitureStyle('bed_1', 1), new FurnitureStyle('bed_2', 100)],
-    });
-    model.userTraverseSceneMap = new Map([
-      ['bedroom', new UserTraverseSceneBean('bedroom', [new UserOperableFurniture(bed, 150, ['bed_1', 'bed_2'], 'bed_2')])],
-    ]);
+  /** The real bedroom, with the bed at level 150 and styles "1" and "2" opened, "2" chosen. */
+  async function bedroom(): Promise<TraverseModel> {
+    await sp.putInt('furniture_level_bedroom_bedroom_bed', 150);
+    await sp.putStringList('furniture_style_id_list_bedroom_bedroom_bed', ['1', '2']);
+    await sp.putString('furniture_style_bedroom_bedroom_bed', '2');
+    const model = new TraverseModel();
+    await model.logic.getUserTraverseSceneMap();
     return model;
   }
 
   it.each([
-    [0, 200, ['bed_1', 'bed_2', 'bed_3'], 'bed_3'],
-    [-1, 199, ['bed_1', 'bed_2'], 'bed_2'],
+    [0, 200, ['1', '2', 'def', '3', '4', '5'], '5'],
+    [-1, 199, ['1', '2', 'def', '3', '4'], '4'],
   ])('offset %i: level %i, styles %j, chosen %s', async (offset, level, list, chosen) => {
-    const model = bedroom();
+    const model = await bedroom();
     let done = 0;
     await upgradeAllFurnitureInScene2Level(model, { maxLevelOffset: offset, onItemDone: () => done++ });
-    expect(sp.getInt('furniture_level_bedroom_bed')).toBe(level);
-    expect(sp.getStringList('furniture_style_id_list_bedroom_bed')).toEqual(list);
-    expect(sp.getString('furniture_style_bedroom_bed')).toBe(chosen);
-    expect(done).toBe(1);
-    const rebuilt = model.userTraverseSceneMap!.get('bedroom')!.userOperableFurnitureList[0]!;
+    expect(sp.getInt('furniture_level_bedroom_bedroom_bed')).toBe(level);
+    expect(sp.getStringList('furniture_style_id_list_bedroom_bedroom_bed')).toEqual(list);
+    expect(sp.getString('furniture_style_bedroom_bedroom_bed')).toBe(chosen);
+    // one call per bedroom item
+    expect(done).toBe(6);
+    const rebuilt = model.userTraverseSceneMap!.get('bedroom')!.userFurnitureMap.get('bedroom_bed')!;
     expect([rebuilt.level, rebuilt.unlockStyleIdList, rebuilt.styleId]).toEqual([level, list, chosen]);
   });
 
   it('a missing bedroom changes nothing', async () => {
-    await upgradeAllFurnitureInScene2Level(new TraverseModel(new TraverseLogic()));
-    expect(sp.getInt('furniture_level_bedroom_bed')).toBeUndefined();
+    await upgradeAllFurnitureInScene2Level(new TraverseModel());
+    expect(sp.getInt('furniture_level_bedroom_bedroom_bed')).toBeUndefined();
   });
 });
 
@@ -102,7 +97,7 @@ describe('traverse coins', () => {
     addTraverseCoin(coins, new SignShort(1, '万'));
     await flush();
     await flush();
-    expect(coins.coin.thousandsStrValue).toBe('10,005');
+    expect(coins.coin?.thousandsStrValue).toBe('10,005');
     addTraverseCoin(coins, new SignShort(1, 'aa'));
     await flush();
     expect(sp.getString('traverse_coin')).toBe('1,000,000,000,010,005');

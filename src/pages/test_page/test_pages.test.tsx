@@ -5,7 +5,6 @@ import { S } from '../../generated/l10n';
 import { EnvironmentConfig } from '../../config/environment_config';
 import { PageConfig } from '../../config/page_config';
 import { setUpBench, type Bench } from '../../dialog/dialog_test_support';
-import { TraverseLogic } from '../../model/logic/traverse_logic';
 import { GlobalModel } from '../../model/provider/global_model';
 import { LockModeModel } from '../../model/provider/lock_mode_model';
 import { PlayerModel } from '../../model/provider/player_model';
@@ -33,7 +32,7 @@ beforeEach(async () => {
   bench = await setUpBench({
     providers: [
       valueProvider(LockModeModel, new LockModeModel()),
-      valueProvider(TraverseModel, new TraverseModel(new TraverseLogic())),
+      valueProvider(TraverseModel, new TraverseModel()),
       valueProvider(TraverseCoinModel, new TraverseCoinModel()),
     ],
   });

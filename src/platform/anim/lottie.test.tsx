@@ -10,6 +10,7 @@ import {
   LottieFile,
   LottieFormatError,
   LottiePlayer,
+  PENDING_PLAY_TIMEOUT_MS,
   lottieJsonPath,
   setLottieEngineForTest,
   type LottieEngine,
@@ -233,6 +234,23 @@ describe('FlareActor', () => {
     expect(document.querySelector<HTMLElement>('[data-lottie]')!.dataset.lottieState).toBe('failed');
     expect(callback).toHaveBeenCalledWith('congratulations');
     expect(reported).toHaveBeenCalledWith('1');
+  });
+
+  it('a file that never arrives reports its animation after the pending-play time-out, once', async () => {
+    let arrive!: (bytes: Uint8Array) => void;
+    AssetBundle.useReader(() => new Promise((r) => (arrive = r)));
+    const callback = vi.fn();
+    render(<FlareActor filename="assets/flr/tiny.flr" animation="1" callback={callback} />);
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_PLAY_TIMEOUT_MS - 1));
+    expect(callback).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(callback.mock.calls).toEqual([['1']]);
+    // the late file still shows, but its run is not reported a second time
+    await act(async () => arrive(new TextEncoder().encode(JSON.stringify(tinyLottie()))));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(document.querySelector<HTMLElement>('[data-lottie]')!.dataset.lottieAnimation).toBe('1');
+    act(() => items[0]!.fire('complete'));
+    expect(callback.mock.calls).toEqual([['1']]);
   });
 
   it('controls drive the view; a paused view shows the first frame of its animation', async () => {

@@ -3,7 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { LottieCache } from './lottie_file';
-import { LottiePlayer, type FlareControls } from './lottie_player';
+import { LottiePlayer, PENDING_PLAY_TIMEOUT_MS, type FlareControls } from './lottie_player';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -55,6 +55,8 @@ export function FlareActor({
   const [state, setState] = useState<LoadState>('loading');
   const [playing, setPlaying] = useState<string | undefined>(undefined);
   const latest = useRef({ callback, controller, animation, paused });
+  /** An animation reported finished because its file took too long; its late run is not reported again. */
+  const answered = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = { callback, controller, animation, paused };
   });
@@ -66,8 +68,19 @@ export function FlareActor({
     let live = true;
     let made: LottiePlayer | undefined;
     setState('loading');
+    answered.current = undefined;
+    // Nobody waits for ever for a file that does not come (a stalled request): the animation asked
+    // for is reported finished after the layer's pending-play time-out.
+    const stalled = setTimeout(() => {
+      const { animation: name, paused: still } = latest.current;
+      if (!live || name === undefined || still) return;
+      console.warn(`vector animation ${filename} did not load in time`);
+      answered.current = name;
+      latest.current.callback?.(name);
+    }, PENDING_PLAY_TIMEOUT_MS);
     LottiePlayer.create(filename, el, aspect).then(
       (p) => {
+        clearTimeout(stalled);
         if (!live) {
           p.destroy();
           return;
@@ -75,24 +88,27 @@ export function FlareActor({
         made = p;
         p.onComplete = (name) => {
           setPlaying(undefined);
-          latest.current.callback?.(name);
+          if (answered.current === name) answered.current = undefined;
+          else latest.current.callback?.(name);
           latest.current.controller?.onCompleted(name);
         };
         setPlayer(p);
         setState('ready');
       },
       (e: unknown) => {
+        clearTimeout(stalled);
         if (!live) return;
         console.warn(`vector animation ${filename} could not be shown`, e);
         setState('failed');
         // Nobody waits for an animation that cannot be shown.
         const { animation: name, paused: still, controller: c } = latest.current;
         c?._failed();
-        if (name !== undefined && !still) latest.current.callback?.(name);
+        if (name !== undefined && !still && answered.current !== name) latest.current.callback?.(name);
       },
     );
     return () => {
       live = false;
+      clearTimeout(stalled);
       if (made) {
         latest.current.controller?._detach(made);
         made.destroy();

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AssetBundle, AssetPathError, checkAssetPath } from './asset_bundle';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle, AssetLoadError, AssetNotFoundError, AssetPathError, checkAssetPath } from './asset_bundle';
+import { nodeAssetReader } from './asset_bundle_node';
 
 describe('asset path guard', () => {
   it.each([
@@ -33,5 +34,22 @@ describe('asset path guard', () => {
     await expect(AssetBundle.loadString('assets/labels.txt')).resolves.toBe('a\nb');
     await expect(AssetBundle.loadBytes('../x')).rejects.toThrow(AssetPathError);
     expect(seen).toEqual(['assets/labels.txt']);
+  });
+});
+
+describe('fetching assets', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    AssetBundle.useDefaultReader(() => nodeAssetReader());
+  });
+
+  it.each([
+    ['404', async () => new Response('', { status: 404 }), AssetNotFoundError],
+    ['503', async () => new Response('', { status: 503 }), AssetLoadError],
+    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch')), AssetLoadError],
+  ])('tells an absent asset from one that failed to load: %s', async (_name, answer, kind) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    AssetBundle.useDefaultReader(undefined);
+    await expect(AssetBundle.loadBytes('assets/level_sequence/chapter1.txt')).rejects.toBeInstanceOf(kind);
   });
 });

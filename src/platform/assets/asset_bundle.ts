@@ -8,11 +8,19 @@ export class AssetPathError extends Error {
   }
 }
 
-/** Thrown when an asset does not exist or cannot be read. */
+/** Thrown when an asset does not exist (the server says 404, the file is absent). */
 export class AssetNotFoundError extends Error {
   constructor(readonly path: string, cause?: unknown) {
     super(`asset not found: ${path}`, { cause });
     this.name = 'AssetNotFoundError';
+  }
+}
+
+/** Thrown when an asset may exist but could not be read now (network error, server error). */
+export class AssetLoadError extends Error {
+  constructor(readonly path: string, cause?: unknown, readonly status?: number) {
+    super(`asset could not be loaded: ${path}${status !== undefined ? ` (HTTP ${status})` : ''}`, { cause });
+    this.name = 'AssetLoadError';
   }
 }
 
@@ -48,31 +56,25 @@ function fetchReader(root: string): AssetReader {
     try {
       res = await fetch(url);
     } catch (e) {
-      throw new AssetNotFoundError(path, e);
+      throw new AssetLoadError(path, e);
     }
-    if (!res.ok) throw new AssetNotFoundError(path);
-    return new Uint8Array(await res.arrayBuffer());
-  };
-}
-
-async function nodeReader(): Promise<AssetReader> {
-  const fs = await import('node:fs/promises');
-  const { join } = await import('node:path');
-  const root = process.env.INKWIT_ASSET_ROOT ?? join(process.cwd(), 'public');
-  return async (path) => {
+    if (res.status === 404 || res.status === 410) throw new AssetNotFoundError(path);
+    if (!res.ok) throw new AssetLoadError(path, undefined, res.status);
     try {
-      return new Uint8Array(await fs.readFile(join(root, path)));
+      return new Uint8Array(await res.arrayBuffer());
     } catch (e) {
-      throw new AssetNotFoundError(path, e);
+      throw new AssetLoadError(path, e);
     }
   };
 }
 
-const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof process === 'undefined';
+/** Makes the reader used when none is chosen; the page fetches from the app root. */
+export type AssetReaderFactory = () => AssetReader;
 
 /** The app's asset bundle. Paths are "assets/…" as the code names them. */
 export class AssetBundle {
   private static _reader: AssetReader | undefined;
+  private static _defaultReader: AssetReaderFactory | undefined;
   private static readonly textCache = new Map<string, Promise<string>>();
 
   /** Replaces where bytes come from (tests). */
@@ -81,10 +83,15 @@ export class AssetBundle {
     AssetBundle.textCache.clear();
   }
 
-  private static async reader(): Promise<AssetReader> {
-    if (!AssetBundle._reader) {
-      AssetBundle._reader = isBrowser ? fetchReader(AssetBundle.root()) : await nodeReader();
-    }
+  /** Replaces the reader taken when none is chosen (a Node entry reads files instead of fetching). */
+  static useDefaultReader(factory: AssetReaderFactory | undefined): void {
+    AssetBundle._defaultReader = factory;
+    AssetBundle._reader = undefined;
+    AssetBundle.textCache.clear();
+  }
+
+  private static reader(): AssetReader {
+    AssetBundle._reader ??= AssetBundle._defaultReader ? AssetBundle._defaultReader() : fetchReader(AssetBundle.root());
     return AssetBundle._reader;
   }
 
@@ -105,7 +112,7 @@ export class AssetBundle {
 
   static async loadBytes(path: string): Promise<Uint8Array> {
     checkAssetPath(path);
-    return (await AssetBundle.reader())(path);
+    return AssetBundle.reader()(path);
   }
 
   static async loadString(path: string, cache = true): Promise<string> {

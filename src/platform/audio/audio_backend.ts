@@ -6,6 +6,8 @@ export interface BackendTrack {
   pause(): void;
   stop(): void;
   playing(): boolean;
+  /** Length in seconds; 0 until the track's header has loaded. */
+  duration(): number;
   unload(): void;
 }
 
@@ -20,6 +22,8 @@ export interface BackendVoice {
 export interface BackendEffect {
   /** Resolves once the sound has started. */
   play(): Promise<BackendVoice>;
+  /** Length in seconds. */
+  duration(): number;
   unload(): void;
 }
 

@@ -37,6 +37,10 @@ class HowlTrack implements BackendTrack {
     return this._howl.playing();
   }
 
+  duration(): number {
+    return this._howl.duration();
+  }
+
   unload(): void {
     this._howl.unload();
   }
@@ -71,6 +75,10 @@ class HowlEffect implements BackendEffect {
       howl.on('end', finish, id);
       howl.on('stop', finish, id);
     });
+  }
+
+  duration(): number {
+    return this._howl.duration();
   }
 
   unload(): void {

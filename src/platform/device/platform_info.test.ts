@@ -8,6 +8,7 @@ import {
   PackageInfo,
   PlatformInfo,
   buildNumberFromVersion,
+  resolvePlatformOs,
 } from './platform_info';
 
 function setDisplay(dpr: number, cssWidth: number, cssHeight: number): void {
@@ -71,6 +72,20 @@ describe('PlatformInfo.os', () => {
     PlatformInfo.resetForTest();
     history.replaceState(null, '', '/?os=beos');
     expect(PlatformInfo.os).toBe('android');
+  });
+
+  it.each([
+    // devBuild, build setting, address query, stored setting → kind
+    [false, undefined, '?os=ios', 'ios', 'android'],
+    [false, 'ios', '?os=android', 'android', 'ios'],
+    [false, ' IOS ', '', null, 'ios'],
+    [false, 'beos', '?os=ios', null, 'android'],
+    [true, undefined, '?os=ios', 'android', 'ios'],
+    [true, undefined, '', 'ios', 'ios'],
+    [true, 'ios', '?os=beos', 'windows', 'ios'],
+    [true, 'ios', '', 'android', 'android'],
+  ])('dev build %s, build setting %j, address %j, stored %j → %s', (devBuild, buildOs, search, stored, os) => {
+    expect(resolvePlatformOs({ devBuild, buildOs, search, stored })).toBe(os);
   });
 
   it('setOs overrides for the process', () => {

@@ -4,7 +4,10 @@ import { version as packageVersion } from '../../../package.json';
 
 export type PlatformOs = 'android' | 'ios';
 
-/** localStorage key of the platform-kind setting; the URL query "os" overrides it for one page load. */
+/**
+ * localStorage key of the developer builds' platform-kind setting; the URL query "os" overrides it
+ * for one page load. A release build ignores both.
+ */
 export const PLATFORM_OS_SETTING_KEY = 'inkwit.setting.platform_os';
 
 function parseOs(raw: unknown): PlatformOs | undefined {
@@ -13,26 +16,61 @@ function parseOs(raw: unknown): PlatformOs | undefined {
   return v === 'android' || v === 'ios' ? v : undefined;
 }
 
-function readOsSetting(): PlatformOs {
-  try {
-    const search = globalThis.location?.search;
-    if (search) {
-      const fromQuery = parseOs(new URLSearchParams(search).get('os'));
-      if (fromQuery) return fromQuery;
-    }
-  } catch {
-    // no usable location
-  }
-  try {
-    const fromStore = parseOs(globalThis.localStorage?.getItem(PLATFORM_OS_SETTING_KEY));
-    if (fromStore) return fromStore;
-  } catch {
-    // storage blocked
-  }
-  return 'android';
+/** Where the platform kind can come from. */
+export interface PlatformOsSources {
+  /** A developer build; only it lets the address or the stored setting choose. */
+  devBuild: boolean;
+  /** The build-time setting VITE_PLATFORM_OS. */
+  buildOs?: unknown;
+  /** The page address's query ("?os=ios"). */
+  search?: string;
+  /** The stored setting. */
+  stored?: unknown;
 }
 
-/** The platform kind every Android/iOS branch reads. A setting: "android" unless overridden. */
+/**
+ * The platform kind: a release build's is fixed at build time ("android" unless VITE_PLATFORM_OS
+ * says "ios"), so nothing a visitor can type turns the consent and compliance gates off; a developer
+ * build also takes "?os=" from the address, then the stored setting.
+ */
+export function resolvePlatformOs(src: PlatformOsSources): PlatformOs {
+  const fixed = parseOs(src.buildOs) ?? 'android';
+  if (!src.devBuild) return fixed;
+  if (src.search) {
+    try {
+      const fromQuery = parseOs(new URLSearchParams(src.search).get('os'));
+      if (fromQuery) return fromQuery;
+    } catch {
+      // unreadable query
+    }
+  }
+  return parseOs(src.stored) ?? fixed;
+}
+
+function isDevBuild(): boolean {
+  return typeof __DEV_BUILD__ !== 'undefined' && __DEV_BUILD__;
+}
+
+function readOsSetting(): PlatformOs {
+  const devBuild = isDevBuild();
+  let search: string | undefined;
+  let stored: string | null | undefined;
+  if (devBuild) {
+    try {
+      search = globalThis.location?.search;
+    } catch {
+      // no usable location
+    }
+    try {
+      stored = globalThis.localStorage?.getItem(PLATFORM_OS_SETTING_KEY);
+    } catch {
+      // storage blocked
+    }
+  }
+  return resolvePlatformOs({ devBuild, buildOs: import.meta.env?.VITE_PLATFORM_OS, search, stored });
+}
+
+/** The platform kind every Android/iOS branch reads: a build setting, "android" by default. */
 export class PlatformInfo {
   private static _os: PlatformOs | undefined;
 

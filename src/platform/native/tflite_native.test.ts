@@ -108,6 +108,26 @@ describe('tflite native side: failures', () => {
   });
 });
 
+describe('tflite native side: weights that do not match the model', () => {
+  afterAll(() => {
+    NativeRegistry.setMethodHandler('tflite', undefined);
+    AssetBundle.useReader(undefined);
+  });
+
+  it.each([
+    ['cut short', (b: Uint8Array) => b.slice(0, b.length - 4)],
+    ['too long', (b: Uint8Array) => new Uint8Array([...b, 0, 0, 0, 0])],
+  ])('are refused as a failed load when %s; the right weights load again afterwards', async (_, change) => {
+    registerTfliteNative();
+    AssetBundle.useReader(async (p) => (p === 'assets/sprout/weights.bin' ? change(await contentReader(p)) : contentReader(p)));
+    const load = () => channel.invokeMethod('loadModel', { model: 'assets/sprout.tflite', labels: 'assets/labels.txt', numThreads: 1, isAsset: true });
+    await expect(load()).rejects.toMatchObject({ code: 'load_failed', message: expect.stringMatching(/weights hold/) });
+    expect(TfliteNative.classifier.loaded).toBe(false);
+    AssetBundle.useReader(contentReader);
+    expect(await load()).toBe('success');
+  });
+});
+
 describe('ranking and input helpers', () => {
   it('keeps confidences that reach the threshold, best first, ties by index', () => {
     const r = rankRecognitions([0.1, 0.5, 0.1, 0.05, 0.25], ['a', 'b', 'c', 'd', 'e'], 3, 0.1);

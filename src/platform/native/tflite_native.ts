@@ -8,6 +8,7 @@ import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm'; // also registers 
 import { AssetBundle, checkAssetPath } from '../assets/asset_bundle';
 import { NativeRegistry, PlatformException } from '../channel/method_channel';
 import { NativeCallLog } from './call_log';
+import { setTfliteWasmPaths, tfliteWasmPaths } from './tflite_wasm_paths';
 
 export const TFLITE_CHANNEL = 'tflite';
 
@@ -30,24 +31,14 @@ interface ModelDescriptor {
 
 type WasmPaths = Parameters<typeof setWasmPaths>[0];
 
-const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined' && typeof process === 'undefined';
-
-/** Where the wasm binaries come from: the page passes Vite asset URLs; Node reads node_modules. */
-let wasmPaths: WasmPaths | undefined;
 let backendReady: Promise<string> | undefined;
-
-async function nodeWasmDir(): Promise<string> {
-  const { createRequire } = await import('node:module');
-  const { dirname, join } = await import('node:path');
-  const req = createRequire(import.meta.url);
-  return join(dirname(req.resolve('@tensorflow/tfjs-backend-wasm/package.json')), 'dist') + '/';
-}
 
 /** Starts the wasm backend once, else falls back to cpu; resolves with the backend in use. */
 export function ensureBackend(): Promise<string> {
-  backendReady ??= (async () => {
+  if (backendReady) return backendReady;
+  const starting = (async () => {
     try {
-      const paths = wasmPaths ?? (isBrowser ? undefined : await nodeWasmDir());
+      const paths = tfliteWasmPaths();
       if (paths) setWasmPaths(paths);
       if (await tf.setBackend('wasm')) {
         await tf.ready();
@@ -60,7 +51,26 @@ export function ensureBackend(): Promise<string> {
     await tf.ready();
     return 'cpu';
   })();
-  return backendReady;
+  backendReady = starting;
+  // a backend that could not start is tried again by the next load
+  starting.catch(() => {
+    if (backendReady === starting) backendReady = undefined;
+  });
+  return starting;
+}
+
+const DTYPE_BYTES: Record<string, number> = { float32: 4, int32: 4, bool: 1, uint8: 1, uint16: 2, float16: 2, int8: 1, int16: 2 };
+
+/** The bytes the weights of a manifest take: each tensor's element count times its stored size. */
+export function expectedWeightBytes(weights: readonly tf.io.WeightsManifestEntry[]): number {
+  let total = 0;
+  for (const weight of weights) {
+    const stored = weight.quantization?.dtype ?? weight.dtype;
+    const size = DTYPE_BYTES[stored];
+    if (size === undefined) throw new Error(`weight ${weight.name}: unsupported type ${stored}`);
+    total += weight.shape.reduce((n, d) => n * d, 1) * size;
+  }
+  return total;
 }
 
 /** Folder part of an asset path ("assets/sprout/model.json" → "assets/sprout/"). */
@@ -96,10 +106,17 @@ function assetModelHandler(modelPath: string): tf.io.IOHandler {
           buffers.push(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
         }
       }
+      const weightSpecs = json.weightsManifest.flatMap((g) => g.weights);
+      const weightData = tf.io.concatenateArrayBuffers(buffers);
+      // weights of another model (or a cut-off download) are refused rather than read wrongly
+      const expected = expectedWeightBytes(weightSpecs);
+      if (weightData.byteLength !== expected) {
+        throw new Error(`${modelPath}: weights hold ${weightData.byteLength} bytes, the manifest names ${expected}`);
+      }
       const artifacts: tf.io.ModelArtifacts = {
         modelTopology: json.modelTopology,
-        weightSpecs: json.weightsManifest.flatMap((g) => g.weights),
-        weightData: tf.io.concatenateArrayBuffers(buffers),
+        weightSpecs,
+        weightData,
         format: json.format,
         generatedBy: json.generatedBy,
         convertedBy: json.convertedBy ?? undefined,
@@ -263,7 +280,7 @@ export const TfliteNative = {
   classifier: new TfliteClassifier(),
   /** The page passes the wasm binaries' URLs (Vite asset imports) before the first load. */
   setWasmPaths(paths: WasmPaths): void {
-    wasmPaths = paths;
+    setTfliteWasmPaths(paths);
   },
 };
 

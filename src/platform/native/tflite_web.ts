@@ -10,7 +10,8 @@ const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefine
 let native: Promise<typeof import('./tflite_native')> | undefined;
 
 function load(): Promise<typeof import('./tflite_native')> {
-  native ??= import('./tflite_native').then((m) => {
+  if (native) return native;
+  const loading = import('./tflite_native').then((m) => {
     if (isBrowser) {
       m.TfliteNative.setWasmPaths({
         'tfjs-backend-wasm.wasm': wasmUrl,
@@ -20,7 +21,12 @@ function load(): Promise<typeof import('./tflite_native')> {
     }
     return m;
   });
-  return native;
+  native = loading;
+  // a chunk that failed to load (network) is fetched again by the next call
+  loading.catch(() => {
+    if (native === loading) native = undefined;
+  });
+  return loading;
 }
 
 /** Registers the "tflite" native side; in the page the wasm backend loads from the bundled binaries. */

@@ -15,3 +15,5 @@ export {
   type ToastPosition,
 } from './toast';
 export { AbsorbPointer } from './absorb_pointer';
+export { CoachMark, type CoachMarkOptions, type CoachMarkStep } from './coach_mark';
+export { KeyedOverlayHost } from './keyed_overlay_host';

@@ -1,4 +1,6 @@
 // Typed key-value preference store: an in-memory copy with a persistent backend behind it.
+import { IdbConnection, idbDone, idbRequest, idbWrite } from '../files/idb';
+import { backgroundTimeout, onPageHide, retryDelay, StorageStatus } from '../files/storage_status';
 
 export type PrefKind = 'int' | 'bool' | 'double' | 'string' | 'list';
 export type PrefValue =
@@ -8,15 +10,21 @@ export type PrefValue =
   | { kind: 'string'; value: string }
   | { kind: 'list'; value: string[] };
 
-/** Where the values persist. `write` with undefined removes the key. */
+/** Changes of one batch: key → new value, undefined removes the key. */
+export type PrefChanges = ReadonlyMap<string, PrefValue | undefined>;
+
+/** Where the values persist. */
 export interface PrefsBackend {
   load(): Promise<Map<string, PrefValue>>;
-  write(key: string, value: PrefValue | undefined): Promise<boolean>;
+  /** Stores a batch of changes all together or not at all; rejects when it is not stored. */
+  writeBatch(changes: PrefChanges): Promise<void>;
+  /** True when nothing written outlives the page (no storage could be used). */
+  readonly volatile?: boolean;
 }
 
 const STORAGE_PREFIX = 'inkwit.pref.';
 
-function isPrefValue(x: unknown): x is PrefValue {
+export function isPrefValue(x: unknown): x is PrefValue {
   if (typeof x !== 'object' || x === null) return false;
   const { kind, value } = x as { kind?: unknown; value?: unknown };
   switch (kind) {
@@ -35,61 +43,252 @@ function isPrefValue(x: unknown): x is PrefValue {
   }
 }
 
-/** Browser backend: one localStorage entry per key, a JSON record with its kind. */
+/** One localStorage entry per key, a JSON record with its kind. Written at once, committed lazily by the browser. */
 export class LocalStorageBackend implements PrefsBackend {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
   async load(): Promise<Map<string, PrefValue>> {
-    const out = new Map<string, PrefValue>();
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k === null || !k.startsWith(STORAGE_PREFIX)) continue;
-      const raw = this.storage.getItem(k);
-      if (raw === null) continue;
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (isPrefValue(parsed)) out.set(k.slice(STORAGE_PREFIX.length), parsed);
-      } catch {
-        // a damaged entry reads as absent
-      }
-    }
-    return out;
+    return readLocalStorage(this.storage);
   }
 
-  async write(key: string, value: PrefValue | undefined): Promise<boolean> {
+  async writeBatch(changes: PrefChanges): Promise<void> {
+    const before = new Map<string, string | null>();
     try {
-      if (value === undefined) this.storage.removeItem(STORAGE_PREFIX + key);
-      else this.storage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
-      return true;
-    } catch {
-      return false; // quota or private mode
+      for (const [key, value] of changes) {
+        const k = STORAGE_PREFIX + key;
+        before.set(k, this.storage.getItem(k));
+        if (value === undefined) this.storage.removeItem(k);
+        else this.storage.setItem(k, JSON.stringify(value));
+      }
+    } catch (e) {
+      // quota or private mode: put back what this batch changed
+      for (const [k, v] of before) {
+        try {
+          if (v === null) this.storage.removeItem(k);
+          else this.storage.setItem(k, v);
+        } catch {
+          // nothing more to do
+        }
+      }
+      throw e;
     }
   }
 }
 
-/** Test and fallback backend: values live as long as the object. */
+function readLocalStorage(storage: Storage): Map<string, PrefValue> {
+  const out = new Map<string, PrefValue>();
+  for (let i = 0; i < storage.length; i++) {
+    const k = storage.key(i);
+    if (k === null || !k.startsWith(STORAGE_PREFIX)) continue;
+    const raw = storage.getItem(k);
+    if (raw === null) continue;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (isPrefValue(parsed)) out.set(k.slice(STORAGE_PREFIX.length), parsed);
+    } catch {
+      // a damaged entry reads as absent
+    }
+  }
+  return out;
+}
+
+/** Test and last-resort backend: values live as long as the object. */
 export class MemoryBackend implements PrefsBackend {
   readonly data = new Map<string, PrefValue>();
   failWrites = false;
+
+  constructor(readonly volatile = false) {}
 
   async load(): Promise<Map<string, PrefValue>> {
     return new Map([...this.data].map(([k, v]) => [k, structuredClone(v)]));
   }
 
+  async writeBatch(changes: PrefChanges): Promise<void> {
+    if (this.failWrites) throw new Error('write refused');
+    for (const [k, v] of changes) await this.write(k, v);
+  }
+
+  /** Stores one key (undefined removes it). */
   async write(key: string, value: PrefValue | undefined): Promise<boolean> {
-    if (this.failWrites) return false;
     if (value === undefined) this.data.delete(key);
     else this.data.set(key, structuredClone(value));
     return true;
   }
 }
 
-/** The opened store: synchronous reads from memory, writes visible at once and persisted behind. */
+const PREFS_STORE = 'prefs';
+const META_STORE = 'meta';
+const MOVED_KEY = 'localStorageMoved';
+
+/**
+ * Keeps each preference as one value of an IndexedDB object store; a batch is one transaction
+ * with strict durability, so a finished write survives the browser being killed. On first use
+ * the values an older build kept in localStorage are moved over (they stay there as well).
+ */
+export class IndexedDbPrefsBackend implements PrefsBackend {
+  private readonly conn: IdbConnection;
+  /** Values moved from localStorage that are not stored yet: written with the next batch. */
+  private unmoved: Map<string, PrefValue> | undefined;
+
+  constructor(
+    dbName = 'inkwit-prefs',
+    factory: IDBFactory | undefined = globalThis.indexedDB,
+    private readonly legacy: Storage | undefined = safeLocalStorage(),
+  ) {
+    this.conn = new IdbConnection(dbName, [PREFS_STORE, META_STORE], factory);
+  }
+
+  async load(): Promise<Map<string, PrefValue>> {
+    const db = await this.conn.open();
+    const tx = db.transaction([PREFS_STORE, META_STORE], 'readonly');
+    const store = tx.objectStore(PREFS_STORE);
+    const [keys, values, moved] = await Promise.all([
+      idbRequest(store.getAllKeys()),
+      idbRequest(store.getAll()),
+      idbRequest(tx.objectStore(META_STORE).get(MOVED_KEY)),
+      idbDone(tx),
+    ]);
+    const out = new Map<string, PrefValue>();
+    keys.forEach((k, i) => {
+      // a value of another form reads as absent
+      if (typeof k === 'string' && isPrefValue(values[i])) out.set(k, values[i]);
+    });
+    if (moved !== true) {
+      let old = new Map<string, PrefValue>();
+      try {
+        if (this.legacy) old = readLocalStorage(this.legacy);
+      } catch (e) {
+        console.warn('preferences: the values of localStorage cannot be read', e);
+      }
+      for (const k of out.keys()) old.delete(k);
+      for (const [k, v] of old) out.set(k, v);
+      this.unmoved = old;
+      try {
+        await this.writeBatch(new Map());
+      } catch {
+        // stays in memory; the next batch carries the moved values again
+      }
+    }
+    return out;
+  }
+
+  async writeBatch(changes: PrefChanges): Promise<void> {
+    const unmoved = this.unmoved;
+    const run = async () => {
+      const db = await this.conn.open();
+      await idbWrite(db, unmoved ? [PREFS_STORE, META_STORE] : PREFS_STORE, (tx) => {
+        const store = tx.objectStore(PREFS_STORE);
+        if (unmoved) {
+          for (const [k, v] of unmoved) if (!changes.has(k)) store.put(v, k);
+          tx.objectStore(META_STORE).put(true, MOVED_KEY);
+        }
+        for (const [k, v] of changes) {
+          if (v === undefined) store.delete(k);
+          else store.put(v, k);
+        }
+      });
+    };
+    try {
+      await run();
+    } catch (e) {
+      // a connection closed under us (database deleted, browser closing): once more on a new one
+      if (!(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
+      this.conn.reset();
+      await run();
+    }
+    if (this.unmoved === unmoved) this.unmoved = undefined;
+  }
+}
+
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined; // blocked by the browser's settings
+  }
+}
+
+/**
+ * The page's backend: IndexedDB; where it cannot be opened, localStorage (what an older build
+ * stored stays readable); where neither works, memory only.
+ */
+export class BrowserPrefsBackend implements PrefsBackend {
+  private chosen: PrefsBackend | undefined;
+
+  constructor(
+    private readonly idb: PrefsBackend = new IndexedDbPrefsBackend(),
+    private readonly storage: () => Storage | undefined = safeLocalStorage,
+  ) {}
+
+  get volatile(): boolean {
+    return this.chosen?.volatile === true;
+  }
+
+  async load(): Promise<Map<string, PrefValue>> {
+    try {
+      const values = await this.idb.load();
+      this.chosen = this.idb;
+      return values;
+    } catch (e) {
+      console.warn('preferences: IndexedDB cannot be used, trying localStorage', e);
+    }
+    try {
+      const ls = this.storage();
+      if (ls) {
+        const probe = STORAGE_PREFIX + '__probe';
+        ls.setItem(probe, '1');
+        ls.removeItem(probe);
+        const backend = new LocalStorageBackend(ls);
+        const values = await backend.load();
+        this.chosen = backend;
+        return values;
+      }
+    } catch (e) {
+      console.warn('preferences: localStorage cannot be used', e);
+    }
+    this.chosen = new MemoryBackend(true);
+    return new Map();
+  }
+
+  writeBatch(changes: PrefChanges): Promise<void> {
+    if (!this.chosen) return Promise.reject(new Error('preferences are not loaded'));
+    return this.chosen.writeBatch(changes);
+  }
+}
+
+interface Batch {
+  seq: number;
+  changes: Map<string, PrefValue | undefined>;
+  settled: Promise<boolean>;
+  resolve: (stored: boolean) => void;
+}
+
+/**
+ * The opened store: synchronous reads from memory; a change is visible at once and joins the
+ * batch of changes made in the same turn, stored as one write. A change's promise is true once
+ * it is stored, false when storing failed: the value then stays in memory and is written again
+ * with a back-off, with the next change and when the page is hidden.
+ */
 export class PrefsStore {
+  private pending: Batch | undefined;
+  private seq = 0;
+  /** Changes whose write failed and that no later change replaced. */
+  private readonly unsaved = new Map<string, PrefValue | undefined>();
+  /** Key → the batch that last took it. */
+  private readonly owner = new Map<string, number>();
+  private inFlight = 0;
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unhook: () => void;
+  private closed = false;
+
   private constructor(
     private readonly backend: PrefsBackend,
     private readonly values: Map<string, PrefValue>,
-  ) {}
+  ) {
+    this.unhook = onPageHide(() => this.flushNow());
+    if (backend.volatile) StorageStatus.report('preferences', new Error('no storage can be used'));
+  }
 
   static async open(backend: PrefsBackend): Promise<PrefsStore> {
     return new PrefsStore(backend, await backend.load());
@@ -105,27 +304,112 @@ export class PrefsStore {
 
   set(key: string, value: PrefValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.backend.write(key, value);
+    return this.change(key, value);
   }
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.backend.write(key, undefined);
+    return this.change(key, undefined);
+  }
+
+  /** True while a change is not known to be stored. */
+  get hasUnsavedChanges(): boolean {
+    return this.pending !== undefined || this.unsaved.size > 0 || this.inFlight > 0;
+  }
+
+  private change(key: string, value: PrefValue | undefined): Promise<boolean> {
+    if (!this.pending) {
+      let resolve!: (stored: boolean) => void;
+      const settled = new Promise<boolean>((r) => (resolve = r));
+      const batch: Batch = { seq: 0, changes: new Map(), settled, resolve };
+      this.pending = batch;
+      queueMicrotask(() => {
+        if (this.pending === batch) this.start(batch);
+      });
+    }
+    this.unsaved.delete(key);
+    this.pending.changes.set(key, value);
+    return this.pending.settled;
+  }
+
+  /** Writes the pending batch, with every earlier change not yet stored. */
+  private start(batch: Batch): void {
+    if (this.pending === batch) this.pending = undefined;
+    if (this.closed) {
+      batch.resolve(false);
+      return;
+    }
+    const changes = new Map(this.unsaved);
+    this.unsaved.clear();
+    for (const [k, v] of batch.changes) changes.set(k, v);
+    batch.seq = ++this.seq;
+    for (const k of changes.keys()) this.owner.set(k, batch.seq);
+    this.inFlight++;
+    let write: Promise<void>;
+    try {
+      write = this.backend.writeBatch(changes);
+    } catch (e) {
+      write = Promise.reject(e);
+    }
+    write.then(
+      () => {
+        this.inFlight--;
+        for (const k of changes.keys()) if (this.owner.get(k) === batch.seq) this.owner.delete(k);
+        this.failures = 0;
+        if (this.unsaved.size === 0) this.cancelRetry();
+        batch.resolve(!this.backend.volatile);
+      },
+      (e: unknown) => {
+        this.inFlight--;
+        for (const [k, v] of changes) {
+          // a later batch or a newer change carries this key now
+          if (this.owner.get(k) !== batch.seq) continue;
+          this.owner.delete(k);
+          if (!this.pending?.changes.has(k)) this.unsaved.set(k, v);
+        }
+        this.failures++;
+        StorageStatus.report('preferences', e);
+        this.scheduleRetry();
+        batch.resolve(false);
+      },
+    );
+  }
+
+  private scheduleRetry(): void {
+    if (this.closed || this.retryTimer !== undefined || this.backend.volatile) return;
+    this.retryTimer = backgroundTimeout(() => {
+      this.retryTimer = undefined;
+      this.flushNow();
+    }, retryDelay(this.failures));
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /** Starts writing whatever is not stored yet, now (page hide, retries). */
+  flushNow(): void {
+    if (this.closed) return;
+    if (this.pending) {
+      this.start(this.pending);
+    } else if (this.unsaved.size > 0) {
+      let resolve!: (stored: boolean) => void;
+      const settled = new Promise<boolean>((r) => (resolve = r));
+      this.start({ seq: 0, changes: new Map(), settled, resolve });
+    }
+  }
+
+  /** Stops retrying and listening for page hide (tests; the app keeps its store open). */
+  close(): void {
+    this.closed = true;
+    this.cancelRetry();
+    this.unhook();
   }
 }
 
-/** The backend for this environment: localStorage where it works, memory otherwise. */
+/** The backend for this environment: the browser's storage where there is one, memory otherwise. */
 export function defaultBackend(): PrefsBackend {
-  try {
-    const ls = globalThis.localStorage;
-    if (ls) {
-      const probe = STORAGE_PREFIX + '__probe';
-      ls.setItem(probe, '1');
-      ls.removeItem(probe);
-      return new LocalStorageBackend(ls);
-    }
-  } catch {
-    // storage blocked
-  }
+  if (typeof indexedDB !== 'undefined' || safeLocalStorage()) return new BrowserPrefsBackend();
   return new MemoryBackend();
 }

@@ -1,16 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageStatus } from '../files/storage_status';
 import { MemoryDbFileStore } from './db_file_store';
-import { DatabaseCorruptError, DatabaseException } from './database';
+import { DatabaseCorruptError, DatabaseException, DatabaseSaveError } from './database';
 import {
   closeAllDatabases,
+  DatabaseSetupError,
   flushAllDatabases,
   deleteDatabase,
   moveDatabase,
   openDatabase,
   openReadOnlyFromBytes,
+  openUnreadDatabase,
   useDbFileStore,
   writeDatabaseBytes,
 } from './sqlite';
+
+/** A store whose next `failing` writes fail as a full device does. */
+class FullStore extends MemoryDbFileStore {
+  failing = 0;
+  attempts = 0;
+  override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.attempts++;
+    if (this.failing > 0) {
+      this.failing--;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    await super.write(path, bytes);
+  }
+  override writeNow(path: string, bytes: Uint8Array): Promise<void> {
+    return this.write(path, bytes);
+  }
+}
 
 /** A store whose writes wait until released, to see when a change counts as stored. */
 class GatedStore extends MemoryDbFileStore {
@@ -192,6 +212,13 @@ describe('file store', () => {
     expect(started).toEqual([['a'], ['a', 'b']]);
   });
 
+  it('a call of several statements that fails part way still stores what the first ones changed', async () => {
+    const db = await openDatabase(PATH);
+    await expect(db.execute('CREATE TABLE a (v INTEGER); CREATE TABLE a (v INTEGER)')).rejects.toThrow(/already exists/);
+    await db.close();
+    expect(await tableNames(await openDatabase(PATH))).toEqual(['a']);
+  });
+
   it('read-only connections never write their file', async () => {
     const db = await openDatabase(PATH);
     await db.execute('CREATE TABLE kept (v INTEGER)');
@@ -233,5 +260,101 @@ describe('file store', () => {
 
   it.each(['../x.db', 'databases/../x.db', '/abs.db', 'a//b.db', 'data bases/x.db'])('refuses the path %j', async (p) => {
     await expect(async () => openDatabase(p)).rejects.toThrow(/refused database path/);
+  });
+});
+
+describe('saves that fail', () => {
+  const tables = async (bytes: Uint8Array | undefined) => {
+    if (!bytes) return null;
+    const db = await openReadOnlyFromBytes(bytes);
+    return (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+  };
+  let full: FullStore;
+  beforeEach(async () => {
+    full = new FullStore();
+    await useDbFileStore(full);
+    StorageStatus.resetForTest();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a new database on a full device opens and works in memory; the next change stores it all', async () => {
+    full.failing = 1;
+    const db = await openDatabase(PATH, { version: 3, onCreate: (t) => t.execute('CREATE TABLE a (v TEXT)') });
+    expect(full.files.has(PATH)).toBe(false);
+    expect(db.hasUnsavedChanges).toBe(true);
+    expect(StorageStatus.firstProblem?.what).toBe(PATH);
+    expect(StorageStatus.firstProblem?.error).toBeInstanceOf(DatabaseSaveError);
+    await db.execute("INSERT INTO a VALUES ('x')");
+    expect(db.hasUnsavedChanges).toBe(false);
+    const back = await openReadOnlyFromBytes(full.files.get(PATH)!);
+    expect([await back.getVersion(), await back.rawQuery('SELECT v FROM a')]).toEqual([3, [{ v: 'x' }]]);
+  });
+
+  it('a failed save is retried with a growing back-off until stored, and never reported stored before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const db = await openDatabase(PATH);
+    full.failing = 3;
+    await db.execute('CREATE TABLE a (v TEXT)'); // resolves: kept in memory
+    await expect(db.flush()).rejects.toBeInstanceOf(DatabaseSaveError); // second attempt
+    expect(full.attempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(full.attempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(1); // retry after 1 s: fails again
+    expect([full.attempts, db.hasUnsavedChanges, full.files.has(PATH)]).toEqual([3, true, false]);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(full.attempts).toBe(3);
+    await vi.advanceTimersByTimeAsync(1); // three failures in a row: the next retry 4 s later is stored
+    expect([full.attempts, db.hasUnsavedChanges]).toEqual([4, false]);
+    expect(await tables(full.files.get(PATH))).toEqual(['a']);
+    await db.flush();
+    expect(full.attempts).toBe(4);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(full.attempts).toBe(4);
+  });
+
+  it('the page hiding writes a failed save again at once', async () => {
+    const db = await openDatabase(PATH);
+    full.failing = 1;
+    await db.execute('CREATE TABLE a (v TEXT)');
+    expect(db.hasUnsavedChanges).toBe(true);
+    flushAllDatabases();
+    await vi.waitFor(() => expect(db.hasUnsavedChanges).toBe(false));
+    expect(await tables(full.files.get(PATH))).toEqual(['a']);
+  });
+
+  it('a connection whose file could not be read never overwrites a file that is there', async () => {
+    const kept = await (async () => {
+      const d = await openDatabase(PATH);
+      await d.execute('CREATE TABLE players_file (v TEXT)');
+      await d.close();
+      return full.files.get(PATH)!;
+    })();
+    const db = await openUnreadDatabase(PATH, { version: 3, onCreate: (t) => t.execute('CREATE TABLE fresh (v TEXT)') });
+    await db.execute('CREATE TABLE more (v TEXT)');
+    expect(full.files.get(PATH)).toEqual(kept);
+    expect(db.hasUnsavedChanges).toBe(true);
+    await expect(db.flush()).rejects.toThrow(/never read/);
+  });
+
+  it('a connection whose file could not be read saves once the store shows no file there', async () => {
+    const db = await openUnreadDatabase(PATH, { version: 3, onCreate: (t) => t.execute('CREATE TABLE fresh (v TEXT)') });
+    expect(await tables(full.files.get(PATH))).toEqual(['fresh']);
+    expect(db.hasUnsavedChanges).toBe(false);
+  });
+
+  it.each([
+    ['a view where a table is made', ['CREATE VIEW w AS SELECT 1 AS x'], 'CREATE TABLE w (x TEXT)'],
+    ['a table without the column', ['CREATE TABLE w (y TEXT)'], 'INSERT INTO w (x) VALUES (1)'],
+    ['a trigger that refuses rows', ['CREATE TABLE w (x TEXT)', "CREATE TRIGGER no BEFORE INSERT ON w BEGIN SELECT RAISE(ABORT, 'no'); END"], 'INSERT INTO w (x) VALUES (1)'],
+  ])('SQL of the upgrade that fails on %s fails the open with DatabaseSetupError', async (_what, before, step) => {
+    const d = await openDatabase(PATH);
+    for (const sql of [...before, 'PRAGMA user_version = 1']) await d.execute(sql);
+    await d.close();
+    const open = openDatabase(PATH, { version: 2, onUpgrade: (t) => t.execute(step) });
+    await expect(open).rejects.toBeInstanceOf(DatabaseSetupError);
   });
 });

@@ -1,6 +1,7 @@
 // One SQLite connection on sql.js: statements run one at a time in the order issued; changes of a
 // stored database are written back to its file store after every change.
 import type { Database as SqlJsDatabase } from 'sql.js';
+import { backgroundTimeout, retryDelay } from '../files/storage_status';
 import type { DbFileStore } from './db_file_store';
 
 /** A value as a row carries it. */
@@ -264,28 +265,62 @@ export class Transaction implements DatabaseExecutor {
 interface Stored {
   store: DbFileStore;
   path: string;
+  /**
+   * The file at the path was never read (the store could not be read at open): write only while
+   * the store holds no file there, so a file this connection never saw is never overwritten.
+   */
+  unread?: boolean;
+}
+
+/** A save of a stored connection failed; the change stays in memory and is written again. */
+export class DatabaseSaveError extends DatabaseException {
+  constructor(path: string, cause: unknown) {
+    super(`database not stored: ${path}: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, cause);
+    this.name = 'DatabaseSaveError';
+  }
+}
+
+/** One write of the file's bytes, by export number. */
+interface Attempt {
+  seq: number;
+  done: Promise<void>;
 }
 
 /**
  * An open connection. Statements run in the order issued; a statement issued while a
  * transaction runs waits for it. For a stored database, a call that changes data resolves once
- * the database file holding the change has been written.
+ * the database file holding the change has been written; when that write fails the change is
+ * kept in memory, the failure goes to `onSaveError`, and the file is written again after a
+ * back-off, with the next change and when the page hides. `flush` and `hasUnsavedChanges` tell
+ * whether everything is stored.
  */
 export class Database implements DatabaseExecutor {
   private readonly engine: Engine;
   private queue: Promise<unknown> = Promise.resolve();
   private _closed = false;
   private inTransaction = false;
+  /** Memory holds changes that no write has taken yet. */
   private dirty = false;
   private pendingPersist: Promise<void> | undefined;
-  private lastWrite: Promise<void> | undefined;
   private writeChain: Promise<void> = Promise.resolve();
+  /** Number of the newest export of the file's bytes. */
   private writeSeq = 0;
-  private startedSeq = 0;
-  private startedWrite: Promise<void> = Promise.resolve();
+  /** Newest export known to be stored. */
+  private storedSeq = 0;
+  /** The write of the newest export. */
+  private latest: Attempt | undefined;
+  /** A page-hide write that overtook the chain. */
+  private started: Attempt | undefined;
+  /** An export waiting in the chain, not yet handed to the store. */
   private unstarted: { seq: number; bytes: Uint8Array } | undefined;
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The store holds a file this connection never read: it is never written. */
+  private neverSave = false;
   /** Called once when the connection closes. */
   onClose: (() => void) | undefined;
+  /** Called with each failed save (the change is kept and written again). */
+  onSaveError: ((error: DatabaseSaveError) => void) | undefined;
 
   /** @internal Use openDatabase / openReadOnlyFromBytes. */
   constructor(
@@ -306,6 +341,11 @@ export class Database implements DatabaseExecutor {
     return !this._closed;
   }
 
+  /** True while a change is not known to be stored. */
+  get hasUnsavedChanges(): boolean {
+    return this.stored !== undefined && (this.dirty || this.storedSeq < this.writeSeq);
+  }
+
   private enqueue<T>(fn: () => T): Promise<T> {
     if (this._closed) return Promise.reject(new DatabaseException(`database is closed: ${this.path}`));
     const p = this.queue.then(() => {
@@ -318,16 +358,28 @@ export class Database implements DatabaseExecutor {
 
   private async change<T>(fn: (e: Engine) => T): Promise<T> {
     const r = await this.enqueue(() => {
-      const out = fn(this.engine);
-      this.dirty = true;
-      return out;
+      try {
+        return fn(this.engine);
+      } finally {
+        // a failed statement of several may have changed the first ones
+        this.dirty = true;
+      }
     });
-    await this.persist();
+    await this.save();
     return r;
   }
 
   private read<T>(fn: (e: Engine) => T): Promise<T> {
     return this.enqueue(() => fn(this.engine));
+  }
+
+  /** Writes what changed; a failure is reported and retried, not thrown at the change. */
+  private async save(): Promise<void> {
+    try {
+      await this.persist();
+    } catch {
+      // kept in memory; onSaveError was told and a retry is scheduled
+    }
   }
 
   /** Resolves once every change made so far is stored (at once for an unstored connection). */
@@ -341,40 +393,77 @@ export class Database implements DatabaseExecutor {
     return p;
   }
 
+  private export(): { seq: number; bytes: Uint8Array } {
+    this.dirty = false;
+    return { seq: ++this.writeSeq, bytes: this.engine.sqlDb.export() };
+  }
+
   private writeOut(): Promise<void> {
     this.pendingPersist = undefined;
     const stored = this.stored;
-    if (!stored || !this.dirty) return this.lastWrite ?? Promise.resolve();
-    this.dirty = false;
-    const bytes = this.engine.sqlDb.export();
-    const seq = ++this.writeSeq;
-    this.unstarted = { seq, bytes };
-    const w = this.writeChain.then(async () => {
-      if (seq <= this.startedSeq) {
-        // A page-hide flush already wrote these bytes or newer ones.
-        await this.startedWrite;
-        return;
-      }
-      this.start(seq, stored.store.write(stored.path, bytes));
-      await this.startedWrite;
-    });
-    this.track(w);
-    return w;
+    if (!stored) return Promise.resolve();
+    if (this.dirty) {
+      const next = this.export();
+      this.unstarted = next;
+      const done = this.writeChain.then(() => {
+        const overtaking = this.started;
+        // A page-hide write already took these bytes or newer ones.
+        if (overtaking && overtaking.seq >= next.seq) return overtaking.done;
+        return this.attempt(next.seq, next.bytes, (bytes) => stored.store.write(stored.path, bytes));
+      });
+      this.latest = { seq: next.seq, done };
+      this.writeChain = done.catch(() => undefined);
+    }
+    if (this.storedSeq >= this.writeSeq) return Promise.resolve();
+    return this.latest?.done ?? Promise.resolve();
   }
 
-  private start(seq: number, write: Promise<void>): void {
-    this.startedSeq = seq;
-    this.startedWrite = write;
+  /** Writes one export; keeps the bookkeeping of stored, failed and retried writes. */
+  private async attempt(seq: number, bytes: Uint8Array, write: (bytes: Uint8Array) => Promise<void>): Promise<void> {
+    const stored = this.stored!;
     if (this.unstarted && this.unstarted.seq <= seq) this.unstarted = undefined;
+    try {
+      if (this.neverSave) throw new Error('the stored file was never read; it is not overwritten');
+      if (stored.unread) {
+        let present: boolean;
+        try {
+          present = (await stored.store.read(stored.path)) !== undefined;
+        } catch (e) {
+          if (!(e instanceof Error && e.name === 'DbFileFormatError')) throw e;
+          present = true;
+        }
+        if (present) {
+          this.neverSave = true;
+          throw new Error('the stored file was never read; it is not overwritten');
+        }
+        stored.unread = false;
+      }
+      await write(bytes);
+    } catch (e) {
+      // the newest export failed: memory holds changes that no write covers now
+      if (seq === this.writeSeq) this.dirty = true;
+      this.failures++;
+      const error = new DatabaseSaveError(this.path, e);
+      this.scheduleRetry();
+      this.onSaveError?.(error);
+      throw error;
+    }
+    if (seq > this.storedSeq) this.storedSeq = seq;
+    this.failures = 0;
+    if (!this.hasUnsavedChanges) this.cancelRetry();
   }
 
-  private track(w: Promise<void>): void {
-    this.lastWrite = w;
-    this.writeChain = w.catch(() => undefined);
-    w.catch(() => {
-      // Not stored: the next change or flush writes again.
-      this.dirty = true;
-    });
+  private scheduleRetry(): void {
+    if (this._closed || this.neverSave || this.retryTimer !== undefined) return;
+    this.retryTimer = backgroundTimeout(() => {
+      this.retryTimer = undefined;
+      void this.save();
+    }, retryDelay(this.failures));
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   /**
@@ -385,16 +474,14 @@ export class Database implements DatabaseExecutor {
     const stored = this.stored;
     if (!stored || this._closed) return;
     let next: { seq: number; bytes: Uint8Array } | undefined;
-    if (this.dirty && !this.inTransaction) {
-      this.dirty = false;
-      next = { seq: ++this.writeSeq, bytes: this.engine.sqlDb.export() };
-    } else {
-      next = this.unstarted;
-    }
+    if (this.dirty && !this.inTransaction) next = this.export();
+    else next = this.unstarted;
     if (!next) return;
-    const write = stored.store.writeNow ? stored.store.writeNow(stored.path, next.bytes) : stored.store.write(stored.path, next.bytes);
-    this.start(next.seq, write);
-    this.track(write);
+    const direct = (bytes: Uint8Array) => (stored.store.writeNow ? stored.store.writeNow(stored.path, bytes) : stored.store.write(stored.path, bytes));
+    const done = this.attempt(next.seq, next.bytes, direct);
+    this.started = { seq: next.seq, done };
+    if (next.seq === this.writeSeq) this.latest = this.started;
+    done.catch(() => undefined);
   }
 
   execute(sql: string, args?: readonly SqlArg[]): Promise<void> {
@@ -462,7 +549,7 @@ export class Database implements DatabaseExecutor {
     const result = await p;
     if (changed) {
       this.dirty = true;
-      await this.persist();
+      await this.save();
     }
     return result;
   }
@@ -477,7 +564,7 @@ export class Database implements DatabaseExecutor {
     await this.execute(versionStatement(version));
   }
 
-  /** Resolves once every change made so far is stored; fails when the last write failed. */
+  /** Resolves once every change made so far is stored; fails when that write fails. */
   async flush(): Promise<void> {
     await this.persist();
   }
@@ -500,6 +587,7 @@ export class Database implements DatabaseExecutor {
   closeNow(): void {
     if (this._closed) return;
     this._closed = true;
+    this.cancelRetry();
     try {
       this.engine.sqlDb.close();
     } finally {

@@ -1,4 +1,5 @@
 // Where database files live: one byte blob per database path.
+import { IdbConnection, idbDone, idbRequest, idbWrite } from '../files/idb';
 
 /** A place that keeps whole database files by path ("databases/user.db"). */
 export interface DbFileStore {
@@ -11,6 +12,18 @@ export interface DbFileStore {
    * promise settles when it is stored.
    */
   writeNow?(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves whatever is stored at `from` to `to`, unread (a damaged file); nothing when absent. */
+  move(from: string, to: string): Promise<void>;
+  /** Paths of the stored files whose path starts with `prefix`. */
+  list(prefix: string): Promise<string[]>;
+}
+
+/** What is stored at a path is not a file's bytes (another kind of value). */
+export class DbFileFormatError extends Error {
+  constructor(readonly path: string) {
+    super(`stored database file is not bytes: ${path}`);
+    this.name = 'DbFileFormatError';
+  }
 }
 
 /** Thrown for a database path that is not a plain relative path. */
@@ -55,141 +68,115 @@ export class MemoryDbFileStore implements DbFileStore {
   async delete(path: string): Promise<void> {
     this.files.delete(checkDbPath(path));
   }
-}
 
-/** Keeps files below a folder of the local file system (Node). */
-export class FolderDbFileStore implements DbFileStore {
-  constructor(private readonly root: string) {}
-
-  private async resolve(path: string): Promise<string> {
-    const { join } = await import('node:path');
-    return join(this.root, checkDbPath(path));
+  async move(from: string, to: string): Promise<void> {
+    const b = this.files.get(checkDbPath(from));
+    checkDbPath(to);
+    if (!b) return;
+    this.files.set(to, b);
+    this.files.delete(from);
   }
 
-  async read(path: string): Promise<Uint8Array | undefined> {
-    const fs = await import('node:fs/promises');
-    try {
-      return new Uint8Array(await fs.readFile(await this.resolve(path)));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw e;
-    }
-  }
-
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    const fs = await import('node:fs/promises');
-    const { dirname } = await import('node:path');
-    const file = await this.resolve(path);
-    await fs.mkdir(dirname(file), { recursive: true });
-    // Write aside, then rename over the old file: a crash leaves one whole file.
-    const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-    await fs.writeFile(tmp, bytes);
-    await fs.rename(tmp, file);
-  }
-
-  async delete(path: string): Promise<void> {
-    const fs = await import('node:fs/promises');
-    await fs.rm(await this.resolve(path), { force: true });
+  async list(prefix: string): Promise<string[]> {
+    return [...this.files.keys()].filter((k) => k.startsWith(prefix));
   }
 }
 
 const IDB_STORE = 'files';
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
-async function toBytes(value: unknown): Promise<Uint8Array | undefined> {
+function toBytes(path: string, value: unknown): Promise<Uint8Array | undefined> | Uint8Array | undefined {
   if (value === undefined || value === null) return undefined;
   if (value instanceof Uint8Array) return value;
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  if (typeof Blob !== 'undefined' && value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
-  throw new Error('stored database file has an unknown form');
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return value.arrayBuffer().then((b) => new Uint8Array(b));
+  throw new DbFileFormatError(path);
 }
 
 /**
  * Keeps each database file as one value of an IndexedDB object store. Every write is its own
- * transaction with strict durability, so a finished write survives a crash or a reload.
+ * transaction with strict durability, so a finished write survives a crash or a reload. The
+ * IndexedDB database is opened at whatever version it has, and its store is added when missing.
  */
 export class IndexedDbFileStore implements DbFileStore {
-  private db: IDBDatabase | undefined;
-  private opening: Promise<IDBDatabase> | undefined;
+  private readonly conn: IdbConnection;
 
-  constructor(
-    private readonly dbName = 'inkwit-databases',
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-  ) {}
+  constructor(dbName = 'inkwit-databases', factory: IDBFactory | undefined = globalThis.indexedDB) {
+    this.conn = new IdbConnection(dbName, [IDB_STORE], factory);
+  }
 
-  private open(): Promise<IDBDatabase> {
-    if (this.db) return Promise.resolve(this.db);
-    if (!this.opening) {
-      this.opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const r = this.factory.open(this.dbName, 1);
-        r.onupgradeneeded = () => {
-          if (!r.result.objectStoreNames.contains(IDB_STORE)) r.result.createObjectStore(IDB_STORE);
-        };
-        r.onsuccess = () => {
-          const db = r.result;
-          db.onversionchange = () => {
-            db.close();
-            this.db = undefined;
-            this.opening = undefined;
-          };
-          this.db = db;
-          resolve(db);
-        };
-        r.onerror = () => reject(r.error ?? new Error('cannot open IndexedDB'));
-        r.onblocked = () => reject(new Error('IndexedDB open blocked'));
-      }).catch((e: unknown) => {
-        this.opening = undefined;
-        throw e;
-      });
+  /** Runs `fn` on the connection; a connection closed under us is opened once more. */
+  private async use<T>(fn: (db: IDBDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await fn(await this.conn.open());
+    } catch (e) {
+      if (!(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
+      this.conn.reset();
+      return fn(await this.conn.open());
     }
-    return this.opening;
   }
 
   async read(path: string): Promise<Uint8Array | undefined> {
     checkDbPath(path);
-    const db = await this.open();
-    const tx = db.transaction(IDB_STORE, 'readonly');
-    return toBytes(await request(tx.objectStore(IDB_STORE).get(path)));
+    const value = await this.use(async (db) => {
+      const tx = db.transaction(IDB_STORE, 'readonly');
+      return idbRequest(tx.objectStore(IDB_STORE).get(path));
+    });
+    return toBytes(path, value);
   }
 
   private put(db: IDBDatabase, path: string, bytes: Uint8Array): Promise<void> {
-    const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
     // A copy of exactly the file's bytes, not the engine's whole buffer.
-    tx.objectStore(IDB_STORE).put(bytes.slice().buffer, path);
-    return done(tx);
+    const copy = bytes.slice().buffer;
+    return idbWrite(db, IDB_STORE, (tx) => tx.objectStore(IDB_STORE).put(copy, path));
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     checkDbPath(path);
-    await this.put(await this.open(), path, bytes);
+    await this.use((db) => this.put(db, path, bytes));
   }
 
   writeNow(path: string, bytes: Uint8Array): Promise<void> {
     checkDbPath(path);
     // Page hide: start the transaction in this task when the connection is already open.
-    if (this.db) return this.put(this.db, path, bytes);
+    const db = this.conn.current;
+    if (db) {
+      try {
+        return this.put(db, path, bytes);
+      } catch {
+        // closing: open again below
+      }
+    }
     return this.write(path, bytes);
   }
 
   async delete(path: string): Promise<void> {
     checkDbPath(path);
-    const db = await this.open();
-    const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(IDB_STORE).delete(path);
-    await done(tx);
+    await this.use((db) => idbWrite(db, IDB_STORE, (tx) => tx.objectStore(IDB_STORE).delete(path)));
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    checkDbPath(from);
+    checkDbPath(to);
+    await this.use(async (db) => {
+      const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
+      const done = idbDone(tx);
+      const store = tx.objectStore(IDB_STORE);
+      // one transaction: the value is never in both places or in neither
+      const get = store.get(from);
+      get.onsuccess = () => {
+        if (get.result === undefined) return;
+        store.put(get.result, to);
+        store.delete(from);
+      };
+      await done;
+    });
+  }
+
+  async list(prefix: string): Promise<string[]> {
+    const keys = await this.use(async (db) => {
+      const tx = db.transaction(IDB_STORE, 'readonly');
+      return idbRequest(tx.objectStore(IDB_STORE).getAllKeys());
+    });
+    return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
   }
 }

@@ -1,7 +1,30 @@
 // Opening, deleting and installing database files.
-import { checkDbPath, FolderDbFileStore, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
+import { onPageHide, StorageStatus } from '../files/storage_status';
+import { checkDbPath, DbFileFormatError, IndexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db_file_store';
 import { Database, DatabaseCorruptError, DatabaseException, versionStatement, type Transaction } from './database';
 import { isBrowserPage, loadSqlEngine } from './sql_engine';
+
+/** The file store could not be read (no IndexedDB, a failed open, a refused transaction). */
+export class DbStoreError extends DatabaseException {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`database store cannot be read: ${path}: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, cause);
+    this.name = 'DbStoreError';
+  }
+}
+
+/** A statement of the create, upgrade or open step failed on the file's contents. */
+export class DatabaseSetupError extends DatabaseException {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`database cannot be set up: ${path}: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, cause);
+    this.name = 'DatabaseSetupError';
+  }
+}
 
 export interface OpenDatabaseOptions {
   /** Schema version; with it, the create/upgrade/downgrade callbacks run in one transaction. */
@@ -19,19 +42,26 @@ export interface OpenDatabaseOptions {
 const DATABASES_DIR = 'databases';
 
 let store: DbFileStore | undefined;
+let defaultStoreFactory: (() => DbFileStore) | undefined;
 const open = new Map<string, Promise<Database>>();
 let hideHooked = false;
 
 function defaultStore(): DbFileStore {
-  if (isBrowserPage) return new IndexedDbFileStore();
-  const dir = typeof process !== 'undefined' ? process.env.INKWIT_DB_DIR : undefined;
-  return dir ? new FolderDbFileStore(dir) : new MemoryDbFileStore();
+  if (defaultStoreFactory) return defaultStoreFactory();
+  // A page without IndexedDB still gets the IndexedDB store: its failures are what tell the
+  // player that progress cannot be saved.
+  return isBrowserPage || typeof indexedDB !== 'undefined' ? new IndexedDbFileStore() : new MemoryDbFileStore();
 }
 
-/** The file store in use: IndexedDB in the page; a folder (INKWIT_DB_DIR) or memory in Node. */
+/** The file store in use: IndexedDB in the page (memory without it); a Node entry chooses its own. */
 export function dbFileStore(): DbFileStore {
   store ??= defaultStore();
   return store;
+}
+
+/** Replaces the store taken when none is chosen (a Node entry keeps files in a folder). */
+export function useDefaultDbFileStore(factory: (() => DbFileStore) | undefined): void {
+  defaultStoreFactory = factory;
 }
 
 /** Chooses the file store; open connections are closed first (tests). */
@@ -53,11 +83,7 @@ export function joinDbPath(dir: string, name: string): string {
 function hookPageHide(): void {
   if (hideHooked || !isBrowserPage) return;
   hideHooked = true;
-  const flush = () => flushAllDatabases();
-  window.addEventListener('pagehide', flush);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flush();
-  });
+  onPageHide(() => flushAllDatabases());
 }
 
 /** Starts writing every stored connection's pending changes now (page hide). */
@@ -70,7 +96,7 @@ export function flushAllDatabases(): void {
   }
 }
 
-async function makeConnection(bytes: Uint8Array | undefined, label: string, stored: DbFileStore | undefined): Promise<Database> {
+async function makeConnection(bytes: Uint8Array | undefined, label: string, stored: DbFileStore | undefined, unread = false): Promise<Database> {
   const engine = await loadSqlEngine();
   let sqlDb;
   try {
@@ -86,30 +112,46 @@ async function makeConnection(bytes: Uint8Array | undefined, label: string, stor
     sqlDb.close();
     throw new DatabaseCorruptError(label, e);
   }
-  return new Database(sqlDb, label, stored ? { store: stored, path: label } : undefined);
+  const db = new Database(sqlDb, label, stored ? { store: stored, path: label, unread } : undefined);
+  if (stored) db.onSaveError = (e) => StorageStatus.report(label, e);
+  return db;
 }
 
 async function applyVersion(db: Database, o: OpenDatabaseOptions): Promise<void> {
   try {
     if (o.version !== undefined) {
-      const target = o.version;
-      versionStatement(target);
-      if (target < 1) throw new DatabaseException(`schema version must be at least 1, not ${target}`);
-      const current = await db.getVersion();
-      if (current !== target) {
-        await db.transaction(async (txn) => {
-          if (current === 0) await o.onCreate?.(txn, target);
-          else if (target > current) await o.onUpgrade?.(txn, current, target);
-          else await o.onDowngrade?.(txn, current, target);
-          await txn.execute(versionStatement(target));
-        });
-      }
+      versionStatement(o.version);
+      if (o.version < 1) throw new DatabaseException(`schema version must be at least 1, not ${o.version}`);
     }
-    await o.onOpen?.(db);
   } catch (e) {
     db.closeNow();
     throw e;
   }
+  try {
+    await runSetup(db, o);
+  } catch (e) {
+    db.closeNow();
+    // SQL that fails on what the file holds (a view or a table where a table is made, a
+    // missing column, a trigger that refuses a row): the file cannot be used as it is.
+    if (e instanceof DatabaseException && !(e instanceof DatabaseCorruptError)) throw new DatabaseSetupError(db.path, e);
+    throw e;
+  }
+}
+
+async function runSetup(db: Database, o: OpenDatabaseOptions): Promise<void> {
+  if (o.version !== undefined) {
+    const target = o.version;
+    const current = await db.getVersion();
+    if (current !== target) {
+      await db.transaction(async (txn) => {
+        if (current === 0) await o.onCreate?.(txn, target);
+        else if (target > current) await o.onUpgrade?.(txn, current, target);
+        else await o.onDowngrade?.(txn, current, target);
+        await txn.execute(versionStatement(target));
+      });
+    }
+  }
+  await o.onOpen?.(db);
 }
 
 /**
@@ -131,8 +173,43 @@ export function openDatabase(path: string, options: OpenDatabaseOptions = {}): P
   if (existing) return existing;
   const files = dbFileStore();
   const p = (async () => {
-    const bytes = await files.read(path);
+    const bytes = await readFile(files, path);
     const db = await makeConnection(bytes, path, files);
+    db.onClose = () => {
+      if (open.get(path) === p) open.delete(path);
+    };
+    await applyVersion(db, options);
+    hookPageHide();
+    return db;
+  })();
+  open.set(path, p);
+  p.catch(() => {
+    if (open.get(path) === p) open.delete(path);
+  });
+  return p;
+}
+
+async function readFile(files: DbFileStore, path: string): Promise<Uint8Array | undefined> {
+  try {
+    return await files.read(path);
+  } catch (e) {
+    if (e instanceof DbFileFormatError) throw e;
+    throw new DbStoreError(path, e);
+  }
+}
+
+/**
+ * Opens a new, empty database for a path whose file could not be read, and shares it as that
+ * path's connection. It is saved like any other, except that nothing is written while the store
+ * holds a file at the path: a file that was never read is never overwritten.
+ */
+export function openUnreadDatabase(path: string, options: Omit<OpenDatabaseOptions, 'readOnly'> = {}): Promise<Database> {
+  checkDbPath(path);
+  const existing = open.get(path);
+  if (existing) return existing;
+  const files = dbFileStore();
+  const p = (async () => {
+    const db = await makeConnection(undefined, path, files, true);
     db.onClose = () => {
       if (open.get(path) === p) open.delete(path);
     };
@@ -190,16 +267,20 @@ export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promi
   await dbFileStore().write(path, bytes);
 }
 
-/** Moves a file to another path (keeping a damaged file aside); nothing when it is absent. */
+/**
+ * Moves a file to another path as it is stored, read or not (keeping a damaged file aside);
+ * nothing when it is absent.
+ */
 export async function moveDatabase(from: string, to: string): Promise<void> {
   checkDbPath(from);
   checkDbPath(to);
   await closeOpen(from);
-  const files = dbFileStore();
-  const bytes = await files.read(from);
-  if (!bytes) return;
-  await files.write(to, bytes);
-  await files.delete(from);
+  await dbFileStore().move(from, to);
+}
+
+/** Paths of the stored database files that start with `prefix` ("databases/user.db.damaged-"). */
+export function listDatabases(prefix: string): Promise<string[]> {
+  return dbFileStore().list(prefix);
 }
 
 /** Closes every stored connection, writing pending changes. */

@@ -1,6 +1,7 @@
 export { ChangeNotifier, type Listenable } from './change_notifier';
 export { Timers, type TimerHandle } from './timers';
 export { BaseModel } from './base_model';
+export { ScrollController, type ScrollBox } from './scroll_controller';
 export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
 export { ProviderScope, provider, valueProvider, type ProviderEntry } from './provider_scope';
 export {
@@ -13,3 +14,14 @@ export {
   useSelector,
   useWatch,
 } from './provider';
+export {
+  APP_ROOT_SELECTOR,
+  createViewKey,
+  measureRootOf,
+  PAGE_ROOT_SELECTOR,
+  ViewMeasure,
+  type ViewBox,
+  type ViewFrame,
+  type ViewKey,
+  type ViewMeasurer,
+} from './view_key';

@@ -3,6 +3,7 @@ import { colour, shade, type Colour, type Hex } from './palette';
 import type { Ctx } from './picture';
 import { handPath } from './glyphs';
 import { drawBackdrop, roundRectPath, withShadow } from './shapes';
+import { fontFor } from './text';
 
 const INK = '#4A2E1F';
 
@@ -393,7 +394,7 @@ export function drawStudioOutside(ctx: Ctx, w: number, h: number): void {
   ctx.beginPath();
   ctx.roundRect(60, top + 20, w - 120, 56, 10);
   fsPath(ctx, '#A86B3C', 4);
-  ctx.font = 'bold 30px InkWitCJK, sans-serif';
+  ctx.font = fontFor(30);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#FFE27A';

@@ -2,6 +2,7 @@
 // Each is a filled shape with an ink outline, in the flat style of the pack.
 import { colour, shade, type Colour, type Hex } from './palette';
 import type { Ctx } from './picture';
+import { fontFor } from './text';
 
 type GlyphFn = (ctx: Ctx, fill: Hex, ink: Hex) => void;
 
@@ -376,7 +377,7 @@ const glyphs = {
     ctx.translate(0, 14);
   },
   question(ctx, fill, ink) {
-    ctx.font = 'bold 100px InkWitCJK, sans-serif';
+    ctx.font = fontFor(100);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 14;
@@ -386,7 +387,7 @@ const glyphs = {
     ctx.fillText('?', 0, 6);
   },
   exclaim(ctx, fill, ink) {
-    ctx.font = 'bold 100px InkWitCJK, sans-serif';
+    ctx.font = fontFor(100);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 14;
@@ -654,7 +655,7 @@ const glyphs = {
     ctx.lineWidth = 3;
     ctx.stroke();
     ctx.restore();
-    ctx.font = 'bold 26px InkWitCJK, sans-serif';
+    ctx.font = fontFor(26);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = ink;
@@ -706,7 +707,7 @@ const glyphs = {
     ctx.strokeStyle = '#FFCB20';
     ctx.lineWidth = 6;
     ctx.stroke();
-    ctx.font = 'bold 34px InkWitCJK, sans-serif';
+    ctx.font = fontFor(34);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = '#FFCB20';
@@ -855,7 +856,7 @@ const glyphs = {
 } satisfies Record<string, GlyphFn>;
 
 function coinMark(ctx: Ctx): void {
-  ctx.font = 'bold 36px InkWitCJK, sans-serif';
+  ctx.font = fontFor(36);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#FFCB20';

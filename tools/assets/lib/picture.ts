@@ -1,6 +1,7 @@
 // A picture is drawn in design units on a canvas scaled to pixels, then encoded as PNG.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { registerPictureFonts } from './fonts';
+import { outDir } from '../generate';
+import { checkPictureText, registerPictureFonts } from './fonts';
 
 export type Ctx = SKRSContext2D;
 
@@ -19,11 +20,21 @@ export function pictureScale(w: number, h: number): number {
   return Math.max(w, h) <= 160 ? 3 : 2;
 }
 
-/** A transparent canvas of w × h design units; the context draws in design units. */
+/**
+ * A transparent canvas of w × h design units; the context draws in design units. Its text is
+ * drawn only in the pack's fonts: a character they lack is an error, not a missing-glyph box.
+ */
 export function createPicture(w: number, h: number, scale = pictureScale(w, h)): Picture {
-  registerPictureFonts();
+  registerPictureFonts(outDir);
   const canvas = createCanvas(Math.max(1, Math.round(w * scale)), Math.max(1, Math.round(h * scale)));
   const ctx = canvas.getContext('2d');
+  for (const method of ['fillText', 'strokeText'] as const) {
+    const draw = ctx[method].bind(ctx) as (...args: Parameters<Ctx['fillText']>) => void;
+    ctx[method] = (...args: Parameters<Ctx['fillText']>) => {
+      checkPictureText(args[0], ctx.font);
+      draw(...args);
+    };
+  }
   ctx.scale(canvas.width / w, canvas.height / h);
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';

@@ -3,7 +3,7 @@
 // Every function draws in design units on a context made by createPicture.
 import { alpha, colour, shade, type Colour } from './palette';
 import type { Ctx } from './picture';
-import { drawText } from './text';
+import { drawText, fontFor } from './text';
 import { drawGlyph, type GlyphName } from './glyphs';
 
 /** Pixels per design unit of the context's current transform (shadow blur is in pixels). */
@@ -110,7 +110,7 @@ export function drawButton(ctx: Ctx, x: number, y: number, w: number, h: number,
 
 function measure(ctx: Ctx, text: string, size: number): number {
   ctx.save();
-  ctx.font = `bold ${size}px InkWitCJK, sans-serif`;
+  ctx.font = fontFor(size);
   const w = ctx.measureText(text).width;
   ctx.restore();
   return w;

@@ -1,7 +1,8 @@
 // Tiny deterministic synthesiser: notes with envelopes rendered into a mono buffer, a few
 // instruments, drums from seeded noise, and a 16-bit PCM WAV encoder.
 
-export const SAMPLE_RATE = 22050;
+/** The rate of the pack's MP3 files (MPEG-1 Layer III). */
+export const SAMPLE_RATE = 44100;
 
 /** Seeded pseudo-random numbers in [0, 1) (same sequence for the same seed). */
 export function random(seed: number): () => number {

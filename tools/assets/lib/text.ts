@@ -1,5 +1,5 @@
-// Text on pictures: bold Chinese-capable font, optional outline drawn under the fill.
-import { CJK_FAMILY } from './fonts';
+// Text on pictures in the shipped fonts, optional outline drawn under the fill.
+import { pictureFont } from './fonts';
 import { colour, type Colour } from './palette';
 import type { Ctx } from './picture';
 
@@ -17,9 +17,9 @@ export interface TextStyle {
   weight?: number | 'bold' | 'normal';
 }
 
-/** Font string for a size and weight. */
+/** Font string for a size and weight: Latin and digits in Baloo 2, Chinese in ZCOOL KuaiLe. */
 export function fontFor(size: number, weight: TextStyle['weight'] = 'bold'): string {
-  return `${weight} ${size}px ${CJK_FAMILY}, "Noto Sans CJK SC", "DejaVu Sans", sans-serif`;
+  return pictureFont(size, weight);
 }
 
 /** Draws one line of text vertically centred on y; returns the width drawn. */

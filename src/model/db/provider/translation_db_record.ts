@@ -1,4 +1,4 @@
-import { quoteIdentifier, type Row } from '../../../platform/sqlite';
+import { DatabaseException, quoteIdentifier, type Row } from '../../../platform/sqlite';
 import { BaseDbProvider } from '../base_db_provider';
 import type { BaseDbManager } from '../base_db_manager';
 import { DataDbManager } from '../data_db_manager';
@@ -72,8 +72,22 @@ export abstract class TranslationDbRecord<T extends TranslationDbRecord<T>> exte
     return new DataDbManager();
   }
 
-  /** The first row whose key equals `key`, or null. */
+  /**
+   * The first row whose key equals `key`, or null. A query that fails on a missing column (an
+   * installed copy of the wrong structure) has the shipped copy installed again, once per run,
+   * and is asked once more.
+   */
   async queryTranslate(key: string): Promise<T | null> {
+    try {
+      return await this.queryOnce(key);
+    } catch (e) {
+      if (!isMissingColumn(e) || !(await DataDbManager.reinstallOnce())) throw e;
+      this.tableKnown = false;
+      return this.queryOnce(key);
+    }
+  }
+
+  private async queryOnce(key: string): Promise<T | null> {
     const db = await this.getDataBase();
     const rows = await db.query(this.table, { where: `${quoteIdentifier(this.columnKey)} = ?`, whereArgs: [key] });
     return rows[0] ? this.make(rows[0]) : null;
@@ -83,6 +97,10 @@ export abstract class TranslationDbRecord<T extends TranslationDbRecord<T>> exte
     const texts = CONTENT_COLUMNS.map((c) => `${c}: ${this.text(c)}`).join(', ');
     return `${this.constructor.name}{id: ${this.id}, key: ${this.key}, ${texts}}`;
   }
+}
+
+function isMissingColumn(e: unknown): boolean {
+  return e instanceof DatabaseException && /no such column/i.test(e.message);
 }
 
 type LanguageField = 'de' | 'en' | 'es' | 'fr' | 'it' | 'ja' | 'ko' | 'pt' | 'ru' | 'tr' | 'zh' | 'zhCn' | 'vi' | 'hi' | 'th';

@@ -41,6 +41,8 @@ export class WordDbProvider extends BaseDbProvider {
   static readonly labelsAsset = 'assets/labels.txt';
   /** Words of the tutorial, never drawn as topics. */
   private static readonly _tutorialWords = ['circle', 'line'] as const;
+  /** Classes of the classifier that answer no level (its scribble class): never in the table. */
+  static readonly notAnswerLabels: readonly string[] = ['squiggle'];
 
   readonly table = WordDbProvider.table;
   readonly columnId = 'id';
@@ -68,17 +70,32 @@ export class WordDbProvider extends BaseDbProvider {
     return this.columnName;
   }
 
-  /** Fills the table from the label list, one row per non-blank line; words already present stay. */
+  /** Fills the table from the label list, one row per answer label; words already present stay. */
   async init(db: DatabaseExecutor): Promise<void> {
     const text = await AssetBundle.loadString(WordDbProvider.labelsAsset, false);
+    const skip = new Set(WordDbProvider.notAnswerLabels.map(normalizeWordName));
+    const names: string[] = [];
     for (const line of text.trim().split('\n')) {
       const name = normalizeWordName(line.trim());
-      if (name === '') continue;
+      if (name !== '' && !skip.has(name)) names.push(name);
+    }
+    // one statement per hundred words: the first start seeds the table in a few steps, in file order
+    for (let i = 0; i < names.length; i += 100) {
+      const part = names.slice(i, i + 100);
       await db.execute(
-        `INSERT INTO ${this.table} (${this.columnName}, ${this.columnShowNum}, ${this.columnGuessNum}) VALUES (?, 0, 0) ON CONFLICT (${this.columnName}) DO NOTHING`,
-        [name],
+        `INSERT INTO ${this.table} (${this.columnName}, ${this.columnShowNum}, ${this.columnGuessNum}) VALUES ${part.map(() => '(?, 0, 0)').join(', ')} ON CONFLICT (${this.columnName}) DO NOTHING`,
+        part,
       );
     }
+  }
+
+  /** Removes rows an older build seeded from labels that answer no level. */
+  async dropNotAnswerWords(db: DatabaseExecutor): Promise<void> {
+    const names = WordDbProvider.notAnswerLabels.map(normalizeWordName);
+    const where = `${this.columnName} IN (${names.map(() => '?').join(', ')})`;
+    // look first: an open that finds nothing to clean writes nothing
+    if ((await db.rawQuery(`SELECT id FROM ${this.table} WHERE ${where} LIMIT 1`, names)).length === 0) return;
+    await db.execute(`DELETE FROM ${this.table} WHERE ${where}`, names);
   }
 
   /** The word of that name, or null. */

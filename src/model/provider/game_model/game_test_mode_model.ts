@@ -1,4 +1,8 @@
 import { BaseModel } from '../../../platform/view';
 
-/** Developer test state of the game page. */
-export class GameTestModeModel extends BaseModel {}
+/** The classifier test mode of the game page; judging calls its hooks at fixed points, and they do nothing. */
+export class GameTestModeModel extends BaseModel {
+  async testDetectImage(): Promise<void> {}
+
+  async testCheckResult(): Promise<void> {}
+}

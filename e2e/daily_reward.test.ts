@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+
+interface NativeCall {
+  channel: string;
+  method: string;
+  args: { name?: string; map?: Record<string, string> | null };
+}
+type W = Window & {
+  __inkwit: { stack(): string[]; open(name: string): void; nativeCalls(channel?: string, method?: string): NativeCall[] };
+  __lightSeen?: number[];
+};
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
+const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
+const tap = (page: Page, label: string) => button(page, label).tap();
+const homeLight = async (page: Page) => Number(await page.locator('[data-home-top] [data-light-number]').getAttribute('data-light-number'));
+const items = (page: Page) => page.$$eval('[data-light-item]', (els) => els.map((e) => e.getAttribute('data-active')).join());
+const receive = (page: Page) => page.locator('[data-receive]').getAttribute('data-receive');
+const badge = (page: Page) => page.locator('[data-home-top] [data-limited-time-event]').getAttribute('data-badge');
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
+  } catch (e) {
+    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+  }
+}
+
+/** Analytics events the page sent so far: [name, map]. */
+function events(page: Page, name: string): Promise<(Record<string, string> | null | undefined)[]> {
+  return page.evaluate(
+    (n) => (window as unknown as W).__inkwit.nativeCalls('tobrin/bridge_umplus', 'event').filter((c) => c.args.name === n).map((c) => c.args.map),
+    name,
+  );
+}
+
+/**
+ * A returning player (consent given, chapter progress) who has watched 12 ads today, stored before the
+ * page first loads; values an older build left are moved into the store at the first start.
+ */
+async function seedTwelveAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('inkwit.pref.privacy')) return;
+    const int = (value: number) => JSON.stringify({ kind: 'int', value });
+    localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
+    localStorage.setItem('inkwit.pref.erase_to_chapter', JSON.stringify({ kind: 'bool', value: true }));
+    localStorage.setItem('inkwit.pref.cur_level_chapter1', int(0));
+    localStorage.setItem('inkwit.pref.limited_time_event_time', int(Date.now()));
+    localStorage.setItem('inkwit.pref.ad_count_today', int(12));
+  });
+}
+
+/** Records every value the reward dialog's counter shows, frame by frame. */
+async function watchRewardCounter(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__lightSeen = [];
+    const frame = () => {
+      const el = document.querySelector('[data-reward-light-target] [data-light-number]');
+      const v = el ? Number(el.getAttribute('data-light-number')) : undefined;
+      if (v !== undefined && w.__lightSeen!.at(-1) !== v) w.__lightSeen!.push(v);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as W).__lightSeen ?? []);
+/** Waits until the reward dialog's counter has shown `n`. */
+const counterShows = (page: Page, n: number) => page.waitForFunction((v) => ((window as unknown as W).__lightSeen ?? []).includes(v), n);
+
+describe.skipIf(!hasBrowser)('daily reward', () => {
+  let browser: Browser;
+  let ctx: BrowserContext;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+    await browser?.close();
+  });
+
+  it('12 ads today: the home badge, the dialog, two claims flying 3 bulbs into the counter, and all of it kept over a reload', async () => {
+    ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await seedTwelveAds(page);
+    await page.goto(inject('baseUrl'));
+
+    // not the first run: the dialog opens by itself
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    await page.locator('[data-limited-time-event-dialog="启动app自动打开"]').waitFor();
+    await tap(page, '每日奖励弹框点击关闭');
+    await waitForStack(page, ['page_home']);
+
+    expect(await badge(page)).toBe('true');
+    const before = await homeLight(page);
+    await tap(page, '首页点击每日奖励');
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    const dialog = page.locator('[data-limited-time-event-dialog="首页"]');
+    await dialog.getByText('每日奖励').waitFor();
+    expect(await page.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
+    expect([await items(page), await receive(page)]).toEqual(['false,false,false,false,false', 'enabled']);
+    // the dialog's scale-in is over before the first claim
+    await page.waitForTimeout(600);
+
+    await watchRewardCounter(page);
+    await tap(page, '每日奖励弹框点击领取');
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    await counterShows(page, before + 1);
+    expect(await seen(page)).toEqual([before, before + 1]);
+    expect([await items(page), await receive(page)]).toEqual(['true,false,false,false,false', 'enabled']);
+
+    await watchRewardCounter(page);
+    await tap(page, '每日奖励弹框点击领取');
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
+    // the first bulb of two lands on the counter: its flight ended on the counter's centre
+    await counterShows(page, before + 2);
+    const miss = await page.evaluate(() => {
+      const bulb = document.querySelector<HTMLElement>('[data-reward-light-bulb="0"]')!;
+      const counter = document.querySelector('[data-reward-light-target]')!.getBoundingClientRect();
+      const [dx, dy] = /translate\((.*)px, (.*)px\)/.exec((bulb.firstElementChild as HTMLElement).style.transform)!.slice(1).map(Number);
+      const b = bulb.getBoundingClientRect();
+      return Math.hypot(b.left + b.width / 2 + dx! - (counter.left + counter.width / 2), b.top + b.height / 2 + dy! - (counter.top + counter.height / 2));
+    });
+    expect(miss).toBeLessThan(1);
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    await counterShows(page, before + 3);
+    expect(await seen(page)).toEqual([before + 1, before + 2, before + 3]);
+    expect([await items(page), await receive(page)]).toEqual(['true,true,false,false,false', 'disabled']);
+    expect(await events(page, 'limited_time_event_receive')).toEqual([
+      { receivedLevel: '1', position: '首页' },
+      { receivedLevel: '2', position: '首页' },
+    ]);
+
+    await tap(page, '每日奖励弹框点击关闭');
+    await waitForStack(page, ['page_home']);
+    expect([await badge(page), await homeLight(page)]).toEqual(['false', before + 3]);
+    await page.waitForFunction(async (n) => {
+      // the wallet's write has reached the page's store
+      return new Promise<boolean>((resolve) => {
+        const r = indexedDB.open('inkwit-prefs');
+        r.onsuccess = () => {
+          const g = r.result.transaction('prefs').objectStore('prefs').get('tipCount');
+          g.onsuccess = () => {
+            r.result.close();
+            resolve((g.result as { value?: number } | undefined)?.value === n);
+          };
+        };
+      });
+    }, before + 3);
+
+    await page.reload();
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    await page.locator('[data-ad-count-today="12"]').waitFor();
+    expect([await items(page), await receive(page)]).toEqual(['true,true,false,false,false', 'disabled']);
+    await tap(page, '每日奖励弹框点击关闭');
+    await waitForStack(page, ['page_home']);
+    await page.waitForTimeout(500);
+    expect([await badge(page), await homeLight(page)]).toEqual(['false', before + 3]);
+    expect(await readPref(page, 'tipCount')).toEqual({ kind: 'int', value: before + 3 });
+    expect(await readPref(page, 'received_ad_count_today')).toEqual({ kind: 'int', value: 10 });
+    expect(errors).toEqual([]);
+  });
+
+  it('the game page\'s button, 70 from the top and 15 from the right, opens the same dialog, labelled by a draw level', async () => {
+    const gctx = await phoneContext(browser);
+    try {
+      const page = await gctx.newPage();
+      const errors = watchErrors(page);
+      await seedTwelveAds(page);
+      await page.goto(inject('baseUrl'));
+      await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+      await tap(page, '每日奖励弹框点击关闭');
+      await waitForStack(page, ['page_home']);
+      await page.evaluate(() => (window as unknown as W).__inkwit.open('page_game?level=2&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1'));
+      const entry = page.locator('[data-game-page] [data-limited-time-event="画一画游戏页面"]');
+      await entry.waitFor({ timeout: 20_000 });
+      // once the page has slid in
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[data-game-page]')?.getBoundingClientRect();
+        return r !== undefined && r.x === 0 && r.y === 0;
+      });
+      // a later draw level: no tutorial over it
+      expect(await stack(page)).toEqual(['page_home', 'page_game']);
+      const box = (await entry.boundingBox())!;
+      expect([Math.round(box.y), Math.round(360 - box.x - box.width)]).toEqual([70, 15]);
+      expect(await entry.getAttribute('data-badge')).toBe('true');
+
+      await tap(page, '画一画游戏页面点击每日奖励');
+      await waitForStack(page, ['page_home', 'page_game', 'dialog_limited_time_event']);
+      await page.locator('[data-limited-time-event-dialog="画一画游戏页面"]').waitFor();
+      expect(await page.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
+      expect(await events(page, 'click_limited_time_event')).toEqual([{ position: '画一画游戏页面' }]);
+      expect(errors).toEqual([]);
+    } finally {
+      await gctx.close();
+    }
+  });
+});

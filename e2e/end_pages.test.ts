@@ -1,0 +1,340 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { GameScreen } from './game_screen';
+
+interface Handle {
+  open(name: string, opts?: { replace?: boolean }): void;
+  stack(): string[];
+  opened(): string[];
+}
+type W = Window & { __inkwit: Handle };
+
+const SHOTS = '.e2e-tmp';
+const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v });
+const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
+const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__inkwit.open(n), name);
+const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
+const choice = (page: Page, text: string) => page.locator(`[data-story-choice="${text}"]`).first();
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
+  } catch (e) {
+    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+  }
+}
+
+/** The values of the route last opened, as a map. */
+async function openedValues(page: Page): Promise<Record<string, string>> {
+  const name = await page.evaluate(() => (window as unknown as W).__inkwit.opened().at(-1) ?? '');
+  const query = name.split('?')[1] ?? '';
+  return Object.fromEntries(query.split('&&').map((kv) => kv.split('=').map(decodeURIComponent) as [string, string]));
+}
+
+/** A returning player (consent given, a chapter open): values an older build left, moved in at the first start. */
+async function seed(page: Page, prefs: Record<string, number | boolean> = {}): Promise<void> {
+  const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('inkwit.pref.privacy')) return;
+    for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
+  }, entries);
+}
+
+/** A later start: the daily-event dialog opens by itself over home; its close button leaves home. */
+async function landHome(page: Page): Promise<void> {
+  await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+  await button(page, '每日奖励弹框点击关闭').tap();
+  await waitForStack(page, ['page_home']);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // let the card's scale-in and the pictures settle
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
+/** Position of the draw level "ladder" in the draw list. */
+const LADDER = 4;
+
+/** Waits until every answer picture has loaded with a size. */
+async function answersLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-answer-cell] img')];
+    return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, undefined, { timeout: 10_000 });
+}
+
+/** Stores a preference while the app runs, as the page's IndexedDB holds it; the app reads it at its next start. */
+function writePref(page: Page, key: string, value: number): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const r = indexedDB.open('inkwit-prefs');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          const tx = db.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put({ kind: 'int', value: v }, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/**
+ * Horizontal rubbing runs over the Correct layers of the erase scene: one every `gap` pixels down the
+ * screen, each across a run of the layers' opaque pixels (the Error layers stay clear of them).
+ */
+function correctStrokes(page: Page, gap: number): Promise<{ x: number; y: number }[][]> {
+  return page.evaluate(async (step) => {
+    const strokes: { x: number; y: number }[][] = [];
+    for (const c of document.querySelectorAll<HTMLCanvasElement>('[data-testid="erase-item"][data-role="correct"]')) {
+      const box = c.getBoundingClientRect();
+      const img = new Image();
+      img.src = c.getAttribute('data-mask')!;
+      await img.decode();
+      const off = document.createElement('canvas');
+      off.width = img.naturalWidth;
+      off.height = img.naturalHeight;
+      const g = off.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, off.width, off.height).data;
+      const kx = off.width / box.width;
+      const ky = off.height / box.height;
+      for (let y = box.top + step / 2; y < box.bottom; y += step) {
+        const row = Math.floor((y - box.top) * ky);
+        let start = -1;
+        for (let px = 0; px <= off.width; px++) {
+          const opaque = px < off.width && data[(row * off.width + px) * 4 + 3]! > 0;
+          if (opaque && start < 0) start = px;
+          if (!opaque && start >= 0) {
+            const points: { x: number; y: number }[] = [];
+            for (let x = start; x <= px; x += 6) points.push({ x: box.left + x / kx, y });
+            strokes.push(points);
+            start = -1;
+          }
+        }
+      }
+    }
+    return strokes;
+  }, gap);
+}
+
+const picture = (page: Page) => page.locator('[data-story-end-picture]').getAttribute('data-story-end-picture');
+const shownPage = (page: Page) => page.locator('[data-story-end-page]').getAttribute('data-page');
+
+describe.skipIf(!hasBrowser)('end pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await seed(page);
+    await page.goto(inject('baseUrl'));
+    await landHome(page);
+    return { ctx, page, errors };
+  }
+
+  it('the princess story: the video unlocks the ending, which is kept; page 4 plays it without an ad', async () => {
+    const { ctx, page, errors } = await fresh();
+    await open(page, 'page_story_end?index=0&&page=3');
+    await page.locator('[data-story-end-card="3"]').waitFor();
+    expect(await button(page, '故事通关页面点击返回').count()).toBe(0);
+    expect(await page.locator('[data-story-end-card="3"]').textContent()).toContain('公主和王子幸福地生活在一起。你要看结局吗？');
+    expect(await picture(page)).toBe('assets/story/princess_flowers_normal.png');
+    await shot(page, 'story_end_3');
+
+    // closing the test ad early earns nothing: the card stays
+    await button(page, '故事通关页面点击观看结局').tap();
+    await page.locator('[data-test-ad-close]').tap();
+    await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    expect(await shownPage(page)).toBe('3');
+
+    await button(page, '故事通关页面点击观看结局').tap();
+    await page.locator('[data-test-ad-watched]').tap();
+    const anim = page.locator('[data-story-end-anim]');
+    await anim.waitFor();
+    // page 2 is switched in beneath the overlay while it still covers the page
+    await page.waitForFunction(() => document.querySelector('[data-story-end-page]')?.getAttribute('data-page') === '2');
+    expect(await anim.count()).toBe(1);
+    await page.waitForFunction(() => document.querySelector('[data-story-end-anim]')?.getAttribute('data-picture') === 'assets/story/princess_end_3.png', undefined, { timeout: 10_000 });
+    await anim.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await picture(page)).toBe('assets/story/princess_end_3.png');
+    expect(await page.locator('[data-story-end-card="2"]').count()).toBe(1);
+    expect(await readPref(page, 'story_finish_rescue_princess')).toEqual({ kind: 'bool', value: true });
+    await shot(page, 'story_end_2');
+
+    await page.reload();
+    await landHome(page);
+    await open(page, 'page_story_end?index=0&&page=4');
+    await page.locator('[data-story-end-card="4"]').waitFor();
+    expect(await picture(page)).toBe('assets/story/princess_end_3.png');
+    await button(page, '故事通关页面点击返回').waitFor();
+    await shot(page, 'story_end_4');
+
+    // the system back key leaves the page in place
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    expect(await stack(page)).toEqual(['page_home', 'page_story_end']);
+
+    await choice(page, '看结局').tap();
+    await anim.waitFor();
+    expect(await page.locator('[data-test-ad]').count()).toBe(0);
+    await anim.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await shownPage(page)).toBe('2');
+    // back to home
+    await choice(page, '返回').tap();
+    await waitForStack(page, ['page_home']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the vote card of a story without an ending switches to the pass-all card', async () => {
+    const { ctx, page, errors } = await fresh();
+    await open(page, 'page_story_end?index=1&&page=1');
+    await page.locator('[data-story-end-card="1"]').waitFor();
+    await shot(page, 'story_end_1');
+    await button(page, '故事通关页面点击需要').tap();
+    await page.locator('[data-story-end-card="2"]').waitFor();
+    await page.waitForSelector('[data-story-end-card="1"]', { state: 'detached' });
+    expect(await stack(page)).toEqual(['page_home', 'page_story_end']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the all-passed page of the erase list counts down and opens the first draw level over the draw grid', async () => {
+    const { ctx, page, errors } = await fresh();
+    await open(page, 'page_game_complete?gameModel=1&&levelListType=0');
+    const countdown = page.locator('[data-countdown]');
+    await countdown.waitFor();
+    expect(await countdown.getAttribute('data-countdown')).toBe('5');
+    expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
+    await shot(page, 'game_complete');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('[data-countdown]')?.getAttribute('data-countdown') === '3', undefined, { timeout: 10_000 });
+    expect(await stack(page)).toEqual(['page_home', 'page_game_complete']);
+    await waitForStack(page, ['page_home', 'page_game'], 10_000);
+    expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
+    await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
+    await page.waitForSelector('[data-other-level-page="1"][data-shown="true"]', { state: 'attached' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the last erase level passed by touch: "next" opens the all-passed page, and 5 s later the first draw level over the draw grid', async () => {
+    const { ctx, page, errors } = await fresh();
+    const count = await page.locator('[data-level-list="0"] [data-level-item]').count();
+    expect(count).toBeGreaterThan(1);
+    // every level of the leisure erase list but the last one passed
+    await writePref(page, 'customsPassErase', count - 1);
+    await page.reload();
+    await landHome(page);
+    await open(page, `page_game?level=${count - 1}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`);
+    await page.locator('[data-testid="erase-pointer-area"][data-loading="false"]').waitFor({ timeout: 20_000 });
+    // the page has slid in
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-game-page]')?.getBoundingClientRect();
+      return r !== undefined && r.x === 0 && r.y === 0;
+    });
+    const cdp = await ctx.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    // one finger rubs every run without lifting: each lift is judged, and a failed check starts over
+    const runs = await correctStrokes(page, 24);
+    expect(runs.length).toBeGreaterThan(0);
+    const path = runs.flat();
+    await touch('touchStart', path[0]!);
+    for (let i = 1; i < path.length; i++) {
+      const a = path[i - 1]!;
+      const b = path[i]!;
+      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 6));
+      for (let k = 1; k <= n; k++) await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+    }
+    await touch('touchEnd');
+    await page.locator('[data-congratulations="on"]').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await button(page, '擦一擦下一关页面点击下一关').tap();
+    await waitForStack(page, ['page_home', 'page_game_complete'], 10_000);
+    expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
+    expect(await page.locator('[data-game-complete-desc]').textContent()).toContain('系统将跳转到画一画关卡！');
+    expect(await readPref(page, 'customsPassErase')).toEqual({ kind: 'int', value: count });
+    await waitForStack(page, ['page_home', 'page_game'], 10_000);
+    expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
+    await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
+    await page.waitForSelector('[data-other-level-page="1"][data-shown="true"]', { state: 'attached' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('"Start Now" on the draw list\'s page goes on at once to the erase list', async () => {
+    const { ctx, page, errors } = await fresh();
+    await open(page, 'page_game_complete?gameModel=1&&levelListType=1');
+    await page.locator('[data-countdown="5"]').waitFor();
+    await button(page, '画一画通关页面点击立即开始').tap();
+    await waitForStack(page, ['page_home', 'page_game'], 3_000);
+    expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '0' });
+    await page.waitForSelector('[data-other-level-page="0"][data-shown="true"]', { state: 'attached' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('other players\' answers of a draw level: six drawings, the number and the Chinese word; back returns', async () => {
+    const { ctx, page, errors } = await fresh();
+    // position 31: "alarm clock", pictures "alarm_clock01.png" …
+    await open(page, 'user_answer_page?level=31');
+    await page.locator('[data-answer-grid]').waitFor();
+    await answersLoaded(page);
+    const srcs = await page.$$eval('[data-answer-cell] img', (els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.split('/').pop()));
+    expect(srcs).toEqual(['alarm_clock01.png', 'alarm_clock02.png', 'alarm_clock03.png', 'alarm_clock04.png', 'alarm_clock05.png', 'alarm_clock06.png']);
+    expect(await page.locator('[data-answer-level]').textContent()).toBe('32');
+    await page.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('[data-answer-word]')?.textContent ?? ''));
+    // two rows of three
+    const tops = await page.$$eval('[data-answer-cell]', (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(2);
+    await shot(page, 'user_answer');
+    await button(page, '用户答案页面点击返回').tap();
+    await waitForStack(page, ['page_home']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the answer button of a solved draw-list level opens its other players\' drawings; back returns to the level', async () => {
+    const g = await GameScreen.returning(browser, inject('baseUrl'), { customsPassDraw: LADDER });
+    await landHome(g.page);
+    await g.openDraw(LADDER);
+    await g.drawDoodle(drawing('ladder'));
+    await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
+    await g.tap('[data-button="画一画下一关页面点击用户答案"]');
+    await g.waitForStack(['page_home', 'page_game', 'user_answer_page']);
+    await answersLoaded(g.page);
+    const srcs = await g.page.$$eval('[data-answer-cell] img', (els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.split('/').pop()));
+    expect(srcs).toEqual(['ladder01.png', 'ladder02.png', 'ladder03.png', 'ladder04.png', 'ladder05.png', 'ladder06.png']);
+    expect(await g.page.locator('[data-answer-level]').textContent()).toBe('05');
+    await g.page.waitForFunction(() => document.querySelector('[data-answer-word]')?.textContent === '梯子');
+    // the unlock reminder the passed level raised covers the top bar for a while
+    await g.page.waitForSelector('[data-unlock-remind-notification]', { state: 'detached', timeout: 15_000 });
+    await g.tap('[data-button="用户答案页面点击返回"]');
+    await g.waitForStack(['page_home', 'page_game']);
+    // the solved level is still there, its next button ready
+    expect(await g.page.locator('[data-scene]').last().getAttribute('data-solved')).toBe('true');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});

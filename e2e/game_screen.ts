@@ -1,0 +1,197 @@
+// The game page as a browser test drives it: a phone context, levels opened through the developer
+// handle, real touches through the DevTools protocol, and what the page shows read back.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { phoneContext, readPref, watchErrors } from './browser';
+
+export type Xy = { x: number; y: number };
+
+interface Handle {
+  open(name: string, opts?: { replace?: boolean }): void;
+  stack(): string[];
+  startStory(title: string): void;
+  renders(): Record<string, number>;
+}
+
+/** The developer handle of the page (inside `page.evaluate`). */
+type W = { __inkwit: Handle };
+
+/** A stored int or bool preference in the form the store moves over from local storage at first start. */
+function seedScript(prefs: Record<string, number | boolean>): string {
+  const lines = Object.entries(prefs).map(
+    ([k, v]) => `localStorage.setItem(${JSON.stringify('inkwit.pref.' + k)}, ${JSON.stringify(JSON.stringify({ kind: typeof v === 'boolean' ? 'bool' : 'int', value: v }))});`,
+  );
+  // Only before the first start: later loads keep what the game stored.
+  return `if (!localStorage.getItem('inkwit.seeded')) { localStorage.setItem('inkwit.seeded', '1'); ${lines.join(' ')} }`;
+}
+
+export const drawRoute = (level: number) => `page_game?level=${level}&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1`;
+
+export class GameScreen {
+  private constructor(
+    readonly ctx: BrowserContext,
+    readonly page: Page,
+    readonly cdp: CDPSession,
+    readonly errors: string[],
+  ) {}
+
+  /** A new player: nothing stored; the first start asks for consent. */
+  static async fresh(browser: Browser, baseUrl: string): Promise<GameScreen> {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(baseUrl);
+    return new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
+  }
+
+  /** A returning player (consent given, the first chapter open) with the given preferences; waits for home. */
+  static async returning(browser: Browser, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<GameScreen> {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
+    await page.goto(baseUrl);
+    const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
+    await g.waitForStack(['page_home']);
+    return g;
+  }
+
+  async close(): Promise<void> {
+    await this.ctx.close();
+  }
+
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as W).__inkwit.stack());
+  }
+
+  async waitForStack(expected: string[], timeout = 30_000): Promise<void> {
+    try {
+      await this.page.waitForFunction(
+        (want) => JSON.stringify((window as unknown as Partial<W>).__inkwit?.stack()) === JSON.stringify(want),
+        expected,
+        { timeout },
+      );
+    } catch (e) {
+      throw new Error(`route stack stayed ${JSON.stringify(await this.stack().catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+    }
+  }
+
+  /** Opens a route as the facade does and waits for the game page's scene. */
+  async open(route: string): Promise<void> {
+    await this.page.evaluate((r) => (window as unknown as W).__inkwit.open(r), route);
+    await this.page.locator('[data-game-page] [data-scene]').first().waitFor({ timeout: 20_000 });
+    await this.settled();
+  }
+
+  /** Waits until the top game page has finished sliding in. */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const pages = document.querySelectorAll('[data-game-page]');
+      const top = pages[pages.length - 1];
+      if (!top) return false;
+      const r = top.getBoundingClientRect();
+      return r.x === 0 && r.y === 0;
+    });
+  }
+
+  openDraw(level: number): Promise<void> {
+    return this.open(drawRoute(level));
+  }
+
+  pref(key: string): Promise<unknown> {
+    return readPref(this.page, key);
+  }
+
+  // ---- what the page shows -----------------------------------------------------------------
+
+  levelLabel(): Promise<string | null> {
+    return this.page.getAttribute('[data-level-label]', 'data-level-label');
+  }
+
+  title(): Promise<string | null> {
+    return this.page.locator('[data-level-title]').last().getAttribute('data-level-title');
+  }
+
+  /** The scene shown last (the one sliding in during a switch). */
+  scene(): Promise<string | null> {
+    return this.page.locator('[data-scene]').last().getAttribute('data-scene');
+  }
+
+  hintButton() {
+    return this.page.locator('[data-hint-button]').last();
+  }
+
+  bulbs(): Promise<string | null> {
+    return this.page.locator('[data-game-top-bar] [data-light-number]').getAttribute('data-light-number');
+  }
+
+  /** Painted pixels of the drawing board's picture layer. */
+  boardInk(): Promise<number> {
+    return this.page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="board-canvas"] canvas[data-layer="picture"]');
+      if (!c) return -1;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      return n;
+    });
+  }
+
+  renders(): Promise<Record<string, number>> {
+    return this.page.evaluate(() => (window as unknown as W).__inkwit.renders());
+  }
+
+  // ---- touches -------------------------------------------------------------------------------
+
+  touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Xy): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  }
+
+  /** Taps the middle of the (last) element once it stands still (dialogs and bars animate in). */
+  async tap(selector: string): Promise<void> {
+    const el = this.page.locator(selector).last();
+    await el.waitFor();
+    let box = await el.boundingBox();
+    for (let i = 0; i < 50; i++) {
+      await this.page.waitForTimeout(100);
+      const again = await el.boundingBox();
+      if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
+      box = again;
+    }
+    if (!box) throw new Error('nothing to tap at ' + selector);
+    const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.touch('touchStart', p);
+    await this.touch('touchEnd');
+  }
+
+  /** The scene area on screen. */
+  async sceneBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await this.page.locator('[data-game-container]').boundingBox();
+    if (!box) throw new Error('no scene area');
+    return box;
+  }
+
+  /**
+   * Replays a drawing of the 256-unit doodle grid as touch strokes over the middle of the scene area,
+   * one touch move every few pixels, as a finger would deliver them.
+   */
+  async drawDoodle(strokes: number[][][], opts: { betweenMoves?: () => Promise<void> } = {}): Promise<void> {
+    const scene = await this.sceneBox();
+    const side = Math.min(scene.width, scene.height) * 0.7;
+    const left = scene.x + (scene.width - side) / 2;
+    const top = scene.y + (scene.height - side) / 2;
+    const at = ([x, y]: number[]): Xy => ({ x: left + (x! / 255) * side, y: top + (y! / 255) * side });
+    for (const stroke of strokes) {
+      const points: number[][] = [stroke[0]!];
+      for (let i = 1; i < stroke.length; i++) {
+        const [ax, ay] = stroke[i - 1]!;
+        const [bx, by] = stroke[i]!;
+        const n = Math.max(1, Math.ceil(Math.hypot(bx! - ax!, by! - ay!) / 6));
+        for (let k = 1; k <= n; k++) points.push([ax! + ((bx! - ax!) * k) / n, ay! + ((by! - ay!) * k) / n]);
+      }
+      await this.touch('touchStart', at(points[0]!));
+      for (const p of points.slice(1)) await this.touch('touchMove', at(p));
+      await opts.betweenMoves?.();
+      await this.touch('touchEnd');
+    }
+  }
+}

@@ -1,0 +1,235 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
+import type {} from '../testpages/storage';
+
+const SAVE_FAILED = '无法保存进度';
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack() ?? null);
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => JSON.stringify((window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()) === JSON.stringify(want),
+      expected,
+      { timeout },
+    );
+  } catch (e) {
+    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+  }
+}
+
+/** Process ids of every Chromium process started on this profile folder. */
+function profileProcesses(dir: string): number[] {
+  const pids: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
+      if (cmd.includes(`--user-data-dir=${dir}`)) pids.push(Number(name));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
+/** Kills the browser as a crash or the system would: SIGKILL to all of its processes at once. */
+async function killBrowser(dir: string): Promise<void> {
+  const pids = profileProcesses(dir);
+  expect(pids.length).toBeGreaterThan(0);
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  const deadline = Date.now() + 10_000;
+  while (profileProcesses(dir).length > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  expect(profileProcesses(dir)).toEqual([]);
+}
+
+/** Reads the raw values of the database file store (keys and the kind of each value). */
+function storedFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const r = indexedDB.open('inkwit-databases');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const out: Record<string, string> = {};
+          const c = db.transaction('files').objectStore('files').openCursor();
+          c.onsuccess = () => {
+            const cur = c.result;
+            if (!cur) {
+              db.close();
+              resolve(out);
+              return;
+            }
+            const v: unknown = cur.value;
+            out[String(cur.key)] = v instanceof ArrayBuffer ? `bytes:${v.byteLength}` : typeof v === 'string' ? `text:${v}` : typeof v;
+            cur.continue();
+          };
+          c.onerror = () => reject(c.error);
+        };
+      }),
+  );
+}
+
+describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
+  const dirs: string[] = [];
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+
+  async function open(dir: string): Promise<Page> {
+    const ctx = await launchPersistent(dir);
+    contexts.push(ctx);
+    return ctx.pages()[0] ?? (await ctx.newPage());
+  }
+
+  it.each([0, 100, 500, 2000])('consent is kept when the browser is killed %i ms after "同意" closed the dialog', async (delay) => {
+    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
+    dirs.push(dir);
+    let page = await open(dir);
+    await page.goto(inject('baseUrl'));
+    await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await page.waitForFunction(() => !(window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack().includes('dialog_privacy'), null, {
+      timeout: 30_000,
+    });
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    await killBrowser(dir);
+    contexts.splice(0);
+
+    page = await open(dir);
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await waitForStack(page, ['page_home', 'page_game']);
+    expect(await page.locator('[data-privacy-dialog]').count()).toBe(0);
+    expect(await readPref(page, 'privacy')).toEqual({ kind: 'bool', value: true });
+    expect(errors).toEqual([]);
+  });
+
+  // The progress of a passed level: the chapter position, the bulbs left and a story row.
+  it('preferences and a user.db row are kept when the browser is killed as soon as they are stored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
+    dirs.push(dir);
+    const url = new URL('testpages/storage.html', inject('baseUrl')).href;
+    let page = await open(dir);
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="1"]', { timeout: 30_000 });
+    const stored = await page.evaluate(() =>
+      Promise.all([
+        window.inkwitStorage!.putPref('cur_level_chapter1', 3),
+        window.inkwitStorage!.putPref('tipCount', 7),
+        window.inkwitStorage!.addStory('story_1', 4, 2),
+      ]),
+    );
+    expect(stored.slice(0, 2)).toEqual([true, true]);
+    await killBrowser(dir);
+    contexts.splice(0);
+
+    page = await open(dir);
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="1"]', { timeout: 30_000 });
+    expect(await page.evaluate(() => Promise.all([window.inkwitStorage!.getPref('cur_level_chapter1'), window.inkwitStorage!.getPref('tipCount')]))).toEqual([3, 7]);
+    expect(await page.evaluate(() => window.inkwitStorage!.queryStory('story_1'))).toMatchObject({ schedule: 4, lightBulbNum: 2 });
+  });
+});
+
+describe.skipIf(!hasBrowser)('storage that fails', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('IndexedDB refusing every write: the game starts, says progress cannot be saved, and plays', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto(inject('baseUrl'));
+    await page.getByText(SAVE_FAILED).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game']);
+    expect(await readPref(page, 'privacy')).toBeNull();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the SQL engine failing to load twice: "重试" loads it without a reload', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    let failures = 2;
+    let requests = 0;
+    await page.route(
+      (url) => /sql-wasm.*\.wasm$/.test(url.pathname),
+      (route) => {
+        requests++;
+        return failures-- > 0 ? route.abort() : route.continue();
+      },
+    );
+    await page.goto(inject('baseUrl'));
+    await page.getByText('启动失败').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    expect(requests).toBe(2);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+    expect(requests).toBe(3);
+    await ctx.close();
+  });
+
+  it('a stored user.db that is a text: the game starts fresh and keeps one damaged copy', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    // a page of the same origin that does not run the game
+    await page.goto(new URL('assets/labels.txt', inject('baseUrl')).href);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const r = indexedDB.open('inkwit-databases', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('files');
+          r.onerror = () => reject(r.error);
+          r.onsuccess = () => {
+            const tx = r.result.transaction('files', 'readwrite');
+            tx.objectStore('files').put('this is not a database', 'databases/user.db');
+            tx.oncomplete = () => {
+              r.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await page.goto(inject('baseUrl'));
+    await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
+    const files = await storedFiles(page);
+    const kept = Object.entries(files).filter(([k]) => k.startsWith('databases/user.db.damaged-'));
+    expect(kept.map(([, v]) => v)).toEqual(['text:this is not a database']);
+    expect(files['databases/user.db']).toMatch(/^bytes:\d+/);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

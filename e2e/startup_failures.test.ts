@@ -1,0 +1,123 @@
+// Start-up under failed, stalled and refused requests, and from addresses a player may type.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+
+type Handle = { __inkwit?: { stack(): string[] } };
+const stack = (page: Page) => page.evaluate(() => (window as unknown as Handle).__inkwit?.stack() ?? null);
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => JSON.stringify((window as unknown as Handle).__inkwit?.stack()) === JSON.stringify(want),
+      expected,
+      { timeout },
+    );
+  } catch (e) {
+    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+  }
+}
+
+const consent = (page: Page) => page.locator('[data-privacy-dialog]');
+const startError = (page: Page) => page.getByText('游戏数据加载失败，请重试');
+
+describe.skipIf(!hasBrowser)('start-up failures', () => {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser?.close();
+  });
+
+  async function fresh(): Promise<{ page: Page; errors: string[] }> {
+    const ctx = await phoneContext(browser);
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    return { page, errors: watchErrors(page) };
+  }
+
+  it.each([
+    ['the address', '?os=ios', undefined],
+    ['the stored setting', '', 'ios'],
+  ])('a release build keeps its platform kind whatever %s says: the consent dialog shows', async (_what, query, stored) => {
+    const { page, errors } = await fresh();
+    if (stored) await page.addInitScript((os) => localStorage.setItem('inkwit.setting.platform_os', os), stored);
+    await page.goto(inject('releaseUrl') + query);
+    await consent(page).waitFor({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('a pixel worker script that fails to load gives the start-error dialog; "重试" once it loads starts the game', async () => {
+    const { page } = await fresh();
+    let blocked = true;
+    await page.route('**/erase_pixels_worker-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto(inject('baseUrl'));
+    await startError(page).waitFor({ timeout: 30_000 });
+    expect(await stack(page)).toEqual(['/', 'dialog_start_error']);
+    blocked = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game']);
+  });
+
+  it('reporting calls that reject do not keep the splash page from home', async () => {
+    const { page, errors } = await fresh();
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await page.goto(inject('baseUrl') + 'testpages/failing_reports.html');
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game']);
+    expect(warnings.filter((w) => w.startsWith('start-up report'))).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('a loader animation that never arrives still lets the page reach home within 6 s of "同意"', async () => {
+    const { page } = await fresh();
+    // the request is held and never answered
+    await page.route('**/assets/flr/loading.json', () => undefined);
+    await page.goto(inject('baseUrl'));
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game'], 6_000);
+  });
+
+  it('a chapter order file that fails once is fetched again after "重试", and the first level opens', async () => {
+    const { page } = await fresh();
+    let fails = 1;
+    let requests = 0;
+    await page.route('**/assets/level_sequence/chapter1.txt', (route) => {
+      requests++;
+      return fails-- > 0 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
+    });
+    await page.goto(inject('baseUrl'));
+    await startError(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '重试' }).tap();
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game']);
+    expect(requests).toBe(2);
+  });
+
+  it('an address with extra folders shows the game', async () => {
+    const { page, errors } = await fresh();
+    await page.goto(inject('releaseUrl') + 'a/b/');
+    await page.waitForSelector('[data-route="page_splash"]', { timeout: 30_000 });
+    await consent(page).waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-route="page_splash"] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a page whose script cannot load says so', async () => {
+    const { page } = await fresh();
+    await page.route('**/_app/main-*.js', (route) => route.abort());
+    await page.goto(inject('releaseUrl'));
+    await page.getByText('游戏加载失败，请检查网络后刷新页面。').waitFor({ timeout: 30_000 });
+  });
+});

@@ -1,0 +1,146 @@
+// The catalog check: every translated catalog holds its frame's keys in order, builds its argument
+// messages like the English one, leaves nothing in English but what its allow-list names, and holds
+// no stray invisible characters. A catalog that is still an empty frame is skipped.
+import { describe, expect, it } from 'vitest';
+import { S } from '../l10n';
+import {
+  SENTINELS,
+  argumentFunction,
+  catalogRules,
+  characterFindings,
+  englishFindings,
+  entryText,
+  frameKeys,
+  type CatalogRules,
+} from './catalog_check_test_support';
+import type { MessageLookupByLibrary } from './message_lookup';
+import { _findExact } from './messages_all';
+
+const english = _findExact('en')!;
+const englishKeys = [...english.messages.keys()];
+const accessorKeys = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
+const englishText = (key: string) => {
+  const entry = english.messages.get(key);
+  return entry && entryText(entry);
+};
+
+function texts(catalog: MessageLookupByLibrary): [string, string][] {
+  return [...catalog.messages].map(([key, entry]) => [key, entryText(entry)]);
+}
+
+const locales = Object.keys(catalogRules);
+
+describe.each(locales)('catalog "%s"', (locale) => {
+  const rules = catalogRules[locale] as CatalogRules;
+  const catalog = _findExact(locale)!;
+  const filled = catalog.messages.size > 0;
+
+  it.runIf(!filled)('is still an empty frame', () => {
+    expect([catalog.localeName, catalog.messages.size]).toEqual([locale, 0]);
+  });
+
+  it.runIf(filled)('holds exactly the frame keys, each once, in the frame order', () => {
+    expect(catalog.localeName).toBe(locale);
+    expect([...catalog.messages.keys()]).toEqual(frameKeys(rules, englishKeys, accessorKeys));
+  });
+
+  it.runIf(filled)('builds each argument message as the English one does: same function, same values, each put in once, in order', () => {
+    const problems: string[] = [];
+    for (const [key, entry] of catalog.messages) {
+      const en = english.messages.get(key)!;
+      const fn = argumentFunction(en);
+      if (argumentFunction(entry) !== fn || entry.length !== en.length) {
+        problems.push(`${key}: ${argumentFunction(entry) ?? 'plain'}/${entry.length}, English ${fn ?? 'plain'}/${en.length}`);
+        continue;
+      }
+      const text = entryText(entry);
+      if (fn === undefined) {
+        if (/\{\w+\}/.test(text)) problems.push(`${key}: a plain text with a slot`);
+        continue;
+      }
+      const values = SENTINELS.slice(0, entry.length);
+      for (const v of values) if (text.split(v).length !== 2) problems.push(`${key}: ${v} put in ${text.split(v).length - 1} times`);
+      if (values.length === 2 && text.indexOf(values[0]!) > text.indexOf(values[1]!)) problems.push(`${key}: values out of order`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.runIf(filled)('leaves no text in English but those on its allow-list, and lists none that passes', () => {
+    const flagged: Record<string, string[]> = {};
+    for (const [key, text] of texts(catalog)) {
+      const found = englishFindings(rules, key, text, englishText(key));
+      if (found.length > 0 && !(key in rules.allow)) flagged[key] = found;
+      if (found.length === 0 && key in rules.allow) flagged[key] = ['on the allow-list but passes'];
+    }
+    expect(flagged).toEqual({});
+  });
+
+  it.runIf(filled)('holds NFC texts with no variation selector, no control character but line breaks, and special spaces only where listed', () => {
+    const problems: string[] = [];
+    for (const [key, text] of texts(catalog)) {
+      for (const f of characterFindings(text)) problems.push(`${key}: ${f}`);
+      const nbsp = text.split('\u00A0').length - 1;
+      const zwsp = text.split('\u200B').length - 1;
+      if (nbsp !== (rules.noBreakSpaces?.[key] ?? 0)) problems.push(`${key}: ${nbsp} no-break spaces`);
+      if (zwsp !== (rules.zeroWidthSpaces?.[key] ?? 0)) problems.push(`${key}: ${zwsp} zero-width spaces`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the English check', () => {
+  const rulesOf = (locale: string) => catalogRules[locale] as CatalogRules;
+
+  it.each([
+    // real translations pass
+    ['tr', 'game_level', 'Seviye #1#', []],
+    ['tr', 'furniture_no_coin_tip', 'Yeterli altın yok', []],
+    ['tr', 'dialogue_traverse_ground_unlock_6', 'Alo? Xiao Hei mi? Armin dün gece sizde miydi?', []],
+    ['ru', 'back', 'Назад', []],
+    ['ru', 'offline_rewarded_time', 'Вас не было #1# ч #2# мин', []],
+    ['pt', 'story_mode', 'Modo história', []],
+    ['fr', 'no', 'Plus tard', []],
+    ['ja', 'skip', 'スキップ', []],
+    ['ja', 'story', '物語', []],
+    ['ko', 'loading', '로딩 중...', []],
+    ['vi', 'skip', 'Bỏ qua', []],
+    ['vi', 'restart', 'Chơi lại', []],
+    ['vi', 'done', 'Xong rồi', []],
+    ['vi', 'go_to', 'Đi', []],
+    ['hi', 'skip', 'छोड़ें', []],
+    ['th', 'skip', 'ข้าม', []],
+    // leftovers are caught, each by its rule
+    ['tr', 'back', 'return', ['same as the English text']],
+    ['tr', 'timeUp', 'Time Up!', ['spells out its key "timeUp"', 'English word "Time"', 'English word "Up"']],
+    ['tr', 'canPassABarrier', 'Can PassABarrier', ['key-name token "PassABarrier"', 'spells out its key "canPassABarrier"']],
+    ['pt', 'permission_camera', 'camera', ['spells out its key "permission_camera"', 'English word "camera"']],
+    ['ru', 'Unlocked', 'Entsperrt', ['Latin word "Entsperrt"']],
+    ['ko', 'ball', '球', ['Han characters']],
+    ['ja', 'game_hint', '問題提示機能', ['no kana']],
+    ['ja', 'game_hint', 'Hint', ['same as the English text', 'spells out its key "game_hint"', 'English word "Hint"', 'Latin word "Hint"']],
+    ['vi', 'loading', 'Tai xuong', ['no Vietnamese letter or tone mark']],
+  ] as const)('%s %s %j: %j', (locale, key, text, expected) => {
+    expect(englishFindings(rulesOf(locale), key, text, englishText(key))).toEqual(expected);
+  });
+
+  it.each(locales.filter((l) => _findExact(l)!.messages.size > 0))('flags each text on the "%s" allow-list once its entry is gone', (locale) => {
+    const rules = rulesOf(locale);
+    const catalog = _findExact(locale)!;
+    const bare: CatalogRules = { ...rules, allow: {} };
+    const passing = Object.keys(rules.allow).filter((key) => {
+      const entry = catalog.messages.get(key);
+      return entry !== undefined && englishFindings(bare, key, entryText(entry), englishText(key)).length === 0;
+    });
+    expect(passing).toEqual([]);
+  });
+
+  it.each([
+    ['plain', ''],
+    ['odd space', 'a\u2009b', 'U+2009'],
+    ['control', 'a\tb', 'U+0009'],
+    ['variation selector', '\u2764\uFE0F', 'variation selector U+FE0F'],
+    ['decomposed', 'e\u0301', 'not in NFC'],
+  ])('characters: %s', (_name, text, ...expected) => {
+    expect(characterFindings(text)).toEqual(expected);
+  });
+});

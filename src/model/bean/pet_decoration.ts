@@ -1,0 +1,4 @@
+/** One decoration step of the pet. */
+export class PetDecoration {
+  constructor(readonly level: number = 0) {}
+}

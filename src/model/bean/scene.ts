@@ -1,0 +1,2 @@
+/** One scene of the home scene list (no fields). */
+export class Scene {}

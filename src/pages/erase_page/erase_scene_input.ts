@@ -1,0 +1,60 @@
+// What the erase scene's pointer area does with each pointer event, as plain calls: the pen, the erase
+// controller, the gesture model and, at every lift, the judge. Ignored while the judge is loading.
+import type { GamePenLogic } from '../../model/logic/game_pen_logic';
+import type { GameModel } from '../../model/provider/game_model/game_model';
+import { GameStatus } from '../game_page/base_game';
+import type { EraseGameInterface } from '../game_page/erase_draw_impl';
+import type { EraseIdentifyModel } from './erase_identify_model';
+import type { ErasePainterModel } from './erase_painter_model';
+import type { ErasePoint } from './erase_share';
+
+/** The running erase controller of a game model, if the running controller is one. */
+export function eraseControllerOf(game: Pick<GameModel, 'baseGame'>): EraseGameInterface | undefined {
+  const c = game.baseGame;
+  return c?.gameMode === 9 ? (c as unknown as EraseGameInterface) : undefined;
+}
+
+export class EraseSceneInput {
+  constructor(
+    private readonly _gesture: ErasePainterModel,
+    private readonly _judge: EraseIdentifyModel,
+    private readonly _game: Pick<GameModel, 'baseGame'>,
+    private readonly _pen?: GamePenLogic,
+  ) {}
+
+  private get _solved(): boolean {
+    return eraseControllerOf(this._game)?.gameStatus === GameStatus.correct;
+  }
+
+  down(pointer: number, p: ErasePoint): void {
+    if (this._judge.loading) return;
+    this._pen?.eraseMode();
+    eraseControllerOf(this._game)?.onPointDown();
+    this._gesture.onPointDown({ pointer, localPosition: p });
+    if (!this._solved) this._pen?.updateOffset(p);
+  }
+
+  /** One pointer event's samples, oldest first: each is a move. */
+  move(pointer: number, points: readonly ErasePoint[]): void {
+    if (this._judge.loading || points.length === 0) return;
+    for (const p of points) this._gesture.onPointMove({ pointer, localPosition: p });
+    if (!this._solved) this._pen?.updateOffset(points[points.length - 1]!);
+  }
+
+  /** A lift; every lift starts a check, also one of a finger the gesture model ignored. */
+  up(pointer: number, p: ErasePoint): Promise<void> {
+    return this._lift(pointer, p, false);
+  }
+
+  cancel(pointer: number, p: ErasePoint): Promise<void> {
+    return this._lift(pointer, p, true);
+  }
+
+  private _lift(pointer: number, p: ErasePoint, cancel: boolean): Promise<void> {
+    if (this._judge.loading) return Promise.resolve();
+    this._pen?.hide();
+    if (cancel) this._gesture.onPointCancel({ pointer, localPosition: p });
+    else this._gesture.onPointUp({ pointer, localPosition: p });
+    return this._judge.check();
+  }
+}

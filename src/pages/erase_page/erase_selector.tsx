@@ -1,0 +1,219 @@
+// The erase scene on the game page: shown while an erase level is played and not yet solved, with a
+// fresh judge and gesture model per level; its layers stacked over the scene rectangle, a pointer area
+// feeding the gesture model, the pen and the controller, and the tip hands.
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { EraseBean } from '../../model/bean/erase_bean';
+import { EraseBean as EraseBeanClass } from '../../model/bean/erase_bean';
+import { GameModel } from '../../model/provider/game_model/game_model';
+import { GamePenModel } from '../../model/provider/game_pen_model';
+import { AnimationController, type Animation } from '../../platform/anim';
+import { FlareActor } from '../../platform/anim/lottie';
+import { measureRootOf, MultiProvider, provider, useBuildContext, useSelector } from '../../platform/view';
+import { AnimatedSwitcher } from '../../widgets/animated_switcher';
+import { AssetImage } from '../../widgets/asset_image';
+import { MySlideTransition } from '../../widgets/my_slide_transition';
+import { useOwned } from '../../widgets/use_owned';
+import { EnvironmentConfig } from '../../config/environment_config';
+import { EraseType } from '../../model/bean/erase_type';
+import { GameStatus } from '../game_page/base_game';
+import type { SceneRect } from './erase_anim_tracks';
+import { EraseIdentifyModel } from './erase_identify_model';
+import { EraseItemPaint, useSceneRect } from './erase_image_painter';
+import { ErasePainterModel } from './erase_painter_model';
+import { eraseControllerOf, EraseSceneInput } from './erase_scene_input';
+import { EraseTipHand, ErrorEraseTipHand } from './erase_tip_hand';
+
+/** The highlight's half swing, and the slide of a new level's scene. */
+export const HIGHLIGHT_MS = 500;
+export const SCENE_SLIDE_MS = 250;
+
+const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
+
+
+/** The highlight controller: once started it swings 0 → 1 → 0 every second by itself. */
+export function makeHighlightController(): AnimationController {
+  const c = new AnimationController({ duration: HIGHLIGHT_MS });
+  c.addStatusListener((status) => {
+    if (status === 'completed') void c.reverse();
+    else if (status === 'dismissed' && keepsSwinging.has(c)) void c.forward();
+  });
+  return c;
+}
+
+/** Controllers started by the highlight flag; a reset to 0 takes one out. */
+const keepsSwinging = new WeakSet<AnimationController>();
+
+function startHighlight(c: AnimationController): void {
+  keepsSwinging.add(c);
+  void c.forward();
+}
+
+function stopHighlight(c: AnimationController): void {
+  keepsSwinging.delete(c);
+  c.reset();
+  c.stop();
+}
+
+const slideLeft = (child: ReactNode, animation: Animation<number>) => (
+  <MySlideTransition direction="left" animation={animation} style={fill}>
+    {child}
+  </MySlideTransition>
+);
+
+/** What the selector shows: the scene of an unsolved erase level (keyed per level), or nothing. */
+function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean] {
+  const c = eraseControllerOf(g);
+  const bean = c?.gameBean instanceof EraseBeanClass ? c.gameBean : undefined;
+  const shown = c !== undefined && c.isErasing && c.gameStatus !== GameStatus.correct && bean !== undefined;
+  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0] as const;
+}
+
+/** Keeps the highlight controller running while the level's hint has been used. */
+function useHighlight(controller: AnimationController, on: boolean): void {
+  useEffect(() => {
+    if (on && !controller.isAnimating) startHighlight(controller);
+    else if (!on && controller.isAnimating) stopHighlight(controller);
+  }, [controller, on]);
+}
+
+/** The erase area of the game page; the page creates it once. */
+export function EraseSelector() {
+  const [shown, level, bean, highlight] = useSelector(GameModel, selectScene);
+  const controller = useOwned(makeHighlightController, (c) => c.dispose());
+  useHighlight(controller, shown && highlight);
+  const child =
+    shown && bean ? (
+      <div key={`${level}_${bean.umentTag}`} style={fill} data-testid="erase-scene" data-level={level} data-level-key={bean.umentTag}>
+        <MultiProvider
+          providers={[provider(EraseIdentifyModel, () => new EraseIdentifyModel()), provider(ErasePainterModel, () => new ErasePainterModel())]}
+        >
+          <ErasePaint controller={controller} bean={bean} />
+        </MultiProvider>
+      </div>
+    ) : (
+      <div key="none" />
+    );
+  return (
+    <AnimatedSwitcher
+      duration={shown ? SCENE_SLIDE_MS : 0}
+      transitionBuilder={slideLeft}
+      style={{ ...fill, justifyItems: 'stretch', alignItems: 'stretch', pointerEvents: shown ? undefined : 'none' }}
+    >
+      {child}
+    </AnimatedSwitcher>
+  );
+}
+
+/** Top-left of the page's root on screen: scene positions are measured from it, as the scene rectangle is. */
+function rootOrigin(el: Element): { x: number; y: number } {
+  const root = measureRootOf(el, 'page');
+  if (!root) return { x: 0, y: 0 };
+  const r = root.getBoundingClientRect();
+  return { x: r.left, y: r.top };
+}
+
+/** The scene of one erase level. */
+export function ErasePaint({ controller, bean }: { controller: AnimationController; bean: EraseBean }) {
+  const ctx = useBuildContext();
+  const gesture = ctx.read(ErasePainterModel);
+  const pen = ctx.read(GamePenModel);
+  const game = ctx.read(GameModel);
+  const judge = ctx.read(EraseIdentifyModel);
+  judge.setContext(ctx, bean);
+  const loading = useSelector(EraseIdentifyModel, (j) => j.loading);
+  const rect = useSceneRect();
+  const area = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = area.current!;
+    gesture.key.current = el;
+    const input = new EraseSceneInput(gesture, judge, game, pen.logic);
+    let origin = { x: 0, y: 0 };
+    const local = (e: { clientX: number; clientY: number }) => ({ x: e.clientX - origin.x, y: e.clientY - origin.y });
+    const down = (e: PointerEvent) => {
+      if (judge.loading) return;
+      origin = rootOrigin(el);
+      if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
+      input.down(e.pointerId, local(e));
+    };
+    // A fast finger brings several samples per event: each is a move.
+    const move = (e: PointerEvent) => {
+      const samples = e.getCoalescedEvents?.() ?? [];
+      input.move(e.pointerId, (samples.length > 0 ? samples : [e]).map(local));
+    };
+    const up = (e: PointerEvent) => void input.up(e.pointerId, local(e));
+    const cancel = (e: PointerEvent) => void input.cancel(e.pointerId, local(e));
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
+    return () => {
+      if (gesture.key.current === el) gesture.key.current = null;
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
+    };
+  }, [gesture, pen, game, judge]);
+
+  return (
+    <div
+      ref={area}
+      style={{ ...fill, touchAction: 'none', overflow: 'visible', pointerEvents: 'auto' }}
+      data-testid="erase-pointer-area"
+      data-loading={loading ? 'true' : 'false'}
+    >
+      <EraseLayers bean={bean} controller={controller} rect={rect} />
+      <EraseTipHand bean={bean} rect={rect} />
+      {bean.errorEraseTipHandOffset ? <ErrorEraseTipHand bean={bean} rect={rect} /> : null}
+    </div>
+  );
+}
+
+const EMPTY_RECT: SceneRect = { left: 0, top: 0, width: 0, height: 0 };
+
+function placedOn(rect: SceneRect | undefined): CSSProperties {
+  const r = rect ?? EMPTY_RECT;
+  return { position: 'absolute', left: r.left, top: r.top, width: r.width, height: r.height, pointerEvents: 'none' };
+}
+
+/** The level's layers in order, lowest first. */
+function EraseLayers({ bean, controller, rect }: { bean: EraseBean; controller: AnimationController; rect: SceneRect | undefined }) {
+  return (
+    <>
+      {bean.eraseItemList.map((item, i) => {
+        const key = `${i}_${item.maskPath}`;
+        const flr = item.maskPath.endsWith('.flr');
+        if (item.isErase && !flr) return <EraseItemPaint key={key} controller={item.eraseType === EraseType.Correct ? controller : undefined} item={item} />;
+        if (flr) {
+          return (
+            <div key={key} style={placedOn(rect)} data-testid="erase-flr-layer">
+              <FlareActor filename={item.maskPath} animation="d" fit="cover" style={fill} />
+            </div>
+          );
+        }
+        if (item.animName !== undefined) return <EraseItemPaint key={key} controller={undefined} item={item} />;
+        return (
+          <div key={key} style={placedOn(rect)} data-testid="erase-still-layer">
+            <AssetImage src={item.maskPath} fit="cover" style={fill} />
+          </div>
+        );
+      })}
+      {EnvironmentConfig.isDevBuild ? <AbsentLayerNotice /> : null}
+    </>
+  );
+}
+
+/** Developer builds: a loud notice naming every layer that could not be shown. */
+function AbsentLayerNotice() {
+  const problems = useSelector(EraseIdentifyModel, (j) => j.problems.join('\n'));
+  if (!problems) return null;
+  return (
+    <div
+      data-testid="erase-layer-error"
+      style={{ position: 'absolute', left: 8, right: 8, top: 8, padding: 8, background: '#B00020', color: '#fff', font: 'bold 12px sans-serif', whiteSpace: 'pre-wrap', pointerEvents: 'none', zIndex: 10 }}
+    >
+      {problems}
+    </div>
+  );
+}

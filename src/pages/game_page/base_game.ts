@@ -1,0 +1,204 @@
+// The level controller: what every controller shares (sibling models, start, level events,
+// precaching the next picture) and the operation set the game page calls on whichever one runs.
+import { BridgeUmplus } from '../../../packages/bridge_umplus';
+import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
+import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
+import { GameLevelTitleModel } from '../../model/provider/game_model/game_level_title_model';
+import { GameLikeModel } from '../../model/provider/game_model/game_like_model';
+import type { GameModel } from '../../model/provider/game_model/game_model';
+import { HintTipModel } from '../../model/provider/game_model/hint_tip_model';
+import { GlobalModel } from '../../model/provider/global_model';
+import { PetModel } from '../../model/provider/pet_model';
+import { PlayerModel } from '../../model/provider/player_model';
+import { RemoteConfigModel } from '../../model/provider/remote_config_model';
+import { CorvaneHelper } from '../../model/umeng/corvane_helper';
+import { StatisticalOneDayUtils } from '../../model/umeng/kestrin_helper';
+import { umengEvent } from '../../model/umeng/umeng_util';
+import { PlatformInfo } from '../../platform/device/platform_info';
+import type { BuildContext } from '../../platform/view';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameHelper } from './game_helper';
+
+/** State of a running level. */
+export enum GameStatus {
+  normal = 'normal',
+  error = 'error',
+  correct = 'correct',
+}
+
+/** The operations of a level controller, in the order of a level's life. */
+export interface BaseGameInterface {
+  readonly gameMode: number;
+  initContext(context: BuildContext): void;
+  setGameModel(gameModel: GameModel): void;
+  startGame(level: number): void;
+  loadGameResources(): void | Promise<void>;
+  readonly isNewLevel: boolean;
+  usingTips(): Promise<boolean>;
+  getHintAdPosition(): string;
+  hintSuccess(): void;
+  answerCorrect(): void | Promise<void>;
+  answerError(...args: never[]): void | Promise<void>;
+  skipSuccess(): void | Promise<void>;
+  saveHintRecord(hintsLeft: number): void;
+  endGame(): Promise<void>;
+  nextLevel(opts?: { showAd?: boolean }): Promise<void>;
+  restartGame(): Promise<void>;
+}
+
+/** The words of the page events by level list type. */
+export function levelListWord(levelListType: number): string {
+  switch (levelListType) {
+    case 0:
+      return '擦一擦';
+    case 1:
+      return '画一画';
+    case 2:
+      return '故事';
+    case 4:
+      return '章节';
+    default:
+      return '未知';
+  }
+}
+
+type Factory = (gameMode: number) => BaseGame;
+let factory: Factory | undefined;
+
+export abstract class BaseGame implements BaseGameInterface {
+  /** Installs the controllers `createFactory` builds (done by the factory module). */
+  static installFactory(f: Factory): void {
+    factory = f;
+  }
+
+  /** 8: the pet-reward controller; 9: the erase controller; any other mode: the normal draw controller. */
+  static createFactory(gameMode: number): BaseGame {
+    if (!factory) throw new Error('level controllers are not loaded (import base_game_factory)');
+    return factory(gameMode);
+  }
+
+  helpModel!: GameHelpModel;
+  remoteConfigModel!: RemoteConfigModel;
+  levelTitleModel!: GameLevelTitleModel;
+  likeModel!: GameLikeModel;
+  globalModel!: GlobalModel;
+  petModel: PetModel | undefined;
+  playerModel!: PlayerModel;
+  hintTipModel!: HintTipModel;
+  gameModel!: GameModel;
+  context!: BuildContext;
+
+  /** The running level's position (list, whole main line, or the story's index). */
+  level = 0;
+  /** Hints left on this level. */
+  hintCount = 0;
+  gameBean: BaseGameBean | undefined = undefined;
+  levelName = '';
+  gameStatus = GameStatus.normal;
+  /** The level lies at or beyond the player's progress. */
+  isNewLevel = false;
+  /** Which hint last helped: 0 none, 1 range box, 2 answer picture, 3 free skip. */
+  endType = 0;
+  startTime: number | undefined = undefined;
+
+  abstract get gameMode(): number;
+
+  initContext(context: BuildContext): void {
+    this.context = context;
+    this.helpModel = context.read(GameHelpModel);
+    this.remoteConfigModel = context.read(RemoteConfigModel);
+    this.levelTitleModel = context.read(GameLevelTitleModel);
+    this.likeModel = context.read(GameLikeModel);
+    this.globalModel = context.read(GlobalModel);
+    this.petModel = context.maybeRead(PetModel);
+    this.playerModel = context.read(PlayerModel);
+    this.hintTipModel = context.read(HintTipModel);
+  }
+
+  setGameModel(gameModel: GameModel): void {
+    this.gameModel = gameModel;
+  }
+
+  startGame(level: number): void {
+    this.level = level;
+  }
+
+  abstract loadGameResources(): void | Promise<void>;
+  abstract usingTips(): Promise<boolean>;
+  abstract getHintAdPosition(): string;
+  abstract hintSuccess(): void;
+  abstract answerCorrect(): void | Promise<void>;
+  abstract answerError(...args: never[]): void | Promise<void>;
+  abstract skipSuccess(): void | Promise<void>;
+
+  saveHintRecord(_hintsLeft: number): void {}
+
+  async endGame(): Promise<void> {}
+
+  /** The play-time check on Android; every controller's `nextLevel` runs this first. */
+  async nextLevel(_opts: { showAd?: boolean } = {}): Promise<void> {
+    if (PlatformInfo.isAndroid) BridgeVelmoraPlugin.checkGameTime();
+  }
+
+  async restartGame(): Promise<void> {}
+
+  get isStoryMode(): boolean {
+    return this.gameModel.storyModeHelper.isStoryMode;
+  }
+
+  get isChapterMode(): boolean {
+    return this.gameModel.chapterModeHelper.isChapterMode;
+  }
+
+  get levelListType(): number {
+    return this.gameModel.levelListType;
+  }
+
+  startLevelDotEvent(): void {
+    this.startTime = Date.now();
+    void BridgeUmplus.startLevel(this.levelName);
+  }
+
+  successLevelDotEvent(): void {
+    void BridgeUmplus.finishLevel(this.levelName);
+    void StatisticalOneDayUtils.instance.addPassLevelCount();
+    this.remoteConfigModel.cancel();
+    void this.globalModel.logic.addInterstitialLevelCount();
+    CorvaneHelper.passLevel(this.levelName);
+    CorvaneHelper.passLevelDetail(this.levelName, this.endType);
+  }
+
+  failLevelDotEvent(): void {
+    if (this.gameStatus !== GameStatus.correct) {
+      void BridgeUmplus.failLevel(this.levelName);
+      if (!this.isChapterMode) {
+        umengEvent('level_end', {
+          map: {
+            level_name: this.levelName,
+            success: 'fail',
+            levelListType: String(this.levelListType),
+            level: String(this.level + 1),
+          },
+        });
+      }
+    }
+    this.remoteConfigModel.cancel();
+  }
+
+  /** Loads the next list level's picture ahead of time; nothing in a story, a chapter or after a list's end. */
+  async precacheNextLevel(): Promise<void> {
+    if (this.isStoryMode) return;
+    const n = GameLevelListHelper.getLevelList(this.levelListType).length;
+    if (this.level + 1 > n - 1) return;
+    const next = GameLevelListHelper.getGameBean(this.level + 1, this.levelListType);
+    await GameHelper.precacheLevel(this.context, next?.animationEffect);
+  }
+
+  /** Runs an asynchronous step that nobody awaits; a failure is logged, never unhandled. */
+  protected fireAndForget(step: Promise<unknown> | unknown, what: string): void {
+    if (step instanceof Promise) {
+      step.catch((e: unknown) => console.error(what + ' failed', e));
+    }
+  }
+}

@@ -1,0 +1,113 @@
+// Chapter play of the main line: the record at (chapter, level), the chapter's frontier and its one
+// shared hint count, progress at a level end, and the way on to the next level or chapter.
+import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import { TraverseTaskType } from '../../model/bean/traverse_task_type';
+import type { GameModel } from '../../model/provider/game_model/game_model';
+import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
+import { SpUtil } from '../../model/sp/sp_util';
+import { AdjustHelper } from '../../model/umeng/adjust_helper';
+import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
+import { PageConfig } from '../../config/page_config';
+import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameHelper } from './game_helper';
+import type { SwitchModeInterface } from './switch_mode_interface';
+
+/** The next chapter's first level opens after this delay when it starts with a title card. */
+export const NEXT_CHAPTER_CARD_DELAY_MS = 200;
+
+export class ChapterModeHelper {
+  isChapterMode = false;
+
+  constructor(
+    readonly gameModel: GameModel,
+    /** 0-based chapter in the chapter list. */
+    public chapterIndex: number,
+    /** 0-based level inside the chapter. */
+    public levelIndex: number,
+  ) {}
+
+  getGameBean(): BaseGameBean | undefined {
+    return ChapterLevelHelper.getChapterLevelGameBean(this.chapterIndex, this.levelIndex);
+  }
+
+  /** The 1-based number of the level over the whole main line. */
+  getLevelIgnoreChapter(): number {
+    return ChapterLevelHelper.getLevelIgnoreChapter(this.chapterIndex, this.levelIndex);
+  }
+
+  /** The chapter's stored frontier, or none. */
+  private async _cur(): Promise<number | undefined> {
+    const sp = await SpUtil.instance;
+    const chapter = ChapterLevelHelper.getChapterBean(this.chapterIndex);
+    if (!chapter) return undefined;
+    return sp.getInt(SharedPreferencesKeys.chapterCurLevel(chapter.key));
+  }
+
+  private get _hintKey(): string {
+    return GameLevelListHelper.getSpLightBulbCountKey(this.gameModel.levelListType);
+  }
+
+  async isNewLevel(): Promise<boolean> {
+    return this.levelIndex >= ((await this._cur()) ?? -1);
+  }
+
+  /** The saved hint count, read only for the chapter's own frontier level. */
+  async getHintCount(): Promise<number | undefined> {
+    const cur = await this._cur();
+    if (cur === undefined || cur !== this.levelIndex) return undefined;
+    return GameHelper.getLightBulbCount(this.gameModel.levelListType);
+  }
+
+  async saveHintCount(count: number): Promise<void> {
+    const cur = await this._cur();
+    if (cur !== undefined && cur !== this.levelIndex) return;
+    const sp = await SpUtil.instance;
+    await sp.putInt(this._hintKey, count);
+  }
+
+  async _restoreHintCount(): Promise<void> {
+    const sp = await SpUtil.instance;
+    await sp.remove(this._hintKey);
+  }
+
+  onStart(): void {}
+
+  async onComplete(): Promise<void> {
+    const advanced = await ChapterLevelHelper.passLevel(this.chapterIndex, this.levelIndex);
+    if (advanced) await this._restoreHintCount();
+    const tag = await this.gameModel.globalModel!.logic.getDateAndDayTag();
+    void OnlyPerformHelper.levelTrackEvent(tag, this.levelIndex, this.gameModel.levelListType, { chapterIndex: this.chapterIndex });
+    this.gameModel.triggerTraverseTask(TraverseTaskType.Chapter);
+    if (!this.hasNextLevel()) void AdjustHelper.lastLevelTrackEvent(4);
+  }
+
+  hasNextLevel(): boolean {
+    return (
+      ChapterLevelHelper.getChapterLevelGameBean(this.chapterIndex, this.levelIndex + 1) !== undefined ||
+      ChapterLevelHelper.getChapterLevelGameBean(this.chapterIndex + 1, 0) !== undefined
+    );
+  }
+
+  onNextLevel(controller: SwitchModeInterface): void {
+    const ctx = this.gameModel.context!;
+    const sameChapter = ChapterLevelHelper.getChapterLevelGameBean(this.chapterIndex, this.levelIndex + 1);
+    if (sameChapter) {
+      GameHelper.checkStartLevelTransitionAnim(ctx, sameChapter.umentTag, () => {
+        this.levelIndex += 1;
+        controller.switchMode(sameChapter);
+      });
+      return;
+    }
+    const nextChapter = ChapterLevelHelper.getChapterLevelGameBean(this.chapterIndex + 1, 0);
+    if (nextChapter) {
+      this.chapterIndex += 1;
+      this.levelIndex = 0;
+      GameHelper.checkStartLevelTransitionAnim(ctx, nextChapter.umentTag, () => controller.switchMode(nextChapter), {
+        delayDuration: NEXT_CHAPTER_CARD_DELAY_MS,
+      });
+      return;
+    }
+    void PageConfig.instance.startGameCompletePage(ctx, this.gameModel.levelListType);
+  }
+}

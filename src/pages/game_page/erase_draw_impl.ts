@@ -1,0 +1,467 @@
+// The erase-level controller: loads an erase level and its one hint, helps after wrong erases (tips,
+// the help bubble, the hint-button shake, the scripted wrong-erase tutorial), records success and
+// moves on, reloading itself for the next erase level or handing over to the draw controller.
+import { BridgeUmplus } from '../../../packages/bridge_umplus';
+import { showInterstitial, showRewarded } from '../../model/ad/ad_entry_points';
+import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import { EraseBean } from '../../model/bean/erase_bean';
+import { GameProfileBean } from '../../model/bean/game_profile_bean';
+import { TraverseTaskType } from '../../model/bean/traverse_task_type';
+import { RichTextData } from '../../model/db/rich_text_data';
+import { TranslationHelper } from '../../model/db/translation_helper';
+import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
+import { GameTimingModeModel } from '../../model/provider/game_model/game_timing_mode_model';
+import { TIP_BLACK } from '../../model/provider/game_model/game_level_title_model';
+import { LockModeModel } from '../../model/provider/lock_mode_model';
+import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
+import { SpUtil } from '../../model/sp/sp_util';
+import { CorvaneHelper } from '../../model/umeng/corvane_helper';
+import { KestrinHelper } from '../../model/umeng/kestrin_helper';
+import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
+import { umengEvent, umengEventAllPage, UmengFlag } from '../../model/umeng/umeng_util';
+import { PageConfig } from '../../config/page_config';
+import type { BuildContext } from '../../platform/view';
+import { clearMemoryImageCache } from '../../utils/image_cache_utils';
+import { FeedbackUtil } from '../../utils/feedback_util';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { messagesOf } from '../../widgets/messages';
+import { BaseGame, GameStatus, levelListWord } from './base_game';
+import { HINT_GUARD_MS } from './base_draw_game';
+import { GameHelper } from './game_helper';
+import { MainLineShowHelper } from './main_line_show_helper';
+import type { SwitchModeInterface } from './switch_mode_interface';
+
+export const LEVEL_TIP_DELAY_MS = 1000;
+export const AFTER15_SECOND_TIP_MS = 4000;
+export const NEXT_LEVEL_GUARD_MS = 500;
+/** From this position on, wrong erases bring the after-level-15 tip. */
+export const AFTER15_LEVEL = 15;
+/** The level with the scripted wrong-erase tutorial. */
+export const ERROR_TUTORIAL_LEVEL = 'erase_bdg_table';
+
+/** The erase judge of a scene, as far as this controller uses it. */
+export interface EraseIdentifyJudge {
+  /** Marks the scene solved at a skip (acts only in multi-scene mode). */
+  correct(): void;
+}
+
+/** What the erase play area uses of the erase controller. */
+export interface EraseGameInterface {
+  readonly isErasing: boolean;
+  readonly hintCount: number;
+  readonly usedHintCount: number;
+  readonly gameStatus: GameStatus;
+  readonly level: number;
+  readonly gameBean: BaseGameBean | undefined;
+  readonly errorEraseTutorialIndex: number;
+  readonly errorEraseTutorial2Index: number;
+  setEraseIdentifyModel(judge: EraseIdentifyJudge): void;
+  onPointDown(): void;
+  answerCorrect(): Promise<void>;
+  answerError(): Promise<void>;
+  updateErrorEraseTutorialIndex(step: number): void;
+  updateErrorEraseTutorial2Index(step: number): void;
+}
+
+/** A one-shot timer that a new start replaces. */
+class OneShot {
+  private _id: ReturnType<typeof setTimeout> | undefined;
+
+  get active(): boolean {
+    return this._id !== undefined;
+  }
+
+  start(ms: number, fn: () => void): void {
+    this.cancel();
+    this._id = setTimeout(() => {
+      this._id = undefined;
+      fn();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this._id !== undefined) clearTimeout(this._id);
+    this._id = undefined;
+  }
+}
+
+export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, EraseGameInterface {
+  lockModeModel!: LockModeModel;
+  timingModel!: GameTimingModeModel;
+  eraseIdentifyModel: EraseIdentifyJudge | undefined = undefined;
+  usedHintCount = 0;
+  isErasing = true;
+  errorCount = 0;
+  errorEraseTutorialIndex = -1;
+  errorEraseTutorial2Index = -1;
+  readonly levelTipTimer = new OneShot();
+  after15TipShown = false;
+  readonly after15TipTimer = new OneShot();
+  lastTipsTime: number | undefined = undefined;
+  lastNextLevelTime: number | undefined = undefined;
+  /** The skip was granted; no verdict counts for this level any more. */
+  private _skipping = false;
+  /** The progress and events after a verdict; the next level waits for them. */
+  private _completion: Promise<void> | undefined;
+  private _movingOn = false;
+
+  get gameMode(): number {
+    return 9;
+  }
+
+  get eraseBean(): EraseBean | undefined {
+    return this.gameBean instanceof EraseBean ? this.gameBean : undefined;
+  }
+
+  override initContext(context: BuildContext): void {
+    super.initContext(context);
+    this.lockModeModel = context.read(LockModeModel);
+    this.timingModel = context.read(GameTimingModeModel);
+  }
+
+  /** Cancels both tip timers (a replaced or closed controller leaves none behind). */
+  cancelTimers(): void {
+    this.levelTipTimer.cancel();
+    this.after15TipTimer.cancel();
+  }
+
+  async loadGameResources(): Promise<void> {
+    const game = this.gameModel;
+    const story = game.storyModeHelper;
+    const chapter = game.chapterModeHelper;
+    if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
+    this._skipping = false;
+    this._completion = undefined;
+    if (story.isStoryMode) this.gameBean = story.currentBean;
+    else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
+    else this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
+    const bean = this.gameBean;
+    if (!bean) return;
+    game.sceneSwitchModel?.reset();
+    this._resetTutorialIndex();
+
+    const sp = await SpUtil.instance;
+    const passKey = GameHelper.customsPassKey(this.levelListType);
+    const passed = (passKey ? sp.getInt(passKey) : undefined) ?? 0;
+    this.isNewLevel = this.level >= passed;
+    let count: number | undefined;
+    if (story.isStoryMode) {
+      count = await story.getHintCount();
+    } else if (chapter.isChapterMode) {
+      count = await chapter.getHintCount();
+      this.isNewLevel = await chapter.isNewLevel();
+      this.level = chapter.getLevelIgnoreChapter() - 1;
+    } else {
+      count = this.level !== passed ? 1 : await GameHelper.getLightBulbCount(this.levelListType);
+    }
+    if (this.gameBean !== bean) return;
+    this.hintCount = Math.min(count ?? 1, 1);
+
+    this.levelName = bean.umentTag;
+    this.isErasing = true;
+    this._checkErrorEraseTutorial();
+    game.refresh();
+    if (!story.isStoryMode && !chapter.isChapterMode) {
+      umengEvent('level_start', {
+        map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
+      });
+    }
+    this.startLevelDotEvent();
+    this.timingModel.resetTimingLevelTitle(this.level, this.isNewLevel);
+    this.levelTitleModel.resetHideLevelTitle();
+    this.fireAndForget(this.likeModel.hasLike(this.levelName), 'like state');
+    this.fireAndForget(this.levelTitleModel.loadLevelTitle(this.levelName), 'level title');
+    this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+    this.errorCount = 0;
+    this.fireAndForget(this.precacheNextLevel(), 'precache');
+    this._checkLevelType();
+  }
+
+  /** Erase levels have no level-type badge. */
+  _checkLevelType(): void {
+    this.gameModel.showLevelTypeMsg = false;
+    this.gameModel.refresh();
+  }
+
+  _checkErrorEraseTutorial(): void {
+    const bean = this.eraseBean;
+    if (this.isNewLevel && bean?.umentTag === ERROR_TUTORIAL_LEVEL && bean.errorEraseTipHandOffset !== undefined) {
+      this.errorEraseTutorialIndex = 1;
+    }
+  }
+
+  _resetTutorialIndex(): void {
+    this.errorEraseTutorialIndex = -1;
+    this.errorEraseTutorial2Index = -1;
+    this.after15TipShown = false;
+  }
+
+  setEraseIdentifyModel(judge: EraseIdentifyJudge): void {
+    this.eraseIdentifyModel = judge;
+  }
+
+  /** A finger went down on the scene. */
+  onPointDown(): void {
+    this.levelTipTimer.cancel();
+    if (this.errorEraseTutorialIndex === 3) this.updateErrorEraseTutorialIndex(4);
+  }
+
+  updateErrorEraseTutorialIndex(step: number): void {
+    if (this.errorEraseTutorialIndex === step) return;
+    this.errorEraseTutorialIndex = step;
+    this.gameModel.refresh();
+  }
+
+  updateErrorEraseTutorial2Index(step: number): void {
+    if (this.errorEraseTutorial2Index !== step) this.errorEraseTutorial2Index = step;
+  }
+
+  private _petTip(text: string, time = 3): void {
+    this.levelTitleModel.showPetTipText([new RichTextData(text, TIP_BLACK)], { time });
+  }
+
+  /** The level's tip text as a pet speech tip; with `delay`, 1 s later unless a finger goes down. */
+  _showLevelTip({ delay = false }: { delay?: boolean } = {}): void {
+    if (delay) {
+      this.levelTipTimer.start(LEVEL_TIP_DELAY_MS, () => this._showLevelTip());
+      return;
+    }
+    const bean = this.gameBean;
+    this.fireAndForget(
+      TranslationHelper.translationLevelTip(this.context, this.levelName).then((tip) => {
+        if (tip && this.gameBean === bean && this.gameModel.baseGame === this) this._petTip(tip);
+      }),
+      'level tip',
+    );
+  }
+
+  getHintAdPosition(): string {
+    return '道具_' + this.gameModel.getTypeName() + '游戏提示';
+  }
+
+  async usingTips(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastTipsTime !== undefined && now - this.lastTipsTime < HINT_GUARD_MS) return false;
+    this.lastTipsTime = now;
+    if (this.hintCount === 0) {
+      this.fireAndForget(this.skipSuccess(), 'skip');
+      return true;
+    }
+    this.gameModel.hintAnimController?.reset();
+    const wallet = this.playerModel.logic;
+    if (wallet.useLight()) {
+      this.usedHintCount++;
+      this.saveHintRecord();
+      this.hintSuccess();
+      return true;
+    }
+    const earned = await showRewarded(this.context, this.getHintAdPosition());
+    if (!earned) return false;
+    // The bulb of the ad is added and spent at once; no hint record, so reopening offers the hint again.
+    wallet.addLight(1);
+    CorvaneHelper.rewardedComplete();
+    void BridgeUmplus.use(UmengFlag.rewardRangeItem, 0);
+    this.endType = 1;
+    wallet.useLight();
+    this.hintSuccess();
+    return true;
+  }
+
+  private get _labelWord(): string {
+    if (this.isChapterMode) return '_章节_';
+    if (this.isStoryMode) return '_故事_';
+    return '_擦一擦_';
+  }
+
+  hintSuccess({ click = true }: { click?: boolean } = {}): void {
+    this.hintCount -= 1;
+    if (click) {
+      umengEvent('game_using_tips_v4', { label: `${this.level + 1}${this._labelWord}${this.levelName}_${1 - this.hintCount}` });
+      this._showLevelTip({ delay: true });
+    }
+    this.remoteConfigModel.cancel();
+    this.gameModel.refresh();
+  }
+
+  /** Stores 0 hints left for this level in the mode's store. */
+  override saveHintRecord(): void {
+    const story = this.gameModel.storyModeHelper;
+    const chapter = this.gameModel.chapterModeHelper;
+    if (story.isStoryMode) story.saveHintRecord(0);
+    else if (chapter.isChapterMode) this.fireAndForget(chapter.saveHintCount(0), 'hint record');
+    else this.fireAndForget(GameHelper.saveLightBulbCount(0, this.levelListType, { customsPass: this.level }), 'hint record');
+  }
+
+  /** A wrong erase (the judge, after a finger lift that did not solve the level). */
+  async answerError(): Promise<void> {
+    if (this.gameStatus === GameStatus.correct || this._skipping) return;
+    this.errorCount++;
+    if (this.level === 0 || this.errorEraseTutorialIndex !== -1 || this.errorEraseTutorial2Index !== -1) return;
+    if (this.hintCount === 0) {
+      this._showLevelTip();
+      return;
+    }
+    if (this.errorCount % 3 === 2) void this.gameModel.hintAnimController?.forward(0);
+    const errorCount = this.errorCount;
+    const sp = await SpUtil.instance;
+    const tipShown = sp.getBool(SharedPreferencesKeys.eraseErrorTip) ?? false;
+    const after15 = sp.getInt(SharedPreferencesKeys.eraseErrorTipAfter15) ?? 0;
+    if (after15 < 2 && this.level >= AFTER15_LEVEL && !this.after15TipShown) {
+      this.after15TipShown = true;
+      this._showEraseErrorAfter15Tip(after15);
+      await sp.putInt(SharedPreferencesKeys.eraseErrorTipAfter15, after15 + 1);
+      return;
+    }
+    if (errorCount % 3 === 0 && !tipShown) {
+      if (this.hintTipModel.logic.showHelp()) await sp.putBool(SharedPreferencesKeys.eraseErrorTip, true);
+    }
+  }
+
+  _showEraseErrorAfter15Tip(count: number): void {
+    const s = messagesOf(this.context);
+    this._petTip(s.erase_error_after15_tip1);
+    if (count === 1) {
+      this.after15TipTimer.start(AFTER15_SECOND_TIP_MS, () => this._petTip(messagesOf(this.context).erase_error_after15_tip2));
+    }
+  }
+
+  /** The judge found the level solved. */
+  async answerCorrect(): Promise<void> {
+    if (this.gameStatus === GameStatus.correct || this._skipping) return;
+    this.cancelTimers();
+    this.isErasing = false;
+    this.gameStatus = GameStatus.correct;
+    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
+    void FeedbackUtil.pass();
+    this.levelTitleModel.clearLevelTitle();
+    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
+    this.levelTitleModel.hidePetTip();
+    this.gameModel.refresh();
+    KestrinHelper.instance.progre_pass();
+    const level = this.level;
+    this._completion = (async () => {
+      if (this.isStoryMode) {
+        const tag = await this.globalModel.logic.getDateAndDayTag();
+        await this.gameModel.storyModeHelper.onComplete(level, tag);
+        this.gameModel.refresh();
+        return;
+      }
+      MainLineShowHelper.showRating(level);
+      await this.endGame();
+    })();
+    await this._completion;
+  }
+
+  /** The hint button with no hint left: the level is skipped. */
+  async skipSuccess(): Promise<void> {
+    if (this.gameStatus === GameStatus.correct || this._skipping) return;
+    this._skipping = true;
+    this.cancelTimers();
+    this.eraseIdentifyModel?.correct();
+    KestrinHelper.instance.progre_pass();
+    const level = this.level;
+    if (this.isStoryMode) {
+      this._completion = (async () => {
+        const tag = await this.globalModel.logic.getDateAndDayTag();
+        await this.gameModel.storyModeHelper.onComplete(level, tag);
+      })();
+      await this._completion;
+      await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+      return;
+    }
+    this.gameModel.multiModeHelper.initData(false);
+    umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
+    this._completion = this.endGame();
+    await this._completion;
+    await this.nextLevel({ showAd: false });
+  }
+
+  /** Progress and events at a level end; the level and list are those of the verdict. */
+  override async endGame(): Promise<void> {
+    const level = this.level;
+    const type = this.levelListType;
+    const name = this.levelName;
+    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
+    if (this.isChapterMode) {
+      await this.gameModel.chapterModeHelper.onComplete();
+    } else {
+      await GameHelper.saveCustomsPass(level, type);
+      const tag = await this.globalModel.logic.getDateAndDayTag();
+      void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
+      umengEvent('level_end', {
+        map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
+      });
+      this.gameModel.triggerTraverseTask(
+        type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw,
+      );
+    }
+    this.successLevelDotEvent();
+  }
+
+  override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
+    void super.nextLevel();
+    const now = Date.now();
+    if (this.lastNextLevelTime !== undefined && now - this.lastNextLevelTime < NEXT_LEVEL_GUARD_MS) return;
+    this.lastNextLevelTime = now;
+    if (this._movingOn) return;
+    this._movingOn = true;
+    try {
+      if (this._completion) await this._completion;
+      await this._moveOn(showAd);
+    } finally {
+      this._movingOn = false;
+    }
+  }
+
+  private async _moveOn(showAd: boolean): Promise<void> {
+    const game = this.gameModel;
+    const chapter = game.chapterModeHelper;
+    const story = game.storyModeHelper;
+    const type = this.levelListType;
+    if (showAd) {
+      if (chapter.isChapterMode) {
+        if (chapter.hasNextLevel()) await showInterstitial(this.context, '章节关卡_内容_游戏下一关');
+      } else if (story.isStoryMode) {
+        await showInterstitial(this.context, '故事_内容_游戏下一关');
+      } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
+        await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
+      }
+    }
+    if (story.isStoryMode) {
+      await story.onNextLevel(this, this.context, this.level);
+      return;
+    }
+    if (chapter.isChapterMode) {
+      chapter.onNextLevel(this);
+      return;
+    }
+    game.multiModeHelper.initData(false);
+    this.level += 1;
+    if (this.level > GameLevelListHelper.getLevelList(type).length - 1) {
+      void PageConfig.instance.startGameCompletePage(this.context, type);
+      return;
+    }
+    const bean = GameLevelListHelper.getGameBean(this.level, type);
+    if (!bean) return;
+    GameHelper.checkStartLevelTransitionAnim(this.context, bean.umentTag, () => {
+      void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
+      this.switchMode(bean);
+    });
+  }
+
+  switchMode(bean: BaseGameBean | undefined): void {
+    if (bean instanceof GameProfileBean) {
+      this.gameModel.switchBaseGame(1, this.level);
+      this.gameModel.sceneSwitchModel?.initSwitchAnim(SwitchSceneStatus.eraseToDraw);
+    } else if (bean instanceof EraseBean) {
+      this.hintCount = 1;
+      this.gameStatus = GameStatus.normal;
+      this.fireAndForget(this.loadGameResources(), 'erase level load');
+    }
+  }
+
+  override async restartGame(): Promise<void> {
+    await super.restartGame();
+    this.switchMode(GameLevelListHelper.getGameBean(this.level, this.levelListType));
+  }
+}

@@ -1,0 +1,244 @@
+// The controller of every draw level of the draw list, the stories and the chapters: it loads the
+// level and its hint count, records completion, and moves on, handing over to the erase controller
+// when the next level is an erase level.
+import { showInterstitial } from '../../model/ad/ad_entry_points';
+import type { BaseGameBean } from '../../model/bean/base_game_bean';
+import { EraseBean } from '../../model/bean/erase_bean';
+import { GameProfileBean } from '../../model/bean/game_profile_bean';
+import { TraverseTaskType } from '../../model/bean/traverse_task_type';
+import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
+import { GameTimingModeModel } from '../../model/provider/game_model/game_timing_mode_model';
+import { LockModeModel } from '../../model/provider/lock_mode_model';
+import { SpUtil } from '../../model/sp/sp_util';
+import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
+import { umengEvent, umengEventAllPage } from '../../model/umeng/umeng_util';
+import { PageConfig } from '../../config/page_config';
+import type { BuildContext } from '../../platform/view';
+import { FeedbackUtil } from '../../utils/feedback_util';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { clearMemoryImageCache } from '../../utils/image_cache_utils';
+import { GameStatus, levelListWord } from './base_game';
+import { BaseDrawGame } from './base_draw_game';
+import { GameHelper } from './game_helper';
+import { MainLineShowHelper } from './main_line_show_helper';
+import type { SwitchModeInterface } from './switch_mode_interface';
+
+export const NEXT_LEVEL_GUARD_MS = 500;
+export const DRAW_HINTS = 3;
+
+export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface {
+  lockModeModel!: LockModeModel;
+  timingModel!: GameTimingModeModel;
+  lastNextLevelTime: number | undefined = undefined;
+  /** The progress and events after a verdict; the next level waits for them. */
+  private _completion: Promise<void> | undefined;
+  private _movingOn = false;
+
+  get gameMode(): number {
+    return 1;
+  }
+
+  override initContext(context: BuildContext): void {
+    super.initContext(context);
+    this.lockModeModel = context.read(LockModeModel);
+    this.timingModel = context.read(GameTimingModeModel);
+  }
+
+  override async loadGameResources(): Promise<void> {
+    const game = this.gameModel;
+    const story = game.storyModeHelper;
+    const chapter = game.chapterModeHelper;
+    clearMemoryImageCache();
+    this.skipping = false;
+    this._completion = undefined;
+    if (story.isStoryMode) {
+      this.gameBean = story.currentBean;
+    } else if (chapter.isChapterMode) {
+      this.gameBean = chapter.getGameBean();
+      this.isNewLevel = await chapter.isNewLevel();
+      this.level = chapter.getLevelIgnoreChapter() - 1;
+    } else {
+      this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
+    }
+    const bean = this.gameBean;
+    if (!(bean instanceof GameProfileBean)) return;
+    game.sceneSwitchModel?.reset();
+
+    const sp = await SpUtil.instance;
+    const passKey = GameHelper.customsPassKey(this.levelListType);
+    const passed = (passKey ? sp.getInt(passKey) : undefined) ?? 0;
+    this.isNewLevel = this.level >= passed;
+    let count: number | undefined;
+    if (story.isStoryMode) {
+      count = await story.getHintCount();
+    } else if (chapter.isChapterMode) {
+      count = await chapter.getHintCount();
+      this.isNewLevel = await chapter.isNewLevel();
+    } else {
+      count = this.level !== passed ? DRAW_HINTS : await GameHelper.getLightBulbCount(this.levelListType);
+    }
+    // A later load (the next level) took over meanwhile.
+    if (this.gameBean !== bean) return;
+    this.hintCount = Math.min(count ?? DRAW_HINTS, DRAW_HINTS);
+
+    this.levelName = bean.umentTag;
+    this.timingModel.resetTimingLevelTitle(this.level, this.isNewLevel);
+    this.levelTitleModel.resetHideLevelTitle();
+    super.loadGameResources();
+    if (!story.isStoryMode && !chapter.isChapterMode) {
+      this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+      umengEvent('level_start', {
+        map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
+      });
+    }
+    this.startLevelDotEvent();
+    this.board.lock = false;
+    this.fireAndForget(this.precacheNextLevel(), 'precache');
+  }
+
+  async answerCorrect(): Promise<void> {
+    if (!this.acceptsVerdict) return;
+    this.lockBoard();
+    this.hintCount = DRAW_HINTS;
+    this.gameStatus = GameStatus.correct;
+    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
+    void FeedbackUtil.pass();
+    this.clearPaintBoard();
+    this.levelTitleModel.clearLevelTitle();
+    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
+    this.gameModel.refresh();
+    const level = this.level;
+    this._completion = (async () => {
+      if (this.isStoryMode) {
+        const tag = await this.globalModel.logic.getDateAndDayTag();
+        await this.gameModel.storyModeHelper.onComplete(level, tag);
+        this.gameModel.refresh();
+        return;
+      }
+      MainLineShowHelper.showRating(level);
+      await this.endGame();
+    })();
+    await this._completion;
+  }
+
+  /** Progress and events at a level end; the level and list are those of the verdict. */
+  override async endGame(): Promise<void> {
+    const level = this.level;
+    const type = this.levelListType;
+    const name = this.levelName;
+    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
+    if (this.isChapterMode) {
+      await this.gameModel.chapterModeHelper.onComplete();
+      this.successLevelDotEvent();
+      return;
+    }
+    await GameHelper.saveCustomsPass(level, type);
+    const tag = await this.globalModel.logic.getDateAndDayTag();
+    void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
+    // "levelListTpe" is the key reports of this event are keyed on.
+    umengEvent('level_end', {
+      map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
+    });
+    this.gameModel.triggerTraverseTask(type !== 0 ? TraverseTaskType.CasualDraw : TraverseTaskType.CasualErase);
+    this.successLevelDotEvent();
+  }
+
+  async skipSuccess(): Promise<void> {
+    this.skipping = true;
+    const level = this.level;
+    if (this.isStoryMode) {
+      this._completion = (async () => {
+        const tag = await this.globalModel.logic.getDateAndDayTag();
+        await this.gameModel.storyModeHelper.onComplete(level, tag);
+      })();
+      await this._completion;
+      await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+      return;
+    }
+    umengEvent('game_skip_success', {
+      label: `${level + 1}${this.isChapterMode ? '_章节_' : '_画一画_'}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
+    });
+    this._completion = this.endGame();
+    await this._completion;
+    await this.nextLevel({ showAd: false });
+  }
+
+  override saveHintRecord(hintsLeft: number): void {
+    const story = this.gameModel.storyModeHelper;
+    const chapter = this.gameModel.chapterModeHelper;
+    if (story.isStoryMode) story.saveHintRecord(hintsLeft);
+    else if (chapter.isChapterMode) this.fireAndForget(chapter.saveHintCount(hintsLeft), 'hint record');
+    else this.fireAndForget(GameHelper.saveLightBulbCount(hintsLeft, this.levelListType, { customsPass: this.level }), 'hint record');
+  }
+
+  isAllPassCustoms(): boolean {
+    return this.level > GameLevelListHelper.getLevelList(this.levelListType).length - 1;
+  }
+
+  override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
+    void super.nextLevel();
+    const now = Date.now();
+    if (this.lastNextLevelTime !== undefined && now - this.lastNextLevelTime < NEXT_LEVEL_GUARD_MS) return;
+    this.lastNextLevelTime = now;
+    if (this._movingOn) return;
+    this._movingOn = true;
+    try {
+      // A quick "next" waits until the solved level is saved.
+      if (this._completion) await this._completion;
+      await this._moveOn(showAd);
+    } finally {
+      this._movingOn = false;
+    }
+  }
+
+  private async _moveOn(showAd: boolean): Promise<void> {
+    const game = this.gameModel;
+    const chapter = game.chapterModeHelper;
+    const story = game.storyModeHelper;
+    const type = this.levelListType;
+    if (showAd) {
+      if (chapter.isChapterMode) {
+        if (chapter.hasNextLevel()) await showInterstitial(this.context, '章节关卡_内容_游戏下一关');
+      } else if (story.isStoryMode) {
+        await showInterstitial(this.context, '故事_内容_游戏下一关');
+      } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
+        await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
+      }
+    }
+    if (story.isStoryMode) {
+      await story.onNextLevel(this, this.context, this.level);
+      return;
+    }
+    if (chapter.isChapterMode) {
+      chapter.onNextLevel(this);
+      return;
+    }
+    this.level += 1;
+    if (this.isAllPassCustoms()) {
+      void PageConfig.instance.startGameCompletePage(this.context, type);
+      return;
+    }
+    const bean = GameLevelListHelper.getGameBean(this.level, type);
+    void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
+    this.switchMode(bean);
+  }
+
+  switchMode(bean: BaseGameBean | undefined): void {
+    if (bean instanceof EraseBean) {
+      this.clearPaintBoard();
+      this.gameModel.switchBaseGame(9, this.level);
+      this.gameModel.sceneSwitchModel?.initSwitchAnim(SwitchSceneStatus.drawToErase);
+    } else if (bean instanceof GameProfileBean) {
+      this.hintCount = DRAW_HINTS;
+      this.gameStatus = GameStatus.normal;
+      this.clearPaintBoard();
+      this.board.lock = false;
+      this.fireAndForget(this.loadGameResources(), 'draw level load');
+    }
+  }
+
+  override async restartGame(): Promise<void> {
+    await super.restartGame();
+    this.switchMode(GameLevelListHelper.getGameBean(this.level, this.levelListType));
+  }
+}

@@ -1,0 +1,21 @@
+// What the board's views read of the page's game model and its running level controller.
+import type { RectScope } from '../../../model/bean/rect_scope';
+import type { AnswerGameModel } from '../../../model/provider/game_model/game_draw_answer_model';
+import type { PaintBoardGameModel } from '../../../model/provider/game_paint_board_model';
+import type { Listenable } from '../../../platform/view';
+import type { HintRect } from './answer_hint_geometry';
+
+export interface BoardLevel {
+  readonly hintCount: number;
+  readonly gameStatus: unknown;
+  /** A rectangle of the 360 × 430 level design space in board coordinates. */
+  conversionRect?(rect: RectScope): HintRect;
+}
+
+export interface BoardGame extends PaintBoardGameModel, AnswerGameModel, Listenable {
+  readonly baseGame?: BoardLevel | undefined;
+}
+
+export function isLevelSolved(level: BoardLevel | undefined): boolean {
+  return level?.gameStatus === 'correct';
+}

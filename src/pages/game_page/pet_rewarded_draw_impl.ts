@@ -1,0 +1,68 @@
+// The controller of the pet-reward levels: a draw level played alone with 3 hints, no progress and no
+// hint record, ending by passing the pet's level and going home at the pet's place.
+import { petRewardedList, type PetRewardedLevelBean } from '../../model/bean/pet_rewarded_level_bean';
+import { PetRewardedLevelModel } from '../../model/provider/pet_rewarded_level_model';
+import { umengEvent, umengEventAllPage } from '../../model/umeng/umeng_util';
+import { PageConfig } from '../../config/page_config';
+import type { BuildContext } from '../../platform/view';
+import { FeedbackUtil } from '../../utils/feedback_util';
+import { clearMemoryImageCache } from '../../utils/image_cache_utils';
+import { GameStatus, levelListWord } from './base_game';
+import { BaseDrawGame } from './base_draw_game';
+
+export class PetRewardedDrawImpl extends BaseDrawGame {
+  petLevel: PetRewardedLevelBean | undefined = undefined;
+  petRewardedLevelModel: PetRewardedLevelModel | undefined = undefined;
+
+  get gameMode(): number {
+    return 8;
+  }
+
+  override initContext(context: BuildContext): void {
+    super.initContext(context);
+    this.petRewardedLevelModel = context.read(PetRewardedLevelModel);
+  }
+
+  override loadGameResources(): void {
+    clearMemoryImageCache();
+    this.hintCount = 3;
+    this.petLevel = petRewardedList[this.level];
+    this.gameBean = this.petLevel?.gameBean;
+    this.levelName = this.petLevel?.gameBean.umentTag ?? '';
+    if (!this.petLevel) return;
+    super.loadGameResources();
+  }
+
+  private _passPet(): void {
+    const name = this.petLevel?.petName;
+    if (name) this.fireAndForget(this.petRewardedLevelModel?.passPetLevel(name), 'pet level pass');
+  }
+
+  answerCorrect(): void {
+    if (!this.acceptsVerdict) return;
+    this.lockBoard();
+    this.hintCount = 3;
+    this.gameStatus = GameStatus.correct;
+    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
+    void FeedbackUtil.pass();
+    this.clearPaintBoard();
+    this.levelTitleModel.clearLevelTitle();
+    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
+    this.gameModel.refresh();
+    this._passPet();
+    this.levelTitleModel.showLookNewPetTip();
+  }
+
+  skipSuccess(): void {
+    this.skipping = true;
+    umengEvent('game_skip_success', { label: `${this.level + 1}_${this.levelName}_${3 - this.hintCount}` });
+    this._passPet();
+    void this.nextLevel({ showAd: false });
+  }
+
+  /** Always home at the pet's place; no interstitial and no guard. */
+  override async nextLevel(_opts: { showAd?: boolean } = {}): Promise<void> {
+    void super.nextLevel();
+    PageConfig.instance.popToHomeUnLockPetLocation(this.context);
+  }
+}

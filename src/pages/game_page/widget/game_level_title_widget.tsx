@@ -1,0 +1,87 @@
+// The riddle title under the top bar (the end title once solved), and the countdown chip of timed levels.
+import { useLayoutEffect, useRef } from 'react';
+import { GameLevelTitleModel } from '../../../model/provider/game_model/game_level_title_model';
+import { GameModel } from '../../../model/provider/game_model/game_model';
+import { GameTimingModeModel } from '../../../model/provider/game_model/game_timing_mode_model';
+import { AnimationController, Curves } from '../../../platform/anim';
+import { useScreen } from '../../../platform/screen';
+import { useSelector } from '../../../platform/view';
+import { R } from '../../../r';
+import { useRenderCount } from '../../../utils/render_count';
+import { AnimatedSwitcher } from '../../../widgets/animated_switcher';
+import { assetBackground } from '../../../widgets/asset_image';
+import { isSolved } from './game_screen_rules';
+import { passThrough } from './layout';
+
+export const TITLE_SCALE_IN_MS = 350;
+export const TIMING_CHIP_FADE_MS = 50;
+
+/** Scales its text in from nothing once, when it is created. */
+function ScaleInText({ text }: { text: string }) {
+  const { sp } = useScreen();
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = el.current!;
+    const controller = new AnimationController({ duration: TITLE_SCALE_IN_MS });
+    const show = () => {
+      box.style.transform = `scale(${Curves.easeOutBack(controller.value)})`;
+    };
+    show();
+    controller.addListener(show);
+    void controller.forward();
+    return () => controller.dispose();
+  }, []);
+  return (
+    <div ref={el} data-level-title={text} style={{ fontSize: sp(18), textAlign: 'center', color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {text}
+    </div>
+  );
+}
+
+/** The level's title, or its end title while solved; an empty text shows nothing. */
+export function GameLevelTitleWidget() {
+  useRenderCount('GameLevelTitleWidget');
+  const solved = useSelector(GameModel, isSolved);
+  const text = useSelector(GameLevelTitleModel, (m) => (solved ? m.endTitle : m.levelTitle));
+  return <div style={passThrough}>{text ? <ScaleInText key={text} text={text} /> : null}</div>;
+}
+
+/** The countdown chip: the seconds left − 1, on the end background at 0; only while a countdown runs. */
+export function GameTimingTime() {
+  useRenderCount('GameTimingTime');
+  const { w, sp } = useScreen();
+  const [shown, seconds] = useSelector(GameTimingModeModel, (m) => [m.isTiming, m.timingTime] as const);
+  if (!shown) return null;
+  const n = seconds - 1;
+  return (
+    <div
+      data-timing-chip={n}
+      style={{
+        position: 'relative',
+        width: w(42),
+        height: w(45),
+        ...assetBackground(n === 0 ? R.assetsImagesGameTimingModeEndBg : R.assetsImagesGameTimingModeBg),
+      }}
+    >
+      {/* vertical alignment 0.2 */}
+      <span style={{ position: 'absolute', left: '50%', top: '60%', transform: 'translate(-50%, -60%)', color: '#000000', fontSize: sp(15), fontWeight: 700 }}>
+        {n}
+      </span>
+    </div>
+  );
+}
+
+/** The timing row: the chip at its right, removed as soon as the level is solved. */
+export function GameFollowTopBarWidget() {
+  useRenderCount('GameFollowTopBarWidget');
+  const { w } = useScreen();
+  const solved = useSelector(GameModel, isSolved);
+  return (
+    <div data-timing-row="" style={{ width: w(103), height: w(48), display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ...passThrough }}>
+      <div style={{ width: w(9), flexShrink: 0 }} />
+      <AnimatedSwitcher duration={TIMING_CHIP_FADE_MS}>
+        {solved ? <div key="none" /> : <div key="chip"><GameTimingTime /></div>}
+      </AnimatedSwitcher>
+    </div>
+  );
+}

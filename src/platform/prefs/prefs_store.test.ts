@@ -1,0 +1,235 @@
+import { IDBDatabase } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultyIndexedDb, getRaw, putRaw, type FaultyIndexedDb, type WriteFault } from '../files/idb_test_support';
+import { StorageStatus } from '../files/storage_status';
+import { BrowserPrefsBackend, IndexedDbPrefsBackend, LocalStorageBackend, MemoryBackend, PrefsStore, type PrefValue } from './prefs_store';
+
+const DB = 'inkwit-prefs';
+
+/** A localStorage over a map that holds at most `room` characters (none: refuses every write). */
+function fakeStorage(entries: Record<string, string> = {}, room = Infinity): Storage & { map: Map<string, string> } {
+  const map = new Map(Object.entries(entries));
+  const size = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  return {
+    map,
+    get length() {
+      return map.size;
+    },
+    key: (i: number) => [...map.keys()][i] ?? null,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      const old = map.get(k);
+      if (size() - (old === undefined ? 0 : k.length + old.length) + k.length + v.length > room) throw new DOMException('full', 'QuotaExceededError');
+      map.set(k, v);
+    },
+    removeItem: (k: string) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
+
+const int = (value: number): PrefValue => ({ kind: 'int', value });
+const stores: PrefsStore[] = [];
+
+async function openStore(backend: ConstructorParameters<typeof IndexedDbPrefsBackend>[1] | BrowserPrefsBackend, legacy?: Storage): Promise<PrefsStore> {
+  const b = backend instanceof BrowserPrefsBackend ? backend : new IndexedDbPrefsBackend(DB, backend, legacy);
+  const s = await PrefsStore.open(b);
+  stores.push(s);
+  return s;
+}
+
+let idb: FaultyIndexedDb;
+beforeEach(() => {
+  idb = faultyIndexedDb();
+  StorageStatus.resetForTest();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const s of stores.splice(0)) s.close();
+  idb.restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('IndexedDB preferences', () => {
+  it('keep every kind across a reload; a remove is stored too', async () => {
+    const s = await openStore(idb.factory);
+    const values: Record<string, PrefValue> = {
+      i: int(42),
+      d: { kind: 'double', value: 1.5 },
+      b: { kind: 'bool', value: false },
+      s: { kind: 'string', value: '文字' },
+      l: { kind: 'list', value: ['zh', ''] },
+    };
+    const writes = Object.entries(values).map(([k, v]) => s.set(k, v));
+    expect(await Promise.all(writes)).toEqual([true, true, true, true, true]);
+    expect(await s.remove('b')).toBe(true);
+
+    const again = await openStore(idb.factory);
+    expect(Object.fromEntries(again.keys().map((k) => [k, again.get(k)]))).toEqual({ i: values.i, d: values.d, s: values.s, l: values.l });
+  });
+
+  it('stores the changes of one turn in one strict transaction, resolved once stored', async () => {
+    const s = await openStore(idb.factory);
+    const spy = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const batch = [s.set('a', int(1)), s.set('b', int(2)), s.set('a', int(3))];
+    expect(batch[0]).toBe(batch[1]);
+    await Promise.all(batch);
+    const writes = spy.mock.calls.filter((c) => c[1] === 'readwrite');
+    expect(writes).toEqual([['prefs', 'readwrite', { durability: 'strict' }]]);
+    expect(await getRaw(idb.factory, DB, 'prefs', 'a')).toEqual(int(3));
+    expect(await getRaw(idb.factory, DB, 'prefs', 'b')).toEqual(int(2));
+  });
+
+  it('move localStorage values over on first start, once; IndexedDB values win', async () => {
+    await putRaw(idb.factory, DB, 'prefs', 'coin', int(5));
+    const legacy = fakeStorage({
+      'inkwit.pref.privacy': JSON.stringify({ kind: 'bool', value: true }),
+      'inkwit.pref.coin': JSON.stringify(int(1)),
+      'inkwit.pref.bad': '{not json',
+      'other.key': 'x',
+    });
+    const first = await openStore(idb.factory, legacy);
+    expect([first.get('privacy'), first.get('coin'), first.get('bad'), first.get('other.key')]).toEqual([
+      { kind: 'bool', value: true },
+      int(5),
+      undefined,
+      undefined,
+    ]);
+    // stored without any change being made
+    expect(await getRaw(idb.factory, DB, 'prefs', 'privacy')).toEqual({ kind: 'bool', value: true });
+
+    legacy.map.set('inkwit.pref.late', JSON.stringify(int(9)));
+    const second = await openStore(idb.factory, legacy);
+    expect(second.get('late')).toBeUndefined();
+    expect(legacy.map.has('inkwit.pref.privacy')).toBe(true);
+  });
+
+  it('a localStorage that refuses to be read leaves the IndexedDB values usable', async () => {
+    await putRaw(idb.factory, DB, 'prefs', 'coin', int(5));
+    const legacy = fakeStorage();
+    Object.defineProperty(legacy, 'length', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    const s = await openStore(idb.factory, legacy);
+    expect(s.get('coin')).toEqual(int(5));
+    expect(await s.set('coin', int(6))).toBe(true);
+  });
+
+  it('read values of a wrong form as absent', async () => {
+    for (const [k, v] of [
+      ['n', 42],
+      ['s', 'text'],
+      ['wrongKind', { kind: 'int', value: '3' }],
+      ['fraction', { kind: 'int', value: 1.5 }],
+      ['list', { kind: 'list', value: [1] }],
+      ['ok', { kind: 'bool', value: true }],
+    ] as const) {
+      await putRaw(idb.factory, DB, 'prefs', k, v);
+    }
+    const s = await openStore(idb.factory);
+    expect(s.keys()).toEqual(['ok']);
+  });
+
+  it('use a database left at another version without its stores, keeping what else it holds', async () => {
+    await putRaw(idb.factory, DB, 'other', 'k', 'kept', 7);
+    const s = await openStore(idb.factory);
+    expect(await s.set('a', int(1))).toBe(true);
+    expect((await openStore(idb.factory)).get('a')).toEqual(int(1));
+    expect(await getRaw(idb.factory, DB, 'other', 'k')).toBe('kept');
+  });
+
+  it.each<[string, WriteFault]>([
+    ['a quota error', 'quota'],
+    ['an aborted transaction', 'abort'],
+  ])('after %s: false, kept in memory, told, and written with the next change', async (_what, fault) => {
+    const s = await openStore(idb.factory);
+    idb.writeFaults.push(fault);
+    expect(await s.set('privacy', { kind: 'bool', value: true })).toBe(false);
+    expect(s.get('privacy')).toEqual({ kind: 'bool', value: true });
+    expect(StorageStatus.firstProblem?.what).toBe('preferences');
+    expect(s.hasUnsavedChanges).toBe(true);
+
+    expect(await s.set('coin', int(3))).toBe(true);
+    const again = await openStore(idb.factory);
+    expect([again.get('privacy'), again.get('coin')]).toEqual([{ kind: 'bool', value: true }, int(3)]);
+    expect(s.hasUnsavedChanges).toBe(false);
+  });
+
+  it('retries a failed write with a back-off: two failed retries, then stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = await openStore(idb.factory);
+    idb.writeFaults.push('quota', 'quota', 'quota');
+    expect(await s.set('tipCount', int(4))).toBe(false);
+    const stored = () => getRaw(idb.factory, DB, 'prefs', 'tipCount');
+    await vi.advanceTimersByTimeAsync(1000); // first retry fails
+    expect(idb.writeFaults).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(idb.writeFaults).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1); // second retry, 2 s later, fails
+    expect(idb.writeFaults).toHaveLength(0);
+    expect(s.hasUnsavedChanges).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000); // third retry is stored
+    await vi.waitFor(async () => expect(await stored()).toEqual(int(4)));
+    expect(s.hasUnsavedChanges).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a failed batch does not bring back a value that a newer change replaced', async () => {
+    const s = await openStore(idb.factory);
+    idb.writeFaults.push('quota');
+    const failed = s.set('k', int(1));
+    await Promise.resolve();
+    const newer = s.set('k', int(2));
+    expect([await failed, await newer]).toEqual([false, true]);
+    s.flushNow();
+    await vi.waitFor(() => expect(s.hasUnsavedChanges).toBe(false));
+    expect(await getRaw(idb.factory, DB, 'prefs', 'k')).toEqual(int(2));
+  });
+});
+
+describe('BrowserPrefsBackend', () => {
+  it('falls back to localStorage when IndexedDB cannot be opened, reading what an older build stored', async () => {
+    idb.failOpens = 1;
+    const ls = fakeStorage({ 'inkwit.pref.privacy': JSON.stringify({ kind: 'bool', value: true }) });
+    const s = await openStore(new BrowserPrefsBackend(new IndexedDbPrefsBackend(DB, idb.factory, ls), () => ls));
+    expect(s.get('privacy')).toEqual({ kind: 'bool', value: true });
+    expect(await s.set('coin', int(2))).toBe(true);
+    expect(JSON.parse(ls.map.get('inkwit.pref.coin')!)).toEqual(int(2));
+    expect(StorageStatus.firstProblem).toBeUndefined();
+  });
+
+  it('with neither IndexedDB nor a usable localStorage, plays on in memory and says so', async () => {
+    const ls = fakeStorage({}, 0);
+    const s = await openStore(new BrowserPrefsBackend(new IndexedDbPrefsBackend(DB, undefined, ls), () => ls));
+    expect(StorageStatus.firstProblem?.what).toBe('preferences');
+    expect(await s.set('privacy', { kind: 'bool', value: true })).toBe(false);
+    expect(s.get('privacy')).toEqual({ kind: 'bool', value: true });
+  });
+
+  it('a full localStorage fails the whole batch and keeps earlier values', async () => {
+    const a = JSON.stringify(int(1));
+    const ls = fakeStorage({ 'inkwit.pref.a': a }, 'inkwit.pref.a'.length + a.length + 10);
+    await expect(
+      new LocalStorageBackend(ls).writeBatch(
+        new Map<string, PrefValue | undefined>([
+          ['a', int(2)],
+          ['b', int(3)],
+        ]),
+      ),
+    ).rejects.toThrow();
+    expect([...ls.map]).toEqual([['inkwit.pref.a', JSON.stringify(int(1))]]);
+  });
+});
+
+describe('MemoryBackend', () => {
+  it('a refused write resolves false and stays visible', async () => {
+    const backend = new MemoryBackend();
+    const s = await openStore(new BrowserPrefsBackend(backend, () => undefined));
+    backend.failWrites = true;
+    expect(await s.set('x', int(2))).toBe(false);
+    expect(s.get('x')).toEqual(int(2));
+  });
+});
+

@@ -1,0 +1,63 @@
+// View keys: ref objects attached to one mounted element, and the one helper that measures the
+// element's box in app-root coordinates.
+
+/** A ref object: the element (or object) of the view it is attached to; null while unmounted. */
+export interface ViewKey<T = unknown> {
+  current: T | null;
+}
+
+export function createViewKey<T = HTMLElement>(): ViewKey<T> {
+  return { current: null };
+}
+
+/** A box in logical pixels, its top-left relative to the app root. */
+export interface ViewBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type ViewMeasurer = (key: ViewKey<unknown>, frame?: ViewFrame) => ViewBox | undefined;
+
+/** The element marking the app root; boxes are given relative to its top-left corner. */
+export const APP_ROOT_SELECTOR = '[data-app-root]';
+/** The element marking a page's root, which moves with the page (a route's transition moves it). */
+export const PAGE_ROOT_SELECTOR = '[data-page-root]';
+
+/** Where a box is measured from: the app root, or the root of the page the element is on. */
+export type ViewFrame = 'app' | 'page';
+
+/** The element boxes of `el` are measured from. */
+export function measureRootOf(el: Element, frame: ViewFrame = 'app'): Element | null {
+  const page = frame === 'page' ? el.closest(PAGE_ROOT_SELECTOR) : null;
+  return page ?? el.closest(APP_ROOT_SELECTOR) ?? document.querySelector(APP_ROOT_SELECTOR);
+}
+
+function domMeasurer(key: ViewKey<unknown>, frame: ViewFrame = 'app'): ViewBox | undefined {
+  const el = key.current;
+  if (typeof Element === 'undefined' || !(el instanceof Element) || !el.isConnected) return undefined;
+  const r = el.getBoundingClientRect();
+  const root = measureRootOf(el, frame);
+  const o = root ? root.getBoundingClientRect() : { left: 0, top: 0 };
+  return { left: r.left - o.left, top: r.top - o.top, width: r.width, height: r.height };
+}
+
+let measurer: ViewMeasurer = domMeasurer;
+
+export const ViewMeasure = {
+  /** The keyed element's box, or none while the key is not attached to a laid-out element. */
+  boxOf(key: ViewKey<unknown> | undefined | null): ViewBox | undefined {
+    if (!key) return undefined;
+    return measurer(key, 'app');
+  },
+  /** The keyed element's box relative to the root of its page (the app root when it has none). */
+  pageBoxOf(key: ViewKey<unknown> | undefined | null): ViewBox | undefined {
+    if (!key) return undefined;
+    return measurer(key, 'page');
+  },
+  /** Replaces the measuring (tests give fixed boxes); no argument restores the DOM measuring. */
+  useMeasurer(m?: ViewMeasurer): void {
+    measurer = m ?? domMeasurer;
+  },
+};
