@@ -11,7 +11,7 @@ import { predict, rankOf } from './metrics';
 import { SampleSource } from './samples';
 
 /** Labels of everyday answers, then labels the earlier model often missed when drawn as strokes. */
-const WANTED = ['apple', 'umbrella', 'key', 'fish', 'ladder', 'eyeglasses', 'scissors', 'sun', 'dog', 'book', 'toothpaste', 'mouse', 'river', 'yoga'];
+const WANTED = ['apple', 'umbrella', 'key', 'fish', 'ladder', 'eyeglasses', 'scissors', 'sun', 'dog', 'book', 'toothpaste', 'mouse', 'river', 'yoga', 'cloud', 'alarm clock'];
 
 async function main(): Promise<void> {
   await useTrainingBackend();
@@ -21,7 +21,12 @@ async function main(): Promise<void> {
   const out: Array<{ label: string; index: number; strokes: Array<Array<[number, number]>> }> = [];
   for (const label of WANTED) {
     const li = labels.indexOf(label);
-    const candidates = loadDrawings(label).filter((d) => d.strokes && isHeldOut(d) && d.strokes.length <= 8);
+    // A board judges 400 ms after a stroke that moved: a drawing that ends with a tap is not judged as a whole.
+    const endsWithMove = (strokes: Array<Array<[number, number]>>): boolean => {
+      const last = strokes.at(-1) ?? [];
+      return last.some(([x, y]) => x !== last[0]![0] || y !== last[0]![1]);
+    };
+    const candidates = loadDrawings(label).filter((d) => d.strokes && isHeldOut(d) && d.strokes.length <= 8 && endsWithMove(d.strokes));
     const probs = predict(model, candidates.map((d) => ({ pixels: source.renderStrokes(d.strokes!) })));
     const best = candidates
       .map((d, i) => ({ d, rank: rankOf(probs[i]!, li), p: probs[i]![li]! }))

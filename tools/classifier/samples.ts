@@ -37,7 +37,7 @@ export interface SampleOptions {
   bitmapShare: number;
 }
 
-export const defaultSampleOptions: SampleOptions = { elastic: 0, ink: 0, generatedShare: 0.5, bitmapShare: 0.25 };
+export const defaultSampleOptions: SampleOptions = { elastic: 0, ink: 0, generatedShare: 0.5, bitmapShare: 0.1 };
 
 /** Chance that a real-drawing picture of a label comes from a bitmap, given the label's training drawings. */
 export function bitmapChance(strokeRecords: number, bitmaps: number, share: number): number {

@@ -66,8 +66,8 @@ const flag = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.to
 
 function parseOptions(argv: string[]): Options {
   const o: Options = {
-    epochs: 24,
-    perClass: 200,
+    epochs: 16,
+    perClass: 320,
     batch: 192,
     workers: 8,
     seed: 1,
@@ -79,7 +79,7 @@ function parseOptions(argv: string[]): Options {
     ink: 0,
     average: 0,
     generatedShare: 0.5,
-    bitmapShare: 0.25,
+    bitmapShare: 0.1,
     filters: defaultShape.filters.join(','),
     dense: defaultShape.dense,
     evalEvery: 4,
