@@ -111,12 +111,19 @@ async function chromium(): Promise<void> {
     return;
   }
   // The page as players get it: a built bundle (a developer build, for the test page), served statically.
-  process.env.INKWIT_DEV_BUILD = '1';
   const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'inkwit-bench-'));
   const browser = await launch();
+  const devBuild = process.env.INKWIT_DEV_BUILD;
   try {
-    await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    process.env.INKWIT_DEV_BUILD = '1';
+    try {
+      await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    } finally {
+      // The benchmarks after this one build release bundles.
+      if (devBuild === undefined) delete process.env.INKWIT_DEV_BUILD;
+      else process.env.INKWIT_DEV_BUILD = devBuild;
+    }
     const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
     try {
       const url = server.resolvedUrls?.local[0];
