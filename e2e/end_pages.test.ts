@@ -316,8 +316,8 @@ describe.skipIf(!hasBrowser)('end pages', () => {
   });
 
   it('the answer button of a solved draw-list level opens its other players\' drawings; back returns to the level', async () => {
+    // A later start: returning() closes the daily-event dialog that opens over home.
     const g = await GameScreen.returning(browser, inject('baseUrl'), { customsPassDraw: LADDER });
-    await landHome(g.page);
     await g.openDraw(LADDER);
     await g.drawDoodle(drawing('ladder'));
     await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });

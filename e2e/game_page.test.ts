@@ -81,6 +81,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
     const row = g.page.locator('[data-next-level-bar] > div');
     expect(Number(await row.getAttribute('data-opacity'))).toBe(0);
     await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await g.page.screenshot({ path: '.vitest/game_draw_solved.png' });
     expect(g.errors).toEqual([]);
 
     // Next: the next scene slides in from the right and the label follows.
@@ -94,6 +95,196 @@ describe.skipIf(!hasBrowser)('game page', () => {
     expect(await g.levelLabel()).toBe('关卡 6');
     expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: LADDER + 1 });
     expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('hints: with 2 bulbs the range box, the answer picture, then a skip; the counter and "-1" follow each paid one', async () => {
+    const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: 7 });
+    await g.openDraw(7);
+    await g.waitForHintStage(3);
+    expect(await g.bulbs()).toBe('2');
+    expect(await g.rangeBoxInk()).toBe(0);
+    await g.page.screenshot({ path: '.vitest/game_draw_unsolved.png' });
+
+    await g.tapHint();
+    await g.waitForHintStage(2);
+    await expect.poll(() => g.rangeBoxInk()).toBeGreaterThan(0);
+    expect(await g.bulbs()).toBe('1');
+    expect(await g.page.locator('[data-hint-change]').count()).toBe(1);
+    await g.page.waitForTimeout(300);
+    await g.page.screenshot({ path: '.vitest/game_draw_range_box.png' });
+
+    await g.tapHint();
+    await g.waitForHintStage(1);
+    await expect.poll(() => g.answerPictureInk()).toBeGreaterThan(0);
+    await expect.poll(() => g.rangeBoxInk()).toBe(0);
+    expect(await g.bulbs()).toBe('0');
+    expect(await g.hintButton().textContent()).toContain('跳过');
+    // No bulb left: the badge waits for the next paid stage, not for the free skip.
+    expect(await g.page.getAttribute('[data-add-hint-badge]', 'data-add-hint-badge')).toBe('hidden');
+
+    await g.tapHint();
+    await expect.poll(() => g.levelLabel()).toBe('关卡 9');
+    await g.waitForHintStage(3);
+    expect(await g.bulbs()).toBe('0');
+    expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: 8 });
+    await expect.poll(() => g.page.getAttribute('[data-add-hint-badge]', 'data-add-hint-badge')).toBe('shown');
+    // Paid by a video: the range box, the badge still up for the answer picture, and no "-1".
+    await g.tapHint();
+    await g.tap('[data-test-ad-watched]');
+    await g.waitForHintStage(2);
+    expect(await g.page.getAttribute('[data-add-hint-badge]', 'data-add-hint-badge')).toBe('shown');
+    expect(await g.page.locator('[data-hint-change]').count()).toBe(0);
+    await g.tapHint();
+    await g.tap('[data-test-ad-watched]');
+    await g.waitForHintStage(1);
+    expect(await g.page.getAttribute('[data-add-hint-badge]', 'data-add-hint-badge')).toBe('hidden');
+    expect(await g.bulbs()).toBe('0');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('the need-guess panel of position 6 counts 8 down to 1 and shows once per installation', async () => {
+    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 5 });
+    await g.openDraw(5);
+    const ok = g.page.locator('[data-need-guess-ok]');
+    await ok.waitFor();
+    const seen = new Set<string>();
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline && (await ok.count()) > 0) {
+      const text = await ok.textContent().catch(() => null);
+      if (text) seen.add(text);
+      await g.page.waitForTimeout(200);
+    }
+    expect(await ok.count()).toBe(0);
+    expect([...seen]).toEqual(['好的(8s)', '好的(7s)', '好的(6s)', '好的(5s)', '好的(4s)', '好的(3s)', '好的(2s)', '好的(1s)']);
+    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await g.waitForStack(['page_home']);
+    await g.openDraw(5);
+    await g.page.waitForTimeout(1500);
+    expect(await ok.count()).toBe(0);
+    await g.close();
+  });
+
+  it('tutorials of a fresh install: the drawing tutorial on position 1, the coach mark on position 2 once', async () => {
+    const g = await GameScreen.returning(browser, base());
+    await g.openDraw(0);
+    await g.waitForStack(['page_home', 'page_game', 'dialog_tutorial']);
+    await g.tap('[data-button="画一画第一关教程弹框点击关闭"]');
+    await g.waitForStack(['page_home', 'page_game']);
+    await g.page.locator('[data-cartoon-message]').waitFor();
+    expect(await g.page.locator('[data-cartoon-message]').textContent()).toMatch(/\S/);
+    const scene = await g.sceneBox();
+    await g.touch('touchStart', { x: scene.x + 80, y: scene.y + 200 });
+    for (let i = 1; i <= 20; i++) await g.touch('touchMove', { x: scene.x + 80 + i * 8, y: scene.y + 200 });
+    await g.touch('touchEnd');
+    await expect.poll(() => g.boardInk()).toBeGreaterThan(0);
+    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await g.waitForStack(['page_home']);
+
+    await g.openDraw(1);
+    await g.page.locator('[data-coach-mark]').waitFor({ timeout: 5_000 });
+    for (const stage of [2, 1]) {
+      await g.tap('[data-coach-hole]');
+      await g.waitForHintStage(stage);
+    }
+    await expect.poll(() => g.answerPictureInk()).toBe(0);
+    await g.tap('[data-coach-hole]');
+    await expect.poll(() => g.levelLabel(), { timeout: 10_000 }).toBe('关卡 3');
+    await expect.poll(() => g.page.locator('[data-coach-mark]').count()).toBe(0);
+    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await g.waitForStack(['page_home']);
+    await g.openDraw(1);
+    await g.page.waitForTimeout(2000);
+    expect(await g.page.locator('[data-coach-mark]').count()).toBe(0);
+    expect(await g.hintButton().getAttribute('data-hint-enabled')).toBe('true');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('draw-list progress survives a reload: the next level opens with its range box and the wallet one bulb lighter', async () => {
+    const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: LADDER });
+    await g.openDraw(LADDER);
+    await g.drawDoodle(drawing('ladder'));
+    await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
+    await g.tap('[data-button="画一画下一关页面点击下一关"]');
+    await expect.poll(() => g.levelLabel()).toBe('关卡 6');
+    await g.tapHint();
+    await g.waitForHintStage(2);
+    expect(await g.bulbs()).toBe('1');
+    await expect.poll(() => g.pref('lightBulbCount_1')).toEqual({ kind: 'int', value: 2 });
+
+    await g.reload();
+    const stored = (await g.pref('customsPassDraw')) as { value: number };
+    expect(stored.value).toBe(LADDER + 1);
+    await g.openDraw(stored.value);
+    await g.waitForHintStage(2);
+    await expect.poll(() => g.rangeBoxInk()).toBeGreaterThan(0);
+    expect(await g.bulbs()).toBe('1');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('story progress survives a reload: the second level of a story opens with its range box at 1 of 6', async () => {
+    const g = await GameScreen.returning(browser, base(), { tipCount: 3 });
+    const startStory = () => g.page.evaluate(() => (window as unknown as { __inkwit: { startStory(t: string): void } }).__inkwit.startStory('help_little_sister'));
+    await startStory();
+    // A story's first start plays its title card, then opens the game.
+    await g.page.locator('[data-title-card]').waitFor();
+    await g.page.locator('[data-game-page] [data-scene]').waitFor({ timeout: 20_000 });
+    await g.page.locator('[data-title-card]').waitFor({ state: 'detached', timeout: 20_000 });
+    await g.settled();
+    expect(await g.page.getAttribute('[data-story-bar]', 'data-story-bar')).toBe('0');
+    for (const stage of [2, 1]) {
+      await g.tapHint();
+      await g.waitForHintStage(stage);
+    }
+    await g.tapHint();
+    await expect.poll(() => g.page.getAttribute('[data-story-bar]', 'data-story-bar')).toBe('1');
+    await g.waitForHintStage(3);
+    await g.tapHint();
+    await g.waitForHintStage(2);
+    expect(await g.bulbs()).toBe('0');
+
+    await g.reload();
+    await startStory();
+    await g.page.locator('[data-game-page] [data-scene]').waitFor({ timeout: 20_000 });
+    expect(await g.page.locator('[data-title-card]').count()).toBe(0);
+    await g.waitForHintStage(2);
+    await expect.poll(() => g.rangeBoxInk()).toBeGreaterThan(0);
+    expect([await g.page.getAttribute('[data-story-bar]', 'data-story-bar'), await g.page.getAttribute('[data-story-bar]', 'data-story-levels')]).toEqual(['1', '6']);
+    expect(await g.bulbs()).toBe('0');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('touch moves re-render no view: only the board paints while a finger draws', async () => {
+    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 7 });
+    await g.openDraw(7);
+    await g.page.waitForTimeout(1000);
+    const scene = await g.sceneBox();
+    const at = (i: number) => ({ x: scene.x + 40 + (i % 50) * 5, y: scene.y + 100 + Math.floor(i / 50) * 40 });
+    await g.touch('touchStart', at(0));
+    await g.touch('touchMove', at(1));
+    await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const before = await g.renders();
+    const ink = await g.ink('[data-testid="board-canvas"] canvas[data-layer="ink"]');
+    for (let i = 2; i < 150; i++) await g.touch('touchMove', at(i));
+    await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const after = await g.renders();
+    expect(await g.ink('[data-testid="board-canvas"] canvas[data-layer="ink"]')).toBeGreaterThan(ink);
+    await g.touch('touchEnd');
+    expect(Object.keys(before)).toEqual(expect.arrayContaining(['GamePage', 'HeadsUpLayer', 'GameTopBarWidget', 'GameHintButton', 'GamePaintBoard', 'GamePenLayer', 'BrushWidget']));
+    expect(after).toEqual(before);
+    await g.close();
+  });
+
+  it('screenshot of the first erase level', async () => {
+    const g = await GameScreen.returning(browser, base());
+    await g.open('page_game?level=0&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0');
+    await g.page.waitForTimeout(1500);
+    await g.page.screenshot({ path: '.vitest/game_erase_first.png' });
+    expect(await g.hintButton().getAttribute('data-hint-enabled')).toBe('false');
     await g.close();
   });
 });

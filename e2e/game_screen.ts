@@ -51,8 +51,21 @@ export class GameScreen {
     await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
-    await g.waitForStack(['page_home']);
+    await g.landHome();
     return g;
+  }
+
+  /** A later start: the daily-event dialog opens by itself over home; it is closed. */
+  async landHome(): Promise<void> {
+    await this.waitForStack(['page_home', 'dialog_limited_time_event']);
+    await this.tap('[data-button="每日奖励弹框点击关闭"]');
+    await this.waitForStack(['page_home']);
+  }
+
+  /** Reloads the page as a later start. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.landHome();
   }
 
   async close(): Promise<void> {
@@ -124,16 +137,42 @@ export class GameScreen {
     return this.page.locator('[data-game-top-bar] [data-light-number]').getAttribute('data-light-number');
   }
 
-  /** Painted pixels of the drawing board's picture layer. */
-  boardInk(): Promise<number> {
-    return this.page.evaluate(() => {
-      const c = document.querySelector<HTMLCanvasElement>('[data-testid="board-canvas"] canvas[data-layer="picture"]');
+  /** Painted pixels of a canvas (the drawing board's picture layer by default). */
+  ink(canvas = '[data-testid="board-canvas"] canvas[data-layer="picture"]'): Promise<number> {
+    return this.page.evaluate((sel) => {
+      const c = document.querySelector<HTMLCanvasElement>(sel);
       if (!c) return -1;
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       let n = 0;
       for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
       return n;
-    });
+    }, canvas);
+  }
+
+  boardInk(): Promise<number> {
+    return this.ink();
+  }
+
+  rangeBoxInk(): Promise<number> {
+    return this.ink('[data-testid="answer-range-box"] canvas');
+  }
+
+  answerPictureInk(): Promise<number> {
+    return this.ink('[data-testid="answer-image"] canvas');
+  }
+
+  /** Waits until the hint button shows a stage (3, 2, 1 hints left). */
+  async waitForHintStage(stage: number): Promise<void> {
+    await this.page.waitForFunction((s) => {
+      const all = document.querySelectorAll('[data-hint-button]');
+      return all[all.length - 1]?.getAttribute('data-hint-button') === String(s);
+    }, stage, { timeout: 10_000 });
+  }
+
+  /** Taps the hint button (a second tap within 500 ms would be ignored, so each waits a little). */
+  async tapHint(): Promise<void> {
+    await this.page.waitForTimeout(600);
+    await this.tap('[data-hint-button] [data-button]');
   }
 
   renders(): Promise<Record<string, number>> {

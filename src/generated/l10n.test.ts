@@ -118,7 +118,7 @@ describe('S.load resolves a locale to its catalog', () => {
     [new Locale('zh-tw'), 'zh_TW', ['zh_TW'], '跳過'],
     [new Locale('en', 'US'), 'en_US', ['en'], 'Skip'],
     [new Locale('pt', 'BR'), 'pt_BR', ['pt'], 'Pular'],
-    [new Locale('de', 'DD'), 'de_DE', ['de'], 'Skip'],
+    [new Locale('de', 'DD'), 'de_DE', ['de'], 'Überspringen'],
     [new Locale('iw'), 'he', [], 'Skip'],
     [new Locale('iw', 'IL'), 'he_IL', [], 'Skip'],
     [new Locale('xx'), 'xx', [], 'Skip'],
@@ -152,9 +152,9 @@ describe('S.load resolves a locale to its catalog', () => {
   it('answers the English default for a key the current catalog lacks, and an empty text as empty', async () => {
     await S.load(new Locale('zh', 'TW'));
     expect(lookupMessage('Ink Wit', 'app_name', [])).toBe('Ink Wit');
-    await S.load(new Locale('de'));
-    expect(S.current.skip).toBe('Skip');
-    expect(S.current.game_level('2-5')).toBe('Level 2-5');
+    await S.load(new Locale('vi'));
+    expect(S.current.dialogue_traverse_window_unlock_7).toBe('Is it...');
+    expect(S.current.dialogue_traverse_bed_unlock_9).toBe('Thanks!');
     await S.load(new Locale('en'));
     expect(S.current.topic_num_after).toBe('');
   });

@@ -5,6 +5,7 @@ import { GameLevelTitleModel } from '../model/provider/game_model/game_level_tit
 import { Curves } from '../platform/anim';
 import { sp, w } from '../platform/screen';
 import { useSelector } from '../platform/view';
+import { useRenderCount } from '../utils/render_count';
 import { Alignment } from './alignment';
 import { AnimatedSwitcher, ScaleTransition } from './animated_switcher';
 import { ClipperShapeBorder, ShapedSurface } from './clipper_shape_border';
@@ -25,6 +26,7 @@ export const cartoonBubbleShape = new ClipperShapeBorder(CARTOON_BUBBLE_PATH, 36
 const NO_LINES: readonly RichTextData[] = [];
 
 export function GameCartoonWidget() {
+  useRenderCount('GameCartoonWidget');
   const [show, lines] = useSelector(GameLevelTitleModel, (m) => {
     const f = m as unknown as Partial<PetTipFields>;
     return [f.showPetTip === true, f.petTipList ?? NO_LINES] as const;

@@ -42,7 +42,7 @@ import { GameBottomGuideWidget, GameHand, GameNeedGuessWidget } from './widget/g
 import { GameCongratulationsWidget, GameLikeWidget, GameRewardLabelWidget } from './widget/game_label_widgets';
 import { GameFollowTopBarWidget, GameLevelTitleWidget } from './widget/game_level_title_widget';
 import { EraseSwitchTip, GameScenePetHand } from './widget/game_scene_pet_hand';
-import { isSolved } from './widget/game_screen_rules';
+import { isSolved, limitedTimeEventPosition } from './widget/game_screen_rules';
 import { GameDrawTipWidget, GameMoreThanPeopleWidget } from './widget/game_silent_widgets';
 import { GameTopBarWidget } from './widget/game_top_bar_widget';
 import { touchable } from './widget/layout';
@@ -190,11 +190,11 @@ function RewardLabelLayer() {
   return show ? <GameRewardLabelWidget /> : <div style={{ width: 0, height: 0 }} />;
 }
 
-/** The daily-event entry of the heads-up layer, labelled by the kind of play. */
+/** The daily-event entry of the heads-up layer, with its position label. */
 function LimitedTimeEventSlot() {
-  const position = useSelector(GameModel, (m) => (m.storyModeHelper.isStoryMode ? '故事' : m.isEraseMode ? '擦一擦' : '画一画') + '游戏页面');
+  const position = useSelector(GameModel, limitedTimeEventPosition);
   return (
-    <div data-limited-time-event-slot="" style={touchable}>
+    <div data-limited-time-event-slot={position} style={touchable}>
       <LimitedTimeEvent position={position} />
     </div>
   );
@@ -202,9 +202,10 @@ function LimitedTimeEventSlot() {
 
 const layerBox: CSSProperties = { position: 'absolute', inset: 0 };
 
-function Layer({ z, name, children, passes = false }: { z: number; name: string; children?: ReactNode; passes?: boolean }) {
+/** One layer of the stack: it takes no touches itself, only what its content says it takes. */
+function Layer({ z, name, children }: { z: number; name: string; children?: ReactNode }) {
   return (
-    <div data-layer={name} style={{ ...layerBox, zIndex: z, pointerEvents: passes ? 'none' : undefined }}>
+    <div data-layer={name} style={{ ...layerBox, zIndex: z, pointerEvents: 'none' }}>
       {children}
     </div>
   );
@@ -259,47 +260,47 @@ function QuillDrawStack() {
   const t = bottomAdHeight();
   return (
     <div data-game-stack="" style={{ position: 'absolute', inset: 0 }}>
-      <Layer z={1} name="scene" passes>
+      <Layer z={1} name="scene">
         <GameMainContainer />
       </Layer>
       <HeadsUpLayer z={tutorial ? 2 : 7} />
       {tutorial ? (
-        <Layer z={3} name="tutorial-host" passes>
+        <Layer z={3} name="tutorial-host">
           <KeyedOverlayHost overlayKey={GameHelpModel.overlayKey} />
         </Layer>
       ) : null}
       <Layer z={4} name="board">
         <PaintBoardSelector />
       </Layer>
-      <Layer z={5} name="erase" passes>
+      <Layer z={5} name="erase">
         <EraseSelector />
       </Layer>
-      <Layer z={6} name="hand" passes>
+      <Layer z={6} name="hand">
         <GameHand />
       </Layer>
-      <Layer z={8} name="celebration" passes>
+      <Layer z={8} name="celebration">
         <CongratulationsLayer />
       </Layer>
       {drawList ? (
-        <Layer z={9} name="bottom-guide" passes>
+        <Layer z={9} name="bottom-guide">
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: screen.bottomBarHeight, display: 'flex', justifyContent: 'center' }}>
             <GameBottomGuideWidget />
           </div>
         </Layer>
       ) : null}
       {drawList ? (
-        <Layer z={10} name="need-guess" passes>
+        <Layer z={10} name="need-guess">
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: screen.bottomBarHeight, display: 'flex', justifyContent: 'center' }}>
             <GameNeedGuessWidget />
           </div>
         </Layer>
       ) : null}
-      <Layer z={11} name="draw-tip" passes>
+      <Layer z={11} name="draw-tip">
         <div style={{ position: 'absolute', left: (screen.screenWidth - 2 * w(53)) / 4 - w(10), bottom: w(23) + w(79) + t }}>
           <GameDrawTipWidget />
         </div>
       </Layer>
-      <Layer z={12} name="reward-label" passes>
+      <Layer z={12} name="reward-label">
         <div style={{ position: 'absolute', top: screen.statusBarHeight + w(120), right: 0 }}>
           <RewardLabelLayer />
         </div>

@@ -55,13 +55,13 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
       this.gameBean = story.currentBean;
     } else if (chapter.isChapterMode) {
       this.gameBean = chapter.getGameBean();
-      this.isNewLevel = await chapter.isNewLevel();
       this.level = chapter.getLevelIgnoreChapter() - 1;
     } else {
       this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
     }
     const bean = this.gameBean;
     if (!(bean instanceof GameProfileBean)) return;
+    // Before any wait: the switch that brought this level marks itself right after this call.
     game.sceneSwitchModel?.reset();
 
     const sp = await SpUtil.instance;

@@ -4,12 +4,14 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import type { BrushBean } from '../../../model/bean/brush_bean';
 import { GamePenModel } from '../../../model/provider/game_pen_model';
 import { MultiProvider, provider, useBuildContext, useSelector } from '../../../platform/view';
+import { useRenderCount } from '../../../utils/render_count';
 import { assetUrl } from '../../../widgets/asset_image';
 import { brushTilt, eraserFadeMs, eraserOpacityEnd, penPlacement, wobblePeriodMs, wobbleTurns } from './pen_geometry';
 
 const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'hidden', zIndex: 1000 };
 
 function BrushWidget({ model, isErase, brush }: { model: GamePenModel; isErase: boolean; brush: BrushBean }) {
+  useRenderCount('BrushWidget');
   const place = useRef<HTMLDivElement>(null);
   const wobble = useRef<HTMLDivElement>(null);
   const fade = useRef<HTMLDivElement>(null);
@@ -70,6 +72,7 @@ function BrushWidget({ model, isErase, brush }: { model: GamePenModel; isErase: 
 
 /** `_GamePen`: draws nothing while hidden or while the skin loads. */
 function GamePenLayer() {
+  useRenderCount('GamePenLayer');
   const ctx = useBuildContext();
   const model = ctx.read(GamePenModel);
   model.setContext(ctx);

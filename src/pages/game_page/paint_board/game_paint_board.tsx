@@ -5,6 +5,7 @@ import { GameDrawAnswerModel, type HintCanvas } from '../../../model/provider/ga
 import { GameModel } from '../../../model/provider/game_model/game_model';
 import { GamePaintBoardModel } from '../../../model/provider/game_paint_board_model';
 import { useBuildContext, useSelector, useWatch } from '../../../platform/view';
+import { useRenderCount } from '../../../utils/render_count';
 import { BoardCanvas, type BoardInput } from './board_canvas';
 import type { BoardContext } from './board_painter';
 import type { BoardSize } from './board_raster';
@@ -30,6 +31,7 @@ function rangeBoxFades(board: GamePaintBoardModel, game: BoardGame | undefined):
 }
 
 function AnswerRangeBoxWidget({ game }: { game: BoardGame }) {
+  useRenderCount('AnswerRangeBoxWidget');
   const answer = useWatch(GameDrawAnswerModel);
   const fade = useSelector(GamePaintBoardModel, (b) => rangeBoxFades(b, game));
   return (
@@ -43,6 +45,7 @@ function AnswerRangeBoxWidget({ game }: { game: BoardGame }) {
 }
 
 function AnswerImage({ game }: { game: BoardGame }) {
+  useRenderCount('AnswerImage');
   const answer = useWatch(GameDrawAnswerModel);
   useSelector(GamePaintBoardModel, (b) => b.activePointer);
   const box = useRef<HTMLDivElement>(null);
@@ -63,6 +66,7 @@ function AnswerImage({ game }: { game: BoardGame }) {
 
 /** The level board: the model gets every pointer event; while locked nothing reaches it. */
 export function GamePaintBoard() {
+  useRenderCount('GamePaintBoard');
   const ctx = useBuildContext();
   const board = ctx.read(GamePaintBoardModel);
   // Every build: the pen returns to the brush skin.

@@ -103,11 +103,12 @@ function AddHintBadge() {
   );
 }
 
-/** Shows a "-1" float only for a spent-bulb count that changed while the button is up. */
-function HintChangeFloat({ count, timeScale }: { count: number | undefined; timeScale: number }) {
+/** A "-1" float, played only when the spent-bulb count changes on the level it was first seen on. */
+function HintChangeFloat({ count, visible, level, timeScale }: { count: number; visible: boolean; level: unknown; timeScale: number }) {
   const { w } = useScreen();
-  const first = useRef(count);
-  if (count === undefined || count === first.current) return null;
+  const base = useRef({ level, count });
+  if (base.current.level !== level) base.current = { level, count };
+  if (!visible || count === base.current.count) return null;
   return <GameHintChangeWidget key={count} text="-1" timeScale={timeScale} width={w(78)} />;
 }
 
@@ -118,7 +119,7 @@ function HintButton({ style }: { style?: CSSProperties }) {
   const screen = useScreen();
   const { w, sp } = screen;
   const [stage, erase, enabled] = useSelector(GameModel, (m) => [hintStage(m), m.isEraseMode, isHintEnabled(m)] as const);
-  const floats = useSelector(GameModel, hintChangeFloats, (a, b) => a.draw === b.draw && a.erase === b.erase);
+  const floats = useSelector(GameModel, hintChangeFloats, (a, b) => a.used === b.used && a.level === b.level && a.draw === b.draw && a.erase === b.erase);
   const target = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const key = GameHelpModel.hintKey;
@@ -155,8 +156,8 @@ function HintButton({ style }: { style?: CSSProperties }) {
   return (
     <div data-hint-button={stage} data-hint-enabled={enabled ? 'true' : 'false'} style={{ width: w(120), height: '100%', ...style }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: -w(30), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <HintChangeFloat count={floats.draw} timeScale={1} />
-        <HintChangeFloat count={floats.erase} timeScale={0.5} />
+        <HintChangeFloat count={floats.used} visible={floats.draw} level={floats.level} timeScale={1} />
+        <HintChangeFloat count={floats.used} visible={floats.erase} level={floats.level} timeScale={0.5} />
       </div>
       {erase ? (
         <div style={{ position: 'absolute', left: `calc(50% + ${w(50)}px)`, top: `calc(50% - ${w(60)}px)`, width: 0, height: 0 }}>
@@ -250,16 +251,17 @@ function AnimatedLayout() {
   }, [controller, switchModel, titleModel]);
   useEffect(() => () => controller.dispose(), [controller]);
   // The move control: play runs to the centre, play reverse from end runs back from it, stop holds.
-  const seen = useRef<HintAnimControl | undefined>(undefined);
+  const mounted = useRef(false);
   useEffect(() => {
-    const previous = seen.current;
-    seen.current = control;
-    // A fresh layout starts at +0.6: a play left over from an earlier switch waits for the next one.
-    if (previous === undefined && control === HintAnimControl.play) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    // A fresh layout starts where its own switch starts: back from the centre after a switch to draw,
+    // at +0.6 otherwise, whatever an unfinished earlier switch left in the control.
+    if (first && !(switchModel.status === SwitchSceneStatus.eraseToDraw && control === HintAnimControl.playReverseFromEnd)) return;
     if (control === HintAnimControl.play) void controller.forward();
     else if (control === HintAnimControl.playReverseFromEnd) void controller.reverse(1);
     else controller.stop();
-  }, [control, controller]);
+  }, [control, controller, switchModel]);
   return (
     <div data-bottom-layout="animated" style={{ position: 'relative', height: h, ...passThrough }}>
       {showErase ? <EraserButton style={alignIn({ x: -SIDE_ALIGNMENT, y: 0 }, width, h)} /> : null}

@@ -1,5 +1,5 @@
 // The riddle title under the top bar (the end title once solved), and the countdown chip of timed levels.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GameLevelTitleModel } from '../../../model/provider/game_model/game_level_title_model';
 import { GameModel } from '../../../model/provider/game_model/game_model';
 import { GameTimingModeModel } from '../../../model/provider/game_model/game_timing_mode_model';
@@ -8,7 +8,6 @@ import { useScreen } from '../../../platform/screen';
 import { useSelector } from '../../../platform/view';
 import { R } from '../../../r';
 import { useRenderCount } from '../../../utils/render_count';
-import { AnimatedSwitcher } from '../../../widgets/animated_switcher';
 import { assetBackground } from '../../../widgets/asset_image';
 import { isSolved } from './game_screen_rules';
 import { passThrough } from './layout';
@@ -71,6 +70,25 @@ export function GameTimingTime() {
   );
 }
 
+/** The chip fades out over 50 ms when the level is solved and is gone when the fade ends. */
+function FadingChip({ solved }: { solved: boolean }) {
+  const [gone, setGone] = useState(solved);
+  useEffect(() => {
+    if (!solved) {
+      setGone(false);
+      return;
+    }
+    const timer = setTimeout(() => setGone(true), TIMING_CHIP_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [solved]);
+  if (gone) return null;
+  return (
+    <div style={{ opacity: solved ? 0 : 1, transition: `opacity ${TIMING_CHIP_FADE_MS}ms` }}>
+      <GameTimingTime />
+    </div>
+  );
+}
+
 /** The timing row: the chip at its right, removed as soon as the level is solved. */
 export function GameFollowTopBarWidget() {
   useRenderCount('GameFollowTopBarWidget');
@@ -79,9 +97,7 @@ export function GameFollowTopBarWidget() {
   return (
     <div data-timing-row="" style={{ width: w(103), height: w(48), display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ...passThrough }}>
       <div style={{ width: w(9), flexShrink: 0 }} />
-      <AnimatedSwitcher duration={TIMING_CHIP_FADE_MS}>
-        {solved ? <div key="none" /> : <div key="chip"><GameTimingTime /></div>}
-      </AnimatedSwitcher>
+      <FadingChip solved={solved} />
     </div>
   );
 }

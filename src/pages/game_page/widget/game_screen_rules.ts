@@ -85,16 +85,13 @@ export function hintCaption(stage: number, s: S): string {
   return stage === 1 ? s.skip : s.game_hint;
 }
 
-/** The "-1" floats: which controller's spent-bulb count they follow, and whether they show. */
-export function hintChangeFloats(game: GameModel): { draw: number | undefined; erase: number | undefined } {
-  const controller = game.baseGame as { usedHintCount?: number; gameMode?: number } | undefined;
+/** The "-1" floats: the running controller's spent-bulb count, its level, and which float shows it. */
+export function hintChangeFloats(game: GameModel): { used: number; level: unknown; draw: boolean; erase: boolean } {
+  const controller = game.baseGame as { usedHintCount?: number; gameMode?: number; gameBean?: unknown } | undefined;
   const used = controller?.usedHintCount ?? 0;
   const stage = hintStage(game);
   const erase = controller?.gameMode === 9;
-  return {
-    draw: !erase && used > 0 && stage !== 3 ? used : undefined,
-    erase: erase && used > 0 && stage === 1 ? used : undefined,
-  };
+  return { used, level: controller?.gameBean, draw: !erase && used > 0 && stage !== 3, erase: erase && used > 0 && stage === 1 };
 }
 
 export const ELEVATOR_LEVEL = 'erase_bdg_elevator';
