@@ -79,7 +79,8 @@ export class BridgeAdManagerPlugin {
   /**
    * In place of downloading the package: the token goes to the caller at once, then the app's store
    * page is opened through the native side. Its download address is never requested and nothing
-   * reaches an installer. A token cancelled before the hand-over stops it with `CancelledError`.
+   * reaches an installer. A token cancelled before the native side has answered ends it with
+   * `CancelledError`, as a cancelled transfer would.
    */
   static async downloadApk(
     app: AdDetailLocal,
@@ -89,7 +90,10 @@ export class BridgeAdManagerPlugin {
     const token = new CancelToken();
     onCancelToken(token);
     if (token.isCancelled) throw new CancelledError();
-    await BridgeAdManagerPlugin.launch(app.iOSAppId, app.packageName);
+    const cancelled = new Promise<never>((_, reject) => token.onCancel(() => reject(new CancelledError())));
+    cancelled.catch(() => {});
+    await Promise.race([BridgeAdManagerPlugin.launch(app.iOSAppId, app.packageName), cancelled]);
+    if (token.isCancelled) throw new CancelledError();
     onProgress?.(1);
   }
 }
