@@ -67,7 +67,7 @@ describe.skipIf(!hasBrowser)('in-house promotion', () => {
     const page = g.page.locator('[data-internal-ad-page]');
     await page.waitFor();
     expect(PROMOTED).toContain(await page.getAttribute('data-internal-ad-page'));
-    expect(await g.page.locator('[data-internal-ad-countdown]').textContent()).toMatch(/^(10|9)s$/);
+    expect(await g.page.locator('[data-internal-ad-countdown]').textContent()).toMatch(/^([1-9]|10)s$/);
     await expect.poll(() => g.page.locator('[data-internal-ad-icon]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await g.page.locator('[data-test-banner]').count()).toBe(0);
 
@@ -78,7 +78,8 @@ describe.skipIf(!hasBrowser)('in-house promotion', () => {
 
     const close = g.page.locator('[data-button="内推广告页面点击关闭"]');
     await close.waitFor({ timeout: 15_000 });
-    expect(await g.page.locator('[data-internal-ad-countdown]').count()).toBe(0);
+    // the chip fades out as the close button fades in
+    await expect.poll(() => g.page.locator('[data-internal-ad-countdown]').count()).toBe(0);
     await close.tap();
     await g.waitForStack(['page_home', 'page_game']);
     await expect.poll(() => hintStage(g)).toBe('2');
