@@ -5,7 +5,7 @@ import { MyApp } from './app';
 import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
 import { NotificationConfig } from './config/notification_config';
-import { ProviderConfig } from './config/provider_config';
+import { getGlobal } from './config/global_providers';
 import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
 import { AnalyticsConsent } from './model/umeng/umeng_util';
@@ -14,6 +14,7 @@ import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
 import { registerWebNatives } from './platform/native';
 import { SystemChrome } from './platform/screen/system_chrome';
+import { loadSqlEngine } from './platform/sqlite/sql_engine';
 import { AppRouter } from './routers/app_router';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
@@ -31,6 +32,7 @@ function showStartFailure(rootEl: HTMLElement, error: unknown): void {
 
 /** Starts the game; resolves to its React root, or undefined when the store could not be opened. */
 export async function main(): Promise<Root | undefined> {
+  performance.mark('start-up: script');
   setDebugPrintEnabled(false);
   // nothing is reported before the splash page knows the player's consent
   AnalyticsConsent.hold();
@@ -38,16 +40,18 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
+  // the SQLite engine loads while the preference store opens (the splash page's first steps need it)
+  void loadSqlEngine().catch(() => undefined);
   try {
     await SpUtil.instance;
   } catch (e) {
     showStartFailure(rootEl, e);
     return undefined;
   }
+  performance.mark('start-up: store');
   registerWebNatives();
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;
-  const providerConfig = ProviderConfig.instance;
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -55,7 +59,8 @@ export async function main(): Promise<Root | undefined> {
   BackButtonDispatcher.instance.attach(window);
   installDebugHandle();
   const root = createRoot(rootEl);
-  root.render(providerConfig.getGlobal(<MyApp />));
+  performance.mark('start-up: render');
+  root.render(getGlobal(<MyApp />));
   return root;
 }
 

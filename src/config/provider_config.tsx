@@ -4,8 +4,6 @@ import type { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/mode
 import type { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { HomeChallengeLogic } from '../model/logic/home_challenge_logic';
 import { HomePetLogic } from '../model/logic/home_pet_logic';
-import { AdMobModel } from '../model/provider/ad_mob_model';
-import { AdModel } from '../model/provider/ad_model';
 import { BrushListModel } from '../model/provider/brush_list_model';
 import { ChallengeModel } from '../model/provider/challenge_model';
 import { CountDownTimerModel } from '../model/provider/count_down_timer_model';
@@ -24,7 +22,6 @@ import { GameTimingModeModel } from '../model/provider/game_model/game_timing_mo
 import { HintTipModel } from '../model/provider/game_model/hint_tip_model';
 import { GamePaintBoardModel } from '../model/provider/game_paint_board_model';
 import { GameStoryEndModel } from '../model/provider/game_story_end_model';
-import { GlobalModel } from '../model/provider/global_model';
 import { HomeChallengeModel } from '../model/provider/home_challenge_model';
 import { HomeModel } from '../model/provider/home_model';
 import { HomeOtherLevelModel } from '../model/provider/home_other_level_model';
@@ -33,22 +30,12 @@ import { HomeSceneModel } from '../model/provider/home_scene_model';
 import { HomeTraverseModel } from '../model/provider/home_traverse_model';
 import { InternalAdModel } from '../model/provider/internal_ad_model';
 import { JailModel } from '../model/provider/jail_model';
-import { LimitedTimeEventModel } from '../model/provider/limited_time_event_model';
-import { LockModeModel } from '../model/provider/lock_mode_model';
 import { PaintBoardModel } from '../model/provider/paint_board_model';
 import { PeopleChooseModel } from '../model/provider/people_choose_model';
-import { PetModel } from '../model/provider/pet_model';
-import { PetRewardedLevelModel } from '../model/provider/pet_rewarded_level_model';
 import { PetUpgradeNoCoinModel } from '../model/provider/pet_upgrade_no_coin_model';
-import { PlayerModel } from '../model/provider/player_model';
-import { RemoteConfigModel } from '../model/provider/remote_config_model';
-import { SettingsToolModel } from '../model/provider/settings_tool_model';
 import { StoryListModel } from '../model/provider/story_list_model';
-import { TraverseCoinModel } from '../model/provider/traverse_coin_model';
-import { TraverseModel } from '../model/provider/traverse_model';
-import { TraverseTaskModel } from '../model/provider/traverse_task_model';
 import { MultiProvider, provider, type ProviderEntry } from '../platform/view';
-import { GlobalRouteObserver } from '../routers/global_route_observer';
+import { getGlobal, globalProviders } from './global_providers';
 
 function tree(providers: readonly ProviderEntry[], page: ReactNode): ReactNode {
   return <MultiProvider providers={providers}>{page}</MultiProvider>;
@@ -69,30 +56,14 @@ export class ProviderConfig {
 
   // ---- app-wide -----------------------------------------------------------------------------
 
-  /** The 14 app-wide providers, outermost first; each model is made on its first lookup. */
+  /** The 14 app-wide providers, outermost first (see global_providers). */
   globalProviders(): ProviderEntry[] {
-    return [
-      provider(GlobalRouteObserver, () => new GlobalRouteObserver()),
-      provider(RemoteConfigModel, () => new RemoteConfigModel()),
-      provider(GlobalModel, () => new GlobalModel()),
-      provider(AdMobModel, () => new AdMobModel()),
-      provider(AdModel, () => new AdModel()),
-      provider(PetModel, () => new PetModel()),
-      provider(PlayerModel, () => new PlayerModel()),
-      provider(SettingsToolModel, () => new SettingsToolModel()),
-      provider(LockModeModel, () => new LockModeModel()),
-      // Looks up AdMobModel and PetModel, which stand above it.
-      provider(PetRewardedLevelModel, (ctx) => new PetRewardedLevelModel(ctx)),
-      provider(LimitedTimeEventModel, () => new LimitedTimeEventModel()),
-      provider(TraverseModel, () => new TraverseModel()),
-      provider(TraverseTaskModel, () => new TraverseTaskModel()),
-      provider(TraverseCoinModel, () => new TraverseCoinModel()),
-    ];
+    return globalProviders();
   }
 
   /** The app-wide provider set with the app root innermost. */
   getGlobal(child: ReactNode): ReactNode {
-    return tree(this.globalProviders(), child);
+    return getGlobal(child);
   }
 
   // ---- screens ------------------------------------------------------------------------------

@@ -1,23 +1,14 @@
-// Route handlers: route parameters to the page, inside its provider tree.
+// Route handlers: route parameters to the page, inside its provider tree; a page's code loads on its
+// first visit (lazy_pages).
 import type { ReactNode } from 'react';
-import { BrushListPage } from '../pages/brush_list_page/brush_list_page';
-import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
-import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
-import { GamePage } from '../pages/game_page/game_page';
-import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { EnvironmentConfig } from '../config/environment_config';
-import { ProviderConfig } from '../config/provider_config';
 import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
 import type { ProviderEntry } from '../platform/view';
-import { HtmlPage } from '../pages/html_page/html_page';
-import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
-import { TestPage } from '../pages/test_page/test_page';
-import { UserAnswerPage } from '../pages/user_answer_page/user_answer_page';
 import { ChapterLevelHelper } from '../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../utils/game_level_list_helper';
 import { Handler } from './app_router';
@@ -31,7 +22,22 @@ import {
   type RouteParams,
 } from './route_params';
 import { UnbuiltPage, type PageParams } from './unbuilt_page';
-import { InternalAdPage } from '../pages/internal_ad_page/internal_ad_page';
+import {
+  brushListScreen,
+  challengeScreen,
+  detectiveHomeScreen,
+  detectiveScreen,
+  gameCompleteScreen,
+  gameScreen,
+  homeScreen,
+  htmlScreen,
+  internalAdScreen,
+  jailScreen,
+  storyEndScreen,
+  testDetectiveScreen,
+  testScreen,
+  userAnswerScreen,
+} from './lazy_pages';
 
 const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
 
@@ -96,7 +102,7 @@ export const splashHandle = new Handler(() => <SplashPage />);
 
 export const homeHandler = new Handler((params) => {
   const firstEnterApp = firstValue(params, 'firstEnterApp')?.includes('true') ?? false;
-  return ProviderConfig.instance.getHome(<HomePage />, firstEnterApp);
+  return homeScreen.render(({ pc, HomePage }) => pc.getHome(<HomePage />, firstEnterApp));
 });
 
 export const gameHandler = new Handler((params) => {
@@ -107,9 +113,7 @@ export const gameHandler = new Handler((params) => {
   const levelListType = parseIntParam(params, 'levelListType');
   const chapterIndex = parseIntParam(params, 'chapterIndex', -1);
   checkGameLevel(gameMode, level, levelListType, storySchedule, chapterIndex);
-  const pc = ProviderConfig.instance;
-  const page = <GamePage />;
-  return pc.getGame(chapterIndex, page, gameMode, level, levelListType, storySchedule);
+  return gameScreen.render(({ pc, GamePage }) => pc.getGame(chapterIndex, <GamePage />, gameMode, level, levelListType, storySchedule));
 });
 
 export const gameCompleteHandler = new Handler((params) => {
@@ -119,16 +123,18 @@ export const gameCompleteHandler = new Handler((params) => {
   if (levelListType !== 0 && levelListType !== 1 && levelListType !== 4) {
     throw new RouteParamError(`page_game_complete: no list type ${String(levelListType)}`);
   }
-  return <GameCompletePage gameModel={gameModel} levelListType={levelListType} />;
+  return gameCompleteScreen.render(({ GameCompletePage }) => <GameCompletePage gameModel={gameModel} levelListType={levelListType} />);
 });
 
-export const htmlHandler = new Handler((params) => (
-  <HtmlPage title={firstValue(params, 'title')} path={firstValue(params, 'path')} />
-));
+export const htmlHandler = new Handler((params) => {
+  const title = firstValue(params, 'title');
+  const path = firstValue(params, 'path');
+  return htmlScreen.render(({ HtmlPage }) => <HtmlPage title={title} path={path} />);
+});
 
 export const testHandle = new Handler(() => {
   requireDevBuild('page_test');
-  return <TestPage />;
+  return testScreen.render(({ TestPage }) => <TestPage />);
 });
 
 export const storyEndHandle = new Handler((params) => {
@@ -136,29 +142,29 @@ export const storyEndHandle = new Handler((params) => {
   const page = parseIntParam(params, 'page');
   if (index === undefined || gameStoryList[index] === undefined) throw new RouteParamError(`page_story_end: no story ${String(index)}`);
   if (page === undefined || page < 1 || page > 4) throw new RouteParamError(`page_story_end: no end page ${String(page)}`);
-  return ProviderConfig.instance.getGameStoryEnd(<GameStoryEndPage index={index} page={page} />);
+  return storyEndScreen.render(({ pc, GameStoryEndPage }) => pc.getGameStoryEnd(<GameStoryEndPage index={index} page={page} />));
 });
 
 export const detectiveHandler = new Handler((params) => {
   const level = parseIntParam(params, 'level');
   if (level === undefined || gameDetectiveList[level] === undefined) throw new RouteParamError(`page_detective: no case ${String(level)}`);
-  const pc = ProviderConfig.instance;
-  return pc.getDetectiveModel(unbuilt('page_detective', [['level', level]], pc.detectiveProviders(level)), level);
+  return detectiveScreen.render(({ pc }) => pc.getDetectiveModel(unbuilt('page_detective', [['level', level]], pc.detectiveProviders(level)), level));
 });
 
 export const jailHandler = new Handler((params) => {
   const figure = record('peopleSvgPath', requireJsonObjectParam(params, 'peopleSvgPath'), PeopleSvgPath.fromJson);
   const tag = firstValue(params, 'tag');
-  const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_jail',
-    [
-      ['peopleSvgPath', figure],
-      ['tag', tag],
-    ],
-    pc.jailProviders(figure, tag),
-  );
-  return pc.getJailModel(page, figure, tag);
+  return jailScreen.render(({ pc }) => {
+    const page = unbuilt(
+      'page_jail',
+      [
+        ['peopleSvgPath', figure],
+        ['tag', tag],
+      ],
+      pc.jailProviders(figure, tag),
+    );
+    return pc.getJailModel(page, figure, tag);
+  });
 });
 
 export const detectiveChangeTaskHandler = new Handler((params) => {
@@ -176,13 +182,12 @@ export const detectiveChangeTaskHandler = new Handler((params) => {
 });
 
 export const brushListHandle = new Handler(() => {
-  const pc = ProviderConfig.instance;
-  return pc.getBrushListModel(<BrushListPage />);
+  return brushListScreen.render(({ pc, BrushListPage }) => pc.getBrushListModel(<BrushListPage />));
 });
 
 export const testDetectiveHandle = new Handler(() => {
   requireDevBuild('page_test_detective');
-  return <TestDetectivePage />;
+  return testDetectiveScreen.render(({ TestDetectivePage }) => <TestDetectivePage />);
 });
 
 export const userAnswerHandle = new Handler((params) => {
@@ -190,21 +195,19 @@ export const userAnswerHandle = new Handler((params) => {
   if (level === undefined || GameLevelListHelper.getGameBean(level, 1) === undefined) {
     throw new RouteParamError(`user_answer_page: no draw level ${String(level)}`);
   }
-  return <UserAnswerPage level={level} />;
+  return userAnswerScreen.render(({ UserAnswerPage }) => <UserAnswerPage level={level} />);
 });
 
 export const challengeHandler = new Handler(() => {
-  const pc = ProviderConfig.instance;
-  return pc.getChallengeModel(unbuilt('page_challenge', [], pc.challengeProviders()));
+  return challengeScreen.render(({ pc }) => pc.getChallengeModel(unbuilt('page_challenge', [], pc.challengeProviders())));
 });
 
 export const detectiveHomeHandler = new Handler(() => {
-  const pc = ProviderConfig.instance;
-  return pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders()));
+  return detectiveHomeScreen.render(({ pc }) => pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders())));
 });
 
 export const internalAdHandler = new Handler((params: RouteParams) => {
   const adDetailLocal = record('adDetailLocal', requireJsonObjectParam(params, 'adDetailLocal'), AdDetailLocal.fromJson);
   const seconds = parseIntParam(params, 'seconds');
-  return ProviderConfig.instance.getInternalAdModel(adDetailLocal, <InternalAdPage />, seconds);
+  return internalAdScreen.render(({ pc, InternalAdPage }) => pc.getInternalAdModel(adDetailLocal, <InternalAdPage />, seconds));
 });

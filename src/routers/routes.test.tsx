@@ -28,6 +28,7 @@ import { ProviderScope, ProviderScopeView } from '../platform/view';
 import { AppRouter, notFoundRouteName } from './app_router';
 import { buildRouteName } from './route_params';
 import { Routes } from './routes';
+import { loadAllPages } from './lazy_pages';
 import { SplashLogic } from '../pages/splash_page/splash_logic';
 
 const figure = new PeopleSvgPath('assets/people/1_1_bg.svg', 'assets/people/face_normal_2.svg', 'assets/people/1_1_fore.svg', 'assets/people/face_arrest_1.svg', 'assets/people/face_wronged_1.svg', true);
@@ -41,6 +42,8 @@ const savedChapter = gameChapterList[0]!.levels;
 beforeAll(async () => {
   // Pages read catalog texts; the app root loads them before any page.
   await S.load(new Locale('zh'));
+  // Pages load their code on the first visit; here it is there before the fake clock starts.
+  await loadAllPages();
   router = new AppRouter();
   Routes.configureRoutes(router);
   Application.resetForTest();

@@ -26,6 +26,22 @@ import { MainActivityPlugin } from './main_activity_plugin';
 
 export const AGE_TIP_GRACE_MS = 300;
 
+/** A performance mark per finished step, for profiling the start-up in the browser. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+/** Starts `run` now; the first call gives that run, later calls (retries) start a new one. */
+function firstThen<T>(run: () => Promise<T>): () => Promise<T> {
+  let first: Promise<T> | undefined = run();
+  first.catch(() => undefined);
+  return () => {
+    const p = first ?? run();
+    first = undefined;
+    return p;
+  };
+}
+
 let realNameListener: EventSubscription | undefined;
 
 export class SplashLogic {
@@ -39,7 +55,11 @@ export class SplashLogic {
   private disposed = false;
   private readonly timers = new Timers();
 
-  constructor(private readonly context: () => BuildContext) {}
+  /** `preloadNext` starts loading the pages the player goes to after this one. */
+  constructor(
+    private readonly context: () => BuildContext,
+    private readonly preloadNext: () => void = () => {},
+  ) {}
 
   get hasLeft(): boolean {
     return this.leaving;
@@ -49,7 +69,9 @@ export class SplashLogic {
   private async step<T>(name: string, run: () => Promise<T>): Promise<T> {
     for (;;) {
       try {
-        return await run();
+        const result = await run();
+        mark(`start-up: ${name}`);
+        return result;
       } catch (e) {
         console.error(`start-up step "${name}" failed`, e);
         if (this.disposed) throw e;
@@ -69,9 +91,12 @@ export class SplashLogic {
 
   async _init(): Promise<void> {
     const ctx = this.context;
+    // The two databases open side by side; each step still waits for its own, and a retry opens it again.
+    const translationDb = firstThen(() => new DataDbManager().init());
+    const userDb = firstThen(() => new UserDbManager().init());
     await this.step('preferences', () => SpUtil.instance);
-    await this.step('translation database', () => new DataDbManager().init());
-    await this.step('user database', () => new UserDbManager().init());
+    await this.step('translation database', translationDb);
+    await this.step('user database', userDb);
     await this.step('remote settings', () => RemoteConfigManager.instance.init(ctx()));
     await this.step('pixel worker', () => ErasePixelsHelper.instance.init());
     await this.step('level order', () => AbConfigHelper.initDefaults());
@@ -89,6 +114,8 @@ export class SplashLogic {
       this.certPassed = true;
       AnalyticsConsent.grant();
     }
+    // the pages the player goes to next load while the chain ends
+    this.preloadNext();
     await this.step('analytics', () => initUmeng());
     await this.step('privacy agreed', async () => MainActivityPlugin.onAgreePrivacy());
     const allowed = await this.step('version gate', () => RemoteConfigManager.instance.checkVersionAvailable(ctx()));

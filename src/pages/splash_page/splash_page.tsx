@@ -7,6 +7,7 @@ import { loadSqlEngine } from '../../platform/sqlite';
 import { useBuildContext } from '../../platform/view';
 import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
 import { R } from '../../r';
+import { preloadFirstPages } from '../../routers/lazy_pages';
 import { AssetImage } from '../../widgets/asset_image';
 import { BasePage } from '../../widgets/base_page';
 import { TmpSafeBottom } from '../../widgets/tmp_safe_bottom';
@@ -16,7 +17,7 @@ const ADVICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保�
 
 export function SplashPage() {
   const ctx = useBuildContext();
-  const [logic] = useState(() => new SplashLogic(() => ctx));
+  const [logic] = useState(() => new SplashLogic(() => ctx, preloadFirstPages));
 
   useEffect(() => {
     // What the chain's first steps load is asked for now, beside the first frame: the SQLite engine

@@ -1,0 +1,52 @@
+// The route pages, each loaded on its first visit, with the screens' provider trees: the start-up
+// path carries only the splash page and the app-wide models.
+import { lazyScreen } from './lazy_page';
+
+const screens = () => import('../config/provider_config').then((m) => ({ pc: m.ProviderConfig.instance }));
+
+/** A page's module with the screens' provider trees beside it, both loading at once. */
+const withScreens = <T extends object>(page: Promise<T>) => Promise.all([screens(), page]).then(([s, m]) => ({ ...s, ...m }));
+
+export const homeScreen = lazyScreen('page_home', () => withScreens(import('../pages/home_page/home_page')));
+export const gameScreen = lazyScreen('page_game', () => withScreens(import('../pages/game_page/game_page')));
+export const storyEndScreen = lazyScreen('page_story_end', () => withScreens(import('../pages/game_story_end_page/game_story_end_page')));
+export const brushListScreen = lazyScreen('page_brush_list', () => withScreens(import('../pages/brush_list_page/brush_list_page')));
+export const internalAdScreen = lazyScreen('page_internal_ad', () => withScreens(import('../pages/internal_ad_page/internal_ad_page')));
+export const detectiveScreen = lazyScreen('page_detective', screens);
+export const jailScreen = lazyScreen('page_jail', screens);
+export const challengeScreen = lazyScreen('page_challenge', screens);
+export const detectiveHomeScreen = lazyScreen('page_detective_home', screens);
+
+export const gameCompleteScreen = lazyScreen('page_game_complete', () => import('../pages/game_complete_page/game_complete_page'));
+export const htmlScreen = lazyScreen('page_html', () => import('../pages/html_page/html_page'));
+export const testScreen = lazyScreen('page_test', () => import('../pages/test_page/test_page'));
+export const testDetectiveScreen = lazyScreen('page_test_detective', () => import('../pages/test_detective_page/test_detective_page'));
+export const userAnswerScreen = lazyScreen('user_answer_page', () => import('../pages/user_answer_page/user_answer_page'));
+
+/** Starts loading the pages a start opens after the splash page (home, and the first level). */
+export function preloadFirstPages(): void {
+  void homeScreen.preload();
+  void gameScreen.preload();
+}
+
+/** Loads every page's code (tests that open pages under fake timers). */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all(
+    [
+      homeScreen,
+      gameScreen,
+      storyEndScreen,
+      brushListScreen,
+      internalAdScreen,
+      detectiveScreen,
+      jailScreen,
+      challengeScreen,
+      detectiveHomeScreen,
+      gameCompleteScreen,
+      htmlScreen,
+      testScreen,
+      testDetectiveScreen,
+      userAnswerScreen,
+    ].map((s) => s.preload()),
+  );
+}
