@@ -114,6 +114,19 @@ describe.skipIf(!hasBrowser)('start-up failures', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a page whose own script cannot load says so, and "重试" opens it once the script arrives', async () => {
+    const { page } = await fresh();
+    let blocked = true;
+    await page.route('**/_app/html_page-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto(inject('releaseUrl'));
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByText('隐私政策', { exact: true }).first().click();
+    await page.getByText('页面加载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+    blocked = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.locator('[data-route="page_html"] [data-html-body]').waitFor({ timeout: 30_000 });
+  });
+
   it('a page whose script cannot load says so', async () => {
     const { page } = await fresh();
     await page.route('**/_app/main-*.js', (route) => route.abort());
