@@ -32,7 +32,7 @@ function showStartFailure(rootEl: HTMLElement, error: unknown): void {
 
 /** Starts the game; resolves to its React root, or undefined when the store could not be opened. */
 export async function main(): Promise<Root | undefined> {
-  performance.mark('start-up: script');
+  performance.mark('start-up: entry evaluated');
   setDebugPrintEnabled(false);
   // nothing is reported before the splash page knows the player's consent
   AnalyticsConsent.hold();
@@ -48,7 +48,7 @@ export async function main(): Promise<Root | undefined> {
     showStartFailure(rootEl, e);
     return undefined;
   }
-  performance.mark('start-up: store');
+  performance.mark('start-up: preference store open');
   registerWebNatives();
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;
@@ -59,7 +59,7 @@ export async function main(): Promise<Root | undefined> {
   BackButtonDispatcher.instance.attach(window);
   installDebugHandle();
   const root = createRoot(rootEl);
-  performance.mark('start-up: render');
+  performance.mark('start-up: first render');
   root.render(getGlobal(<MyApp />));
   return root;
 }

@@ -41,6 +41,11 @@ export class DataDbManager extends BaseDbManager {
   }
 
   private async run(): Promise<void> {
+    // A first start or an upgrade installs the shipped copy: its bytes load while the installed one is checked.
+    const sp = await SpUtil.instance;
+    const version = sp.getInt(SharedPreferencesKeys.dbDataVerCode) ?? 0;
+    const shipped = version < DataDbManager.dataVersion ? AssetBundle.loadBytes(DataDbManager.assetPath) : undefined;
+    shipped?.catch(() => undefined);
     const path = joinDbPath(await getDatabasesPath(), DataDbManager.dbName);
     try {
       await DataDbManager.replace(await openDatabase(path, { readOnly: true }));
@@ -48,18 +53,16 @@ export class DataDbManager extends BaseDbManager {
       console.warn('translation.db: installed copy cannot be opened', e);
     }
     const tablesOk = await this.checkTableIsRight();
-    const sp = await SpUtil.instance;
-    const version = sp.getInt(SharedPreferencesKeys.dbDataVerCode) ?? 0;
     if (tablesOk && version >= DataDbManager.dataVersion) return;
-    await this.refresh(path, sp, tablesOk);
+    await this.refresh(path, sp, tablesOk, shipped);
   }
 
   /** Copies the asset over the installed file; the old connection stays until the new one is open. */
-  private async refresh(path: string, sp: SpUtil, oldUsable: boolean): Promise<void> {
+  private async refresh(path: string, sp: SpUtil, oldUsable: boolean, loading?: Promise<Uint8Array>): Promise<void> {
     let bytes: Uint8Array;
     let fresh: Database;
     try {
-      bytes = await AssetBundle.loadBytes(DataDbManager.assetPath);
+      bytes = await (loading ?? AssetBundle.loadBytes(DataDbManager.assetPath));
       fresh = await openReadOnlyFromBytes(bytes, { version: DataDbManager.schemaVersion, name: path });
     } catch (e) {
       if (oldUsable && DataDbManager._database) {
