@@ -41,29 +41,48 @@ export class DataDbManager extends BaseDbManager {
   }
 
   private async run(): Promise<void> {
-    // A first start or an upgrade installs the shipped copy: its bytes load while the installed one is checked.
     const sp = await SpUtil.instance;
     const version = sp.getInt(SharedPreferencesKeys.dbDataVerCode) ?? 0;
-    const shipped = version < DataDbManager.dataVersion ? AssetBundle.loadBytes(DataDbManager.assetPath) : undefined;
-    shipped?.catch(() => undefined);
     const path = joinDbPath(await getDatabasesPath(), DataDbManager.dbName);
+    if (version < DataDbManager.dataVersion) {
+      // A first start or an upgrade installs the shipped copy; the installed one is read only when
+      // the shipped copy cannot be loaded, and kept then if usable.
+      let shipped: { bytes: Uint8Array; fresh: Database };
+      try {
+        shipped = await this.loadShipped(path);
+      } catch (e) {
+        await this.openInstalled(path);
+        if (!(await this.checkTableIsRight())) throw e;
+        console.warn('translation.db: refresh failed, keeping the installed copy', e);
+        return;
+      }
+      await this.install(path, sp, shipped.bytes, shipped.fresh);
+      return;
+    }
+    await this.openInstalled(path);
+    if (await this.checkTableIsRight()) return;
+    await this.refresh(path, sp, false);
+  }
+
+  private async openInstalled(path: string): Promise<void> {
     try {
       await DataDbManager.replace(await openDatabase(path, { readOnly: true }));
     } catch (e) {
       console.warn('translation.db: installed copy cannot be opened', e);
     }
-    const tablesOk = await this.checkTableIsRight();
-    if (tablesOk && version >= DataDbManager.dataVersion) return;
-    await this.refresh(path, sp, tablesOk, shipped);
+  }
+
+  private async loadShipped(path: string): Promise<{ bytes: Uint8Array; fresh: Database }> {
+    const bytes = await AssetBundle.loadBytes(DataDbManager.assetPath);
+    const fresh = await openReadOnlyFromBytes(bytes, { version: DataDbManager.schemaVersion, name: path });
+    return { bytes, fresh };
   }
 
   /** Copies the asset over the installed file; the old connection stays until the new one is open. */
-  private async refresh(path: string, sp: SpUtil, oldUsable: boolean, loading?: Promise<Uint8Array>): Promise<void> {
-    let bytes: Uint8Array;
-    let fresh: Database;
+  private async refresh(path: string, sp: SpUtil, oldUsable: boolean): Promise<void> {
+    let shipped: { bytes: Uint8Array; fresh: Database };
     try {
-      bytes = await (loading ?? AssetBundle.loadBytes(DataDbManager.assetPath));
-      fresh = await openReadOnlyFromBytes(bytes, { version: DataDbManager.schemaVersion, name: path });
+      shipped = await this.loadShipped(path);
     } catch (e) {
       if (oldUsable && DataDbManager._database) {
         console.warn('translation.db: refresh failed, keeping the installed copy', e);
@@ -71,6 +90,11 @@ export class DataDbManager extends BaseDbManager {
       }
       throw e;
     }
+    await this.install(path, sp, shipped.bytes, shipped.fresh);
+  }
+
+  /** Uses the fresh copy and stores it; the data version is stored once the copy is. */
+  private async install(path: string, sp: SpUtil, bytes: Uint8Array, fresh: Database): Promise<void> {
     await DataDbManager.replace(fresh);
     try {
       await writeDatabaseBytes(path, bytes);
