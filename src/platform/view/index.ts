@@ -25,3 +25,4 @@ export {
   type ViewKey,
   type ViewMeasurer,
 } from './view_key';
+export { CountdownSource, CountdownSubscription, type CountdownHandlers } from './countdown';
