@@ -114,14 +114,14 @@ function BottomText({ count }: { count: number }) {
   const t = tws_1_5;
   return (
     <div data-challenge-share-text="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#000000', fontWeight: 700, fontSize: sp_1_5(16), textAlign: 'center' }}>
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
         <span>{s.challenge_share_msg1_before}</span>
         <span style={{ margin: `0 ${t(5)}px`, display: 'inline-flex' }}>
           <StrokeTextWidget text={String(count)} fontSize={sp_1_5(35)} secondColor="#FF9D00" strokeWidth={t(4)} />
         </span>
         <span>{s.challenge_share_msg1_after}</span>
       </div>
-      <span>{s.challenge_share_msg2}</span>
+      <span style={{ whiteSpace: 'nowrap' }}>{s.challenge_share_msg2}</span>
     </div>
   );
 }

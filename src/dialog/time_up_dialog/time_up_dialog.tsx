@@ -102,7 +102,7 @@ export function TimeUpImg() {
     <div data-time-up-img="" style={{ position: 'relative', width: w(270), height: w(175), ...assetBackground(R.assetsImagesImgTimeUp) }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: w(94), bottom: 0 }}>
         {/* (0.2, 0) in Chinese, centred otherwise */}
-        <div style={{ position: 'absolute', left: zh ? '60%' : '50%', top: '50%', transform: `translate(${zh ? '-60%' : '-50%'}, -50%)` }}>
+        <div style={{ position: 'absolute', left: zh ? '60%' : '50%', top: '50%', width: 'max-content', transform: `translate(${zh ? '-60%' : '-50%'}, -50%)` }}>
           <StrokeTextWidget text={messagesOf(ctx).timeUp} fontSize={sp(28)} fontWeight={700} strokeWidth={w(4)} letterSpacing={zh ? 4 : 1} />
         </div>
       </div>

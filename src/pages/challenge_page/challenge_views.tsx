@@ -81,8 +81,15 @@ export function ChallengeSafeContent() {
       {at('bottom', { left: 0, right: 0, bottom: w(15) + bottom }, <ChallengeBottomGroup />)}
       {at('pet-tip', { left: w(45), top: w(65), right: screen.screenWidth / 4 }, <GameCartoonWidget />)}
       {at('add-time', { left: 0, top: 0, right: 0, bottom }, <ChallengeAddTimeEffect />)}
+      <ChallengeStateMark />
     </div>
   );
+}
+
+/** The score and whether drawing runs, as marks for tests and tools; it shows nothing. */
+function ChallengeStateMark() {
+  const [score, drawing] = useSelector(ChallengeModel, (m) => [m.score, m.isControlEnabled] as const);
+  return <span data-challenge-score={score} data-challenge-drawing={drawing ? 'true' : 'false'} hidden />;
 }
 
 export function ChallengeHome() {
