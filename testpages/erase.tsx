@@ -20,7 +20,8 @@ import { GameStatus } from '../src/pages/game_page/base_game';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';
 import { MaterialView } from '../src/pages/game_page/game_view';
 import { registerWebNatives } from '../src/platform/native';
-import { w } from '../src/platform/screen';
+import { useScreen } from '../src/platform/screen';
+import { sceneArea } from '../src/pages/game_page/game_page';
 import { MultiProvider, ProviderScope, ProviderScopeView, useBuildContext, useSelector } from '../src/platform/view';
 import { AbConfigHelper } from '../src/utils/ab_config_helper';
 import { installEraseApi } from './erase_api';
@@ -45,7 +46,7 @@ function syntheticLevel(n: number, k: number): EraseBean {
   return new EraseBean(`erase_synthetic_${n}`, 'assets/erase/table_legs.flr', items, [new Offset(441, 122)], { correctThreshold: 2 });
 }
 
-/** The scene area as the game page lays it out: a 360:430 box between the top bar and the bottom bar. */
+/** The scene area as the game page lays it out: the largest 360:430 box between its top and bottom bars. */
 function SceneArea() {
   const ctx = useBuildContext();
   const game = ctx.read(GameModel);
@@ -59,15 +60,15 @@ function SceneArea() {
       window.removeEventListener('resize', measure);
     };
   }, [game]);
-  const bottom = Math.min(w(100), innerHeight / 7) + w(10) + 50;
+  const area = sceneArea(useScreen());
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: w(90), bottom, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: area.top, bottom: area.bottom, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <div
         ref={(el) => {
           game.gameContainerKey.current = el;
         }}
         data-testid="scene-area"
-        style={{ position: 'relative', aspectRatio: '360 / 430', maxWidth: '100%', maxHeight: '100%', width: '100%' }}
+        style={{ position: 'relative', width: area.width, height: area.height }}
       >
         {bean ? <MaterialView bean={bean} solved={solved} /> : null}
       </div>

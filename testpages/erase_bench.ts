@@ -65,6 +65,13 @@ function track(n: number, rect: Scene['rect'], seed: number): Xy[] {
   return out;
 }
 
+/** A zigzag over a 160 × 120 patch that wanders with the round. */
+function rub(n: number, rect: Scene['rect'], round: number): Xy[] {
+  const cx = rect.left + rect.width * (0.3 + 0.4 * ((round * 0.37) % 1));
+  const cy = rect.top + rect.height * (0.3 + 0.4 * ((round * 0.61) % 1));
+  return Array.from({ length: n }, (_, i) => ({ x: cx - 80 + 160 * Math.abs(((i / 20) % 2) - 1), y: cy - 60 + (120 * i) / n }));
+}
+
 export interface VerdictResult {
   items: number;
   pixelRatio: number;
@@ -103,10 +110,13 @@ export async function benchVerdict(ctx: BuildContext, opts: { rounds: number; po
   const resetMs: number[] = [];
   let cleared = 0;
   for (let round = 0; round < opts.rounds + 3; round++) {
-    const pts = track(opts.points, s.rect, round);
+    // A rub back and forth over a patch of the scene, as a player rubs one spot.
+    const pts = rub(opts.points, s.rect, round);
     s.input.down(1, pts[0]!);
     s.input.move(1, pts.slice(1));
     for (const cv of s.canvases) flush(cv);
+    // What the touch changed on screen (the tip hand goes) renders before the lift, as between real events.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     // The scratch-card way, on the same strokes.
     const b0 = performance.now();
     for (let i = 0; i < s.canvases.length; i++) {
@@ -175,7 +185,8 @@ function lateMoves(eventMs: number[], frameMs: number[]): number {
   const shown = (f: { end: number }) => Math.ceil(f.end / FRAME_MS) * FRAME_MS;
   let late = 0;
   for (const ev of events) {
-    const due = (Math.floor(ev.at / FRAME_MS) + 2) * FRAME_MS;
+    // (a move at a vsync belongs to the frame that starts there)
+    const due = (Math.floor(ev.at / FRAME_MS + 1e-9) + 2) * FRAME_MS;
     const f = frames.find((fr) => fr.start >= ev.end);
     if (!f || shown(f) > due + 1e-6) late++;
   }
@@ -218,7 +229,8 @@ export async function benchInk(ctx: BuildContext, opts: { seconds: number; prefi
     ours.frameMs.push(performance.now() - t0);
   }
   ours.late = lateMoves(ours.eventMs, ours.frameMs);
-  const segments = s.items[0]!.erasePath.reduce((n, sub) => n + sub.length - 1, 0);
+  const still = s.items.find((m) => !m.logic.clock) ?? s.items[0]!;
+  const segments = still.erasePath.reduce((n, sub) => n + sub.length - 1, 0);
   await s.input.up(1, pts[pts.length - 1]!);
 
   // The baseline: a move only adds its point; every frame each layer is drawn whole, its path included.

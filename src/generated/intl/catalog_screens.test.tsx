@@ -28,6 +28,7 @@ describe('the offline dialog', () => {
     ['tr', 3, 25, '180', 'left', 'left'],
     ['ru', 3, 25, '160', 'left', 'left'],
     ['pt', 3, 25, '160', 'left', 'left'],
+    ['fr', 3, 25, '180', 'left', 'left'],
   ] as const)('"%s", away %i h %i min: plate %s, time %s, limit %s', async (locale, hours, minutes, plate, time, limit) => {
     const bench = await setUpBench();
     await S.load(new Locale(locale));
@@ -66,6 +67,7 @@ const runTogether: Record<string, string[]> = {
   tr: ['challenge tab tip: 2'],
   ru: [],
   pt: ['challenge tab tip: 2'],
+  fr: ['challenge tab tip: 2'],
 };
 
 /** What is wrong at the seams of a line: blanks doubled, or two words run together. */

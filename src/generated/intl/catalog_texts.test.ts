@@ -86,12 +86,36 @@ const cases: Record<Name, readonly Row[]> = {
     ['furtherAwayFromTheAnswer', [], 'Talvez você esteja cada vez mais longe da resposta'],
     ['rescue_princess', [], 'Rescue princess'],
   ],
-  fr: [],
+  fr: [
+    ['topic_num_before', [], 'Question'],
+    ['topic_num_after', [], ''],
+    ['pass_level_new_clothes_tip_before', [], "J'ai de nouveaux vêtements après "],
+    ['pass_level_new_clothes_tip_after', [], ''],
+    ['offline_rewarded_time', [3, 25], 'Vous êtes absent pendant 3 heures et 25 minutes'],
+    ['offline_rewarded_time', [1, 1], 'Vous êtes absent pendant 1 heures et 1 minutes'],
+    ['game_level', ['3-5'], 'niveau 3-5'],
+    ['game_level', [12], 'niveau 12'],
+    ['number_levels', [], ' 5 niveaux '],
+    ['signInIndexDay', [2], 'Jour 2'],
+    ['unlock_challenge_center_red', [2, 7], 'Chapitre 2 Chapitre 7'],
+    ['remaining', [3], 'Restant : 3 feuilles'],
+    ['Takes1PropsToSkipLevel', [1], 'Il faut 1 accessoire pour sauter\nle niveau'],
+    ['drawIt', [], 'Dessiner '],
+    ['game_complete_pass_all_draw', [], 'Effacer tout terminé!'],
+    ['game_complete_pass_all_erase', [], 'Effacer tout terminé!'],
+    ['upgrade', [], 'améliorer'],
+    ['traverse_furniture_upgrade', [], 'améliorer'],
+    ['dialogue_traverse_window_unlock_4', [], "Le cochon t'a appelé\u00A0!"],
+    ['dialogue_traverse_ground_unlock_9', [], 'Hein\u00A0! Il est ici avec moi\u00A0! Vous pouvez être assuré!'],
+    ['dialogue_traverse_ground_unlock_4', [], "... C'est cet ami nommé Xiao Hei  !"],
+    ['game_complete_stay_tuned', [], "Plus excitant est en cours de développement,\nalors restez à l'écoute "],
+    ['dialogue_traverse_splash_3', [], 'La maison est un peu simple, essayez de la rendre meilleure !'],
+  ],
 };
 
 beforeEach(() => resetLocalizationForTest());
 
-describe.each(names.filter((n) => cases[n].length > 0))('catalog "%s"', (locale) => {
+describe.each(names)('catalog "%s"', (locale) => {
   it('is made once, at its first request, and kept', async () => {
     const { messages, MessageLookup } = modules[locale];
     await S.load(new Locale(locale));
@@ -105,7 +129,7 @@ describe.each(names.filter((n) => cases[n].length > 0))('catalog "%s"', (locale)
   });
 });
 
-describe.each(names.filter((n) => cases[n].length > 0))('"%s" texts', (locale) => {
+describe.each(names)('"%s" texts', (locale) => {
   it.each(cases[locale])('%s %j → %j', async (key, args, text) => {
     await S.load(new Locale(locale));
     expect(read(locale, key, ...args)).toBe(text);

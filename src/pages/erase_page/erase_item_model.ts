@@ -58,6 +58,8 @@ export class EraseItemModel extends ChangeNotifier {
   /** Sub-paths of points; a new array after every reset. */
   erasePath: ErasePoint[][] = [];
   picture: DecodedImage | undefined = undefined;
+  /** The box of the picture's pixels, in picture pixels (null: none); found by the painter once per picture. */
+  pictureBounds: { picture: DecodedImage; bounds: [number, number, number, number] | null | undefined } | undefined = undefined;
   /** Why the picture is absent (it failed to load or decode, or its rows could not be made). */
   error: string | undefined = undefined;
   readonly highlightController: AnimationController | undefined;

@@ -6,7 +6,7 @@ import { AnimationController } from '../../platform/anim';
 import type { DecodedImage } from '../../utils/image_util';
 import { EraseItemModel } from './erase_item_model';
 import { canvasFrameOf, paintEraseItem, type EraseContext, type EraseItemSnapshot } from './erase_item_painter';
-import { EraseLayerPainter } from './erase_layer_painter';
+import { eraseCanvasStats, EraseLayerPainter } from './erase_layer_painter';
 import { translationMatrix } from './erase_matrix';
 import type { ErasePath } from './erase_share';
 
@@ -124,6 +124,26 @@ describe('layer canvas', () => {
     expect(differ).toBeLessThan(repainted.size * 0.01);
     l.reset();
     expect(cutPixels(canvas)).toEqual(whole);
+  });
+
+  it("cuts a stroke that meets the picture's pixels, even at their edge, and spends nothing on one that misses them", () => {
+    const { model, canvas } = layer();
+    // Only picture pixels 80–99 × 100–119 are drawn: scene 190–230 × 240–280.
+    const small = createCanvas(100, 120);
+    small.getContext('2d').fillStyle = '#00FF00';
+    small.getContext('2d').fillRect(80, 100, 20, 20);
+    model.picture = { width: 100, height: 120, source: small } as unknown as DecodedImage;
+    model.notifyListeners();
+    const l = model.logic;
+    const before = eraseCanvasStats.cutPaints;
+    l.onPointDown({ x: 40, y: 60 });
+    l.onPointMove({ x: 100, y: 120 });
+    expect(eraseCanvasStats.cutPaints).toBe(before);
+    // 39 units left of the box: its round end reaches 1 unit into it.
+    l.onPointMove({ x: 151, y: 260 });
+    expect(eraseCanvasStats.cutPaints).toBe(before + 1);
+    expect(rgba(canvas, 190.2, 260)[3]).toBe(0);
+    expect(rgba(canvas, 195, 260)).toEqual([0, 255, 0, 255]);
   });
 
   it("flashes while the highlight runs and is plain again when it stops, keeping its cuts", async () => {

@@ -27,6 +27,8 @@ export interface EraseContext {
   stroke(): void;
   arc(x: number, y: number, r: number, start: number, end: number): void;
   fill(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  clip(): void;
   drawImage(image: never, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   drawImage(image: never, dx: number, dy: number): void;
 }
@@ -125,6 +127,54 @@ export function paintEraseItem(ctx: EraseContext, snap: EraseItemSnapshot, frame
     }
   }
   ctx.restore();
+}
+
+/** A region of the scene: left, top, right, bottom. */
+export type SceneRegion = readonly [number, number, number, number];
+
+/** `paintEraseItem` within a region of the scene only (the rest of the canvas is left as it is). */
+export function paintEraseItemIn(ctx: EraseContext, snap: EraseItemSnapshot, frame: EraseCanvasFrame, region: SceneRegion): void {
+  const k = frame.pixelRatio;
+  const x0 = Math.max(0, Math.floor((region[0] - frame.left) * k) - 1);
+  const y0 = Math.max(0, Math.floor((region[1] - frame.top) * k) - 1);
+  const x1 = Math.min(frame.pixelWidth, Math.ceil((region[2] - frame.left) * k) + 1);
+  const y1 = Math.min(frame.pixelHeight, Math.ceil((region[3] - frame.top) * k) + 1);
+  if (x1 <= x0 || y1 <= y0) return;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.beginPath();
+  ctx.rect(x0, y0, x1 - x0, y1 - y0);
+  ctx.clip();
+  paintEraseItem(ctx, snap, frame);
+  ctx.restore();
+}
+
+/** The region a path's stroke covers. */
+export function strokeRegionOf(path: ErasePath, from: { sub: number; point: number } = { sub: 0, point: 0 }): SceneRegion | undefined {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let s = from.sub; s < path.length; s++) {
+    const sub = path[s]!;
+    for (let i = s === from.sub ? Math.max(0, from.point - 1) : 0; i < sub.length; i++) {
+      const p = sub[i]!;
+      if (p.x < x0) x0 = p.x;
+      if (p.y < y0) y0 = p.y;
+      if (p.x > x1) x1 = p.x;
+      if (p.y > y1) y1 = p.y;
+    }
+  }
+  if (x0 > x1) return undefined;
+  const r = ERASE_STROKE_WIDTH / 2 + 1;
+  return [x0 - r, y0 - r, x1 + r, y1 + r];
+}
+
+/** The region that holds both. */
+export function unionRegion(a: SceneRegion | undefined, b: SceneRegion | undefined): SceneRegion | undefined {
+  if (!a) return b;
+  if (!b) return a;
+  return [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])];
 }
 
 /** White of the given opacity over the pixels the canvas already holds (the rest stays transparent). */

@@ -10,10 +10,14 @@ import type { EraseItemModel } from './erase_item_model';
 import {
   canvasFrameOf,
   paintEraseItem,
+  paintEraseItemIn,
   paintErasePath,
   paintFlashFrame,
+  strokeRegionOf,
+  unionRegion,
   type EraseCanvasFrame,
   type EraseContext,
+  type SceneRegion,
 } from './erase_item_painter';
 import { multiplyMatrix, translationMatrix, type Matrix4 } from './erase_matrix';
 
@@ -50,6 +54,52 @@ function defaultCanvas(w: number, h: number): AnyCanvas | undefined {
   return c;
 }
 
+function overlaps(a: SceneRegion, b: SceneRegion): boolean {
+  return a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+}
+
+/**
+ * The box of a picture's pixels that are not fully transparent, in picture pixels (right and bottom
+ * exclusive); null for a picture without any; undefined when it cannot be read here.
+ */
+export function pictureBoundsOf(
+  picture: { width: number; height: number; source: unknown },
+  makeCanvas: (w: number, h: number) => LayerCanvas | undefined,
+): [number, number, number, number] | null | undefined {
+  const { width: w, height: h } = picture;
+  const canvas = makeCanvas(w, h);
+  const ctx = canvas?.getContext('2d') as
+    | { drawImage(i: never, x: number, y: number): void; getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray } }
+    | null
+    | undefined;
+  if (!canvas || !ctx) return undefined;
+  let data: Uint8ClampedArray;
+  try {
+    ctx.drawImage(picture.source as never, 0, 0);
+    data = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    return undefined;
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    const row = y * w * 4;
+    for (let x = 0; x < w; x++) {
+      if (data[row + x * 4 + 3] === 0) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      y1 = y;
+    }
+  }
+  return x1 < 0 ? null : [x0, y0, x1 + 1, y1 + 1];
+}
+
 /** Test and benchmark hooks: how many layers were painted whole, and segment cuts. */
 export const eraseCanvasStats = { fullPaints: 0, cutPaints: 0 };
 
@@ -60,6 +110,10 @@ export class EraseLayerPainter {
   private _drawnPath: unknown = undefined;
   private _drawnPicture: unknown = undefined;
   private _drawnAbsent = false;
+  /** Where the canvas holds cuts (scene coordinates): a reset repaints only there. */
+  private _cutRegion: SceneRegion | undefined = undefined;
+  /** Where the picture has pixels (scene coordinates; null: nowhere); a stroke elsewhere cuts nothing. */
+  private _content: SceneRegion | null | undefined = undefined;
   private _cursor = { sub: 0, point: 0 };
   private _base: { canvas: AnyCanvas; ctx: EraseContext } | undefined;
   private readonly _makeCanvas: (w: number, h: number) => LayerCanvas | undefined;
@@ -126,10 +180,31 @@ export class EraseLayerPainter {
     const from = this._cursor;
     const last = path[path.length - 1];
     if (path.length === from.sub + 1 && last && last.length === from.point) return;
+    const region = strokeRegionOf(path, from);
+    this._advanceCursor();
+    // A stroke that misses the picture's pixels changes nothing on this layer.
+    const content = this._contentRegion();
+    if (!region || content === null || (content && !overlaps(region, content))) return;
     paintErasePath(ctx, path, frame, undefined, from);
     if (this._base) paintErasePath(this._base.ctx, path, frame, undefined, from);
+    this._cutRegion = unionRegion(this._cutRegion, region);
     eraseCanvasStats.cutPaints++;
-    this._advanceCursor();
+  }
+
+  /** The picture's pixels, found once per picture; undefined while they cannot be read. */
+  private _contentRegion(): SceneRegion | null | undefined {
+    if (this._content !== undefined) return this._content;
+    const m = this._model;
+    const rect = this._rect;
+    if (!m.picture || !rect) return undefined;
+    if (m.pictureBounds?.picture !== m.picture) m.pictureBounds = { picture: m.picture, bounds: pictureBoundsOf(m.picture, this._makeCanvas) };
+    const bounds = m.pictureBounds.bounds;
+    if (bounds === undefined) return undefined;
+    if (bounds === null) return (this._content = null);
+    const kx = rect.width / m.picture.width;
+    const ky = rect.height / m.picture.height;
+    this._content = [rect.left + bounds[0] * kx - 1, rect.top + bounds[1] * ky - 1, rect.left + bounds[2] * kx + 1, rect.top + bounds[3] * ky + 1];
+    return this._content;
   }
 
   private _advanceCursor(): void {
@@ -138,9 +213,13 @@ export class EraseLayerPainter {
     this._cursor = { sub, point: path[sub]?.length ?? 0 };
   }
 
-  /** The whole layer from the model. */
+  /** The whole layer from the model; after a reset of the path, only where the cuts were. */
   private _full(): void {
     const m = this._model;
+    const onlyCuts = m.picture === this._drawnPicture && m.isAbsent === this._drawnAbsent && m.erasePath !== this._drawnPath;
+    if (m.picture !== this._drawnPicture) this._content = undefined;
+    const region = this._cutRegion;
+    this._cutRegion = this._cut ? strokeRegionOf(m.erasePath) : undefined;
     this._drawnPath = m.erasePath;
     this._drawnPicture = m.picture;
     this._drawnAbsent = m.isAbsent;
@@ -149,6 +228,8 @@ export class EraseLayerPainter {
     const ctx = this._ctx;
     const frame = this._frame;
     if (!ctx || !frame) return;
+    // Found while the layer loads rather than at the first touch.
+    if (this._cut && !m.isAbsent) this._contentRegion();
     eraseCanvasStats.fullPaints++;
     const snap = { picture: m.isAbsent ? undefined : m.picture, rect: this._rect, cut: this._cut, path: m.erasePath };
     const flash = flashOpacityOf(m.highlightController);
@@ -160,7 +241,9 @@ export class EraseLayerPainter {
         return;
       }
     }
-    paintEraseItem(ctx, snap, frame);
+    if (onlyCuts && !region) return;
+    if (onlyCuts && region) paintEraseItemIn(ctx, snap, frame, unionRegion(region, this._cutRegion)!);
+    else paintEraseItem(ctx, snap, frame);
   }
 
   private _ensureBase(): { canvas: AnyCanvas; ctx: EraseContext } | undefined {

@@ -2,8 +2,7 @@
 // fresh judge and gesture model per level; its layers stacked over the scene rectangle, a pointer area
 // feeding the gesture model, the pen and the controller, and the tip hands.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { EraseBean } from '../../model/bean/erase_bean';
-import { EraseBean as EraseBeanClass } from '../../model/bean/erase_bean';
+import { EraseBean } from '../../model/bean/erase_bean';
 import { GameModel } from '../../model/provider/game_model/game_model';
 import { GamePenModel } from '../../model/provider/game_pen_model';
 import { AnimationController, type Animation } from '../../platform/anim';
@@ -28,7 +27,6 @@ export const HIGHLIGHT_MS = 500;
 export const SCENE_SLIDE_MS = 250;
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
-
 
 /** The highlight controller: once started it swings 0 → 1 → 0 every second by itself. */
 export function makeHighlightController(): AnimationController {
@@ -63,7 +61,7 @@ const slideLeft = (child: ReactNode, animation: Animation<number>) => (
 /** What the selector shows: the scene of an unsolved erase level (keyed per level), or nothing. */
 function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean] {
   const c = eraseControllerOf(g);
-  const bean = c?.gameBean instanceof EraseBeanClass ? c.gameBean : undefined;
+  const bean = c?.gameBean instanceof EraseBean ? c.gameBean : undefined;
   const shown = c !== undefined && c.isErasing && c.gameStatus !== GameStatus.correct && bean !== undefined;
   return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0] as const;
 }

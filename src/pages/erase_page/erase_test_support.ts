@@ -67,8 +67,13 @@ export function referenceRasterize(
   const rows: PixelRows = Array.from({ length: h }, () => new Uint32Array(w));
   const r2 = r * r;
   const mark = (ax: number, ay: number, bx: number, by: number): void => {
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
+    // Only cells of the segment's box, widened by the radius, can be touched.
+    const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - r - left));
+    const x1 = Math.min(w - 1, Math.ceil(Math.max(ax, bx) + r - left));
+    const y0 = Math.max(0, Math.floor(Math.min(ay, by) - r - top));
+    const y1 = Math.min(h - 1, Math.ceil(Math.max(ay, by) + r - top));
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
         const cx = x + left;
         const cy = y + top;
         const d = Math.min(

@@ -1,0 +1,121 @@
+// Erase levels on the game page as a browser test plays them: the level's own strokes (the solving
+// and the careless one of the level generator, in design units) mapped onto the measured scene area
+// and given as real touches, and what the erase scene shows read back.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { eraseLevelTable } from '../src/model/bean/erase_level_list';
+import { layoutErase, SCENE_H, SCENE_W, type EraseLayout } from '../tools/assets/levels/erase_layout';
+import { eraseRecords } from '../tools/assets/levels/records';
+import { GameScreen, type Xy } from './game_screen';
+
+const root = join(import.meta.dirname, '..');
+
+/** The leisure erase list in play order, as the start-up reads it. */
+export const leisureErase = readFileSync(join(root, 'content/assets/level_sequence/erase.txt'), 'utf8')
+  .split(/\r?\n/)
+  .map((l) => l.trim())
+  .filter((l) => l !== '');
+
+export const eraseRoute = (level: number) => `page_game?level=${level}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`;
+export const chapterRoute = (chapter: number, level: number) =>
+  `page_game?chapterIndex=${chapter}&&level=${level}&&gameMode=10&&fromSplash=false&&levelListType=4`;
+
+/** The level generator's layout of a level: where its items are and the strokes that solve or spoil it. */
+export function layoutOf(key: string): EraseLayout {
+  const bean = eraseLevelTable().find((b) => b.umentTag === key);
+  const record = eraseRecords().get(key);
+  if (!bean || !record) throw new Error('no erase level ' + key);
+  return layoutErase(bean, record);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+export class EraseScreen {
+  constructor(readonly g: GameScreen) {}
+
+  /** A returning player whose old erase progress has been moved into the chapters already. */
+  static async returning(browser: Browser, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<EraseScreen> {
+    return new EraseScreen(await GameScreen.returning(browser, baseUrl, { erase_to_chapter: true, ...prefs }));
+  }
+
+  get page() {
+    return this.g.page;
+  }
+
+  /** Opens an erase route and waits until its scene takes touches. */
+  async open(route: string, key: string): Promise<void> {
+    await this.g.open(route);
+    await this.ready(key);
+  }
+
+  async ready(key: string): Promise<void> {
+    await this.page.locator(`[data-testid="erase-scene"][data-level-key="${key}"] [data-testid="erase-pointer-area"][data-loading="false"]`).waitFor({ timeout: 20_000 });
+    // the scene stands still (a new level slides in)
+    await this.page.waitForFunction(
+      (k) => {
+        const s = document.querySelector(`[data-testid="erase-scene"][data-level-key="${k}"]`);
+        return !!s && s.getBoundingClientRect().x === 0;
+      },
+      key,
+    );
+  }
+
+  /** A design point of the 360 × 430 scene on the page. */
+  async at(p: Xy): Promise<Xy> {
+    const box: Box = await this.g.sceneBox();
+    return { x: box.x + (p.x * box.width) / SCENE_W, y: box.y + (p.y * box.height) / SCENE_H };
+  }
+
+  /** Touches down at the first point and moves along the polyline in steps of about 5 pixels. */
+  async down(points: readonly Xy[]): Promise<void> {
+    const pts = await Promise.all(points.map((p) => this.at(p)));
+    await this.g.touch('touchStart', pts[0]);
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1]!;
+      const b = pts[i]!;
+      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 5));
+      for (let k = 1; k <= n; k++) await this.g.touch('touchMove', { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+    }
+  }
+
+  lift(): Promise<unknown> {
+    return this.g.touch('touchEnd');
+  }
+
+  async rub(points: readonly Xy[]): Promise<void> {
+    await this.down(points);
+    await this.lift();
+  }
+
+  /** Alpha of a layer's canvas at a design point (the layer's unmoved frame). */
+  async alpha(role: string, p: Xy): Promise<number> {
+    const q = await this.at(p);
+    return this.page.evaluate(
+      ({ role: r, q: pt }) => {
+        const c = document.querySelector<HTMLCanvasElement>(`[data-testid="erase-scene"] canvas[data-testid="erase-item"][data-role="${r}"]`);
+        if (!c) return -1;
+        const box = c.getBoundingClientRect();
+        const k = c.width / box.width;
+        return c.getContext('2d')!.getImageData(Math.floor((pt.x - box.x) * k), Math.floor((pt.y - box.y) * k), 1, 1).data[3]!;
+      },
+      { role, q },
+    );
+  }
+
+  tipHand() {
+    return this.page.locator('[data-testid="erase-tip-hand"]');
+  }
+
+  wrongEraseHand() {
+    return this.page.locator('[data-testid="error-erase-tip-hand"]');
+  }
+
+  solved() {
+    return this.page.locator('[data-congratulations="on"]');
+  }
+
+  petTip() {
+    return this.page.locator('[data-cartoon-message]');
+  }
+}
