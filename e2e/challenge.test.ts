@@ -172,20 +172,33 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     expect(await picture.getAttribute('src')).toMatch(/ic_challenge_add_time\.png$/);
     const timer = (await page.locator('[data-challenge-timer]').boundingBox())!;
     const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-    // Follow the picture until it has gone: it ends over the timer's centre.
-    let last: { x: number; y: number } | undefined;
-    let first: { x: number; y: number } | undefined;
-    while ((await page.locator('[data-challenge-add-time]').count()) > 0) {
-      const b = await page.locator('[data-challenge-add-time-picture]').boundingBox().catch(() => null);
-      if (b && b.width > 4) {
-        first ??= centre(b);
-        last = centre(b);
-      }
-      await page.waitForTimeout(40);
-    }
+    // Every frame until the effect has gone, the picture's centre and width. Its flight and its shrinking
+    // run over the same second, so a picture at scale s has come 1 - s of the way: the way it has come,
+    // stretched to the whole, ends over the timer's centre however few frames a busy machine draws.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ x: number; y: number; width: number }[]>((resolve) => {
+          const out: { x: number; y: number; width: number }[] = [];
+          const step = () => {
+            const el = document.querySelector('[data-challenge-add-time-picture]');
+            if (!el) return resolve(out);
+            const r = el.getBoundingClientRect();
+            out.push({ x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width });
+            requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
+    const shown = frames.filter((f) => f.width > 4);
+    const full = Math.max(...shown.map((f) => f.width));
+    const first = shown[0]!;
+    const last = shown[shown.length - 1]!;
+    const share = 1 - last.width / full;
+    expect(share).toBeGreaterThan(0.3);
+    const end = { x: first.x + (last.x - first.x) / share, y: first.y + (last.y - first.y) / share };
     const target = centre(timer);
-    expect(Math.hypot(first!.x - target.x, first!.y - target.y)).toBeGreaterThan(100);
-    expect(Math.hypot(last!.x - target.x, last!.y - target.y)).toBeLessThan(25);
+    expect(Math.hypot(first.x - target.x, first.y - target.y)).toBeGreaterThan(100);
+    expect(Math.hypot(end.x - target.x, end.y - target.y)).toBeLessThan(12);
     await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) >= 19, undefined, { timeout: 3_000 });
     expect(await c.topic().getAttribute('data-challenge-topic')).toBe(topic);
     expect(await c.topic().getAttribute('data-topic-num')).toBe('3');
