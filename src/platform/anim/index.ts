@@ -23,3 +23,4 @@ export {
 } from './tween';
 export { useAnimation, useAnimationController } from './use_animation';
 export { Ticker, frameClock, scheduleFrameCallback, type FrameCallback } from './frame_scheduler';
+export { yieldToEventLoop } from './yield_task';
