@@ -66,11 +66,15 @@ export class ChallengeScreen {
   boardInk(): Promise<number> {
     return this.page.evaluate(() => {
       const pages = document.querySelectorAll('[data-route="page_challenge"]');
-      const c = pages[pages.length - 1]?.querySelector<HTMLCanvasElement>('[data-testid="paint-board"] canvas[data-layer="picture"]');
-      if (!c) return -1;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const board = pages[pages.length - 1]?.querySelector('[data-testid="paint-board"]');
+      if (!board) return -1;
+      // The baked picture and the live stroke, on one canvas or on tiles of their own.
       let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      for (const c of board.querySelectorAll<HTMLCanvasElement>('canvas')) {
+        if (c.width === 0 || c.height === 0) continue;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      }
       return n;
     });
   }
