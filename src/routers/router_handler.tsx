@@ -1,5 +1,6 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
+import { BrushListPage } from '../pages/brush_list_page/brush_list_page';
 import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
 import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
 import { ChallengePage } from '../pages/challenge_page/challenge_page';
@@ -176,7 +177,7 @@ export const detectiveChangeTaskHandler = new Handler((params) => {
 
 export const brushListHandle = new Handler(() => {
   const pc = ProviderConfig.instance;
-  return pc.getBrushListModel(unbuilt('page_brush_list', [], pc.brushListProviders()));
+  return pc.getBrushListModel(<BrushListPage />);
 });
 
 export const testDetectiveHandle = new Handler(() => {
