@@ -32,6 +32,7 @@ import {
   type RouteParams,
 } from './route_params';
 import { UnbuiltPage, type PageParams } from './unbuilt_page';
+import { InternalAdPage } from '../pages/internal_ad_page/internal_ad_page';
 
 const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
 
@@ -203,14 +204,5 @@ export const detectiveHomeHandler = new Handler(() => {
 export const internalAdHandler = new Handler((params: RouteParams) => {
   const adDetailLocal = record('adDetailLocal', requireJsonObjectParam(params, 'adDetailLocal'), AdDetailLocal.fromJson);
   const seconds = parseIntParam(params, 'seconds');
-  const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_internal_ad',
-    [
-      ['adDetailLocal', adDetailLocal],
-      ['seconds', seconds],
-    ],
-    pc.internalAdProviders(adDetailLocal, seconds),
-  );
-  return pc.getInternalAdModel(adDetailLocal, page, seconds);
+  return ProviderConfig.instance.getInternalAdModel(adDetailLocal, <InternalAdPage />, seconds);
 });
