@@ -11,10 +11,10 @@ export const homeScreen = lazyScreen('page_home', () => withScreens(import('../p
 export const gameScreen = lazyScreen('page_game', () => withScreens(import('../pages/game_page/game_page')));
 export const storyEndScreen = lazyScreen('page_story_end', () => withScreens(import('../pages/game_story_end_page/game_story_end_page')));
 export const brushListScreen = lazyScreen('page_brush_list', () => withScreens(import('../pages/brush_list_page/brush_list_page')));
+export const challengeScreen = lazyScreen('page_challenge', () => withScreens(import('../pages/challenge_page/challenge_page')));
 export const internalAdScreen = lazyScreen('page_internal_ad', () => withScreens(import('../pages/internal_ad_page/internal_ad_page')));
 export const detectiveScreen = lazyScreen('page_detective', screens);
 export const jailScreen = lazyScreen('page_jail', screens);
-export const challengeScreen = lazyScreen('page_challenge', screens);
 export const detectiveHomeScreen = lazyScreen('page_detective_home', screens);
 
 export const gameCompleteScreen = lazyScreen('page_game_complete', () => import('../pages/game_complete_page/game_complete_page'));

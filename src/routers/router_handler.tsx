@@ -198,9 +198,9 @@ export const userAnswerHandle = new Handler((params) => {
   return userAnswerScreen.render(({ UserAnswerPage }) => <UserAnswerPage level={level} />);
 });
 
-export const challengeHandler = new Handler(() => {
-  return challengeScreen.render(({ pc }) => pc.getChallengeModel(unbuilt('page_challenge', [], pc.challengeProviders())));
-});
+export const challengeHandler = new Handler(() =>
+  challengeScreen.render(({ pc, ChallengePage }) => pc.getChallengeModel(<ChallengePage />)),
+);
 
 export const detectiveHomeHandler = new Handler(() => {
   return detectiveHomeScreen.render(({ pc }) => pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders())));
