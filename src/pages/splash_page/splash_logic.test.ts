@@ -292,6 +292,17 @@ describe('start-error dialog', () => {
     expect(fake.home).toHaveBeenCalledTimes(1);
   });
 
+  it('both databases failing for one cause (the engine): one dialog, and "重试" opens both', async () => {
+    await storeAuthed();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.dataDb.mockRejectedValueOnce(new Error('no engine'));
+    fake.userDb.mockRejectedValueOnce(new Error('no engine'));
+    await start();
+    expect(fake.startError).toHaveBeenCalledTimes(1);
+    expect([fake.dataDb.mock.calls.length, fake.userDb.mock.calls.length]).toEqual([2, 2]);
+    expect(fake.home).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing real-name start is retried too, and the listener is set up once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let fails = 1;

@@ -31,17 +31,6 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-/** Starts `run` now; the first call gives that run, later calls (retries) start a new one. */
-function firstThen<T>(run: () => Promise<T>): () => Promise<T> {
-  let first: Promise<T> | undefined = run();
-  first.catch(() => undefined);
-  return () => {
-    const p = first ?? run();
-    first = undefined;
-    return p;
-  };
-}
-
 let realNameListener: EventSubscription | undefined;
 
 export class SplashLogic {
@@ -52,6 +41,8 @@ export class SplashLogic {
   ageTipShowing = false;
   private ageTipTimer: TimerHandle | undefined;
   private leaving = false;
+  /** How often the player pressed "重试" on the start-error dialog. */
+  private retries = 0;
   private disposed = false;
   private readonly timers = new Timers();
 
@@ -76,8 +67,26 @@ export class SplashLogic {
         console.error(`start-up step "${name}" failed`, e);
         if (this.disposed) throw e;
         await showStartErrorDialog(this.context());
+        this.retries++;
       }
     }
+  }
+
+  /**
+   * Starts the work of a later step now. The step takes this run, unless it failed and the player has
+   * pressed "重试" since (on an earlier step, for the same cause): then, as on its own retries, it runs
+   * again.
+   */
+  private early<T>(run: () => Promise<T>): () => Promise<T> {
+    let first: Promise<T> | undefined = run();
+    let failed = false;
+    first.catch(() => (failed = true));
+    const retries = this.retries;
+    return () => {
+      const p = first && !(failed && this.retries > retries) ? first : run();
+      first = undefined;
+      return p;
+    };
   }
 
   /** A reporting call of the leave sequence: a failure is logged and never keeps the player here. */
@@ -92,8 +101,8 @@ export class SplashLogic {
   async _init(): Promise<void> {
     const ctx = this.context;
     // The two databases open side by side; each step still waits for its own, and a retry opens it again.
-    const translationDb = firstThen(() => new DataDbManager().init());
-    const userDb = firstThen(() => new UserDbManager().init());
+    const translationDb = this.early(() => new DataDbManager().init());
+    const userDb = this.early(() => new UserDbManager().init());
     await this.step('preferences', () => SpUtil.instance);
     await this.step('translation database', translationDb);
     await this.step('user database', userDb);

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { FlareActor } from '../../platform/anim/lottie';
 import { DeviceInfo } from '../../platform/device/platform_info';
 import { ScreenUtil, sp, w } from '../../platform/screen';
-import { loadSqlEngine } from '../../platform/sqlite';
 import { useBuildContext } from '../../platform/view';
 import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
 import { R } from '../../r';
@@ -20,9 +19,8 @@ export function SplashPage() {
   const [logic] = useState(() => new SplashLogic(() => ctx, preloadFirstPages));
 
   useEffect(() => {
-    // What the chain's first steps load is asked for now, beside the first frame: the SQLite engine
-    // and the pixel worker (each step still waits for its own, and retries a failed one).
-    void loadSqlEngine().catch(() => undefined);
+    // The pixel worker starts beside the first frame (its step still waits for it, and retries a
+    // failed start); the SQLite engine is already loading since the program's start.
     void ErasePixelsHelper.instance.init().catch(() => undefined);
     // the chain starts after the first frame
     let raf = 0;
