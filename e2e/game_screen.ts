@@ -43,11 +43,27 @@ export class GameScreen {
     return new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
   }
 
-  /** A returning player (consent given, the first chapter open) with the given preferences; waits for home. */
-  static async returning(browser: Browser, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<GameScreen> {
+  /**
+   * A returning player (consent given, the first chapter open) with the given preferences; waits for
+   * home. `settings` are device settings ("inkwit.setting." + name) set before every load; `prepare`
+   * runs before the first load (request routes).
+   */
+  static async returning(
+    browser: Browser,
+    baseUrl: string,
+    prefs: Record<string, number | boolean> = {},
+    opts: { settings?: Record<string, string>; prepare?: (page: Page) => Promise<void> } = {},
+  ): Promise<GameScreen> {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
+    if (opts.settings) {
+      const entries = Object.entries(opts.settings).map(([k, v]) => ['inkwit.setting.' + k, v]);
+      await page.addInitScript((list) => {
+        for (const [k, v] of list) localStorage.setItem(k!, v!);
+      }, entries);
+    }
+    await opts.prepare?.(page);
     await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);

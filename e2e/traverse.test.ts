@@ -139,7 +139,7 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
     await page.waitForTimeout(600);
     await page.tap('[data-button="离线奖励弹框点击双倍领取"]');
-    await page.waitForSelector('[data-test-ad][data-ad-position="离线奖励双倍领取"]');
+    await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
     await page.tap('[data-test-ad-close]');
     await page.waitForSelector('[data-test-ad]', { state: 'detached' });
     await page.waitForTimeout(500);

@@ -37,13 +37,14 @@ const traverse = new TraverseModel();
 const tasks = new TraverseTaskModel();
 const coins = new TraverseCoinModel();
 const home = new HomeTraverseModel();
+const adMob = new AdMobModel();
 const observer = new GlobalRouteObserver();
 const navigator = navigatorKey.currentState;
 const scope = new ProviderScope(
   [
     valueProvider(GlobalRouteObserver, observer),
     valueProvider(GlobalModel, global),
-    valueProvider(AdMobModel, new AdMobModel()),
+    valueProvider(AdMobModel, adMob),
     valueProvider(PlayerModel, new PlayerModel()),
     valueProvider(SettingsToolModel, new SettingsToolModel()),
     valueProvider(TraverseModel, traverse),
@@ -196,6 +197,7 @@ async function start(): Promise<void> {
   );
   // The home page's first build.
   await global.setContext(ctx);
+  adMob.setContext(ctx);
   await traverse.setContext(ctx);
   await tasks.setContext(ctx);
   await coins.setContext(ctx);

@@ -8,7 +8,7 @@ import { TranslationHelper } from '../model/db/translation_helper';
 import { eventBus } from '../model/event/event_bus';
 import { HomeEvent } from '../model/event/home_event';
 import { navigatorKey, withName } from '../platform/navigator';
-import { ProviderNotFoundError, type BuildContext, type ModelType } from '../platform/view';
+import type { BuildContext } from '../platform/view';
 import type { NavigateOptions } from '../routers/app_router';
 import { buildRouteName } from '../routers/route_params';
 import { Routes } from '../routers/routes';
@@ -19,28 +19,9 @@ import { showTransitionAnim } from '../widgets/transition_anim';
 import { Application } from './application';
 import { S } from '../generated/l10n';
 
-/** A context on the root navigator, for callbacks that outlive the page that started them. */
-class RootNavigatorContext implements BuildContext {
-  constructor(private readonly _fallback?: BuildContext) {}
+import { rootNavigatorContext } from './root_navigator_context';
 
-  get navigator() {
-    return navigatorKey.currentState;
-  }
-
-  read<T>(type: ModelType<T>): T {
-    if (this._fallback) return this._fallback.read(type);
-    throw new ProviderNotFoundError(type);
-  }
-
-  maybeRead<T>(type: ModelType<T>): T | undefined {
-    return this._fallback?.maybeRead(type);
-  }
-}
-
-/** A build context on the root navigator (no providers unless a fallback context is given). */
-export function rootNavigatorContext(fallback?: BuildContext): BuildContext {
-  return new RootNavigatorContext(fallback);
-}
+export { rootNavigatorContext };
 
 export class PageConfig {
   private static _instance: PageConfig | undefined;
@@ -116,7 +97,7 @@ export class PageConfig {
       const text = await TranslationHelper.translationTitle(context, story.startTitle);
       showTransitionAnim(context, [text], () => {
         // The calling page may be gone by now: open the game on the root navigator.
-        void this.startGamePage(new RootNavigatorContext(context), 2, 2, storyIndex, { storySchedule: schedule });
+        void this.startGamePage(rootNavigatorContext(context), 2, 2, storyIndex, { storySchedule: schedule });
       });
       return;
     }

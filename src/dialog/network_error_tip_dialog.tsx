@@ -6,7 +6,7 @@ import type { BuildContext } from '../platform/view';
 import { BaseDialog } from './base_dialog';
 import { showScaleReboundDialog, type DialogFuture } from './show_scale_rebound_dialog';
 import { MATERIAL_BLUE, TipDialogFrame } from './tip_dialog_frame';
-import { rootNavigatorContext } from '../config/page_config';
+import { rootNavigatorContext } from '../config/root_navigator_context';
 
 export const NETWORK_ERROR_TIP_ROUTE = DialogRoutes.networkErrorTip.route;
 

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale, S, resetLocalizationForTest } from './l10n';
 import { getCurrentLocale } from './intl/intl_helpers';
 import { getMessageLookup, lookupMessage, type MessageLookupByLibrary } from './intl/message_lookup';
-import { _findExact, catalogLocaleNames, initializeMessages } from './intl/messages_all';
+import { _findExact, catalogLocaleNames, initializeMessages, loadCatalogLibrary } from './intl/messages_all';
 import * as en from './intl/messages_en';
 import * as zh from './intl/messages_zh';
 import * as zhHK from './intl/messages_zh_HK';
@@ -82,6 +82,9 @@ function registeredNames(): string[] {
 beforeEach(() => {
   resetLocalizationForTest();
 });
+
+// Tests below read catalogs directly; loading a module installs nothing.
+beforeAll(() => Promise.all(catalogLocaleNames.map(loadCatalogLibrary)).then(() => undefined));
 
 describe('before any load', () => {
   it('answers every accessor with its English default, equal to the "en" catalog', () => {
@@ -218,6 +221,33 @@ describe('_findExact', () => {
     const first = loader._findExact('zh_TW');
     expect(loader._findExact('zh_TW')).toBe(first);
     expect(twBuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a catalog outside the first bundle only once its name has been loaded', async () => {
+    vi.resetModules();
+    const loader = await import('./intl/messages_all');
+    expect(() => loader._findExact('es')).toThrow('not loaded');
+    expect(loader._messagesExistFor('es')).toBe(false);
+    expect(loader._findGeneratedMessagesFor('es_MX')).toBeUndefined();
+    expect(loader._findExact('zh_HK')?.localeName).toBe('zh_HK');
+    await expect(loader.initializeMessages('es_MX')).resolves.toBe(true);
+    expect(loader._findExact('es')?.localeName).toBe('es');
+    expect(() => loader._findExact('de')).toThrow('not loaded');
+    await Promise.all([loader.loadCatalogLibrary('de'), loader.loadCatalogLibrary('de'), loader.loadCatalogLibrary('xx')]);
+    expect(loader._findGeneratedMessagesFor('de_AT')?.localeName).toBe('de');
+  });
+
+  it('reports a catalog module that fails to load, installs nothing, and loads it on the next request', async () => {
+    vi.resetModules();
+    vi.doMock('./intl/messages_ko', () => {
+      throw new Error('network down');
+    });
+    const loader = await import('./intl/messages_all');
+    await expect(loader.initializeMessages('ko')).rejects.toThrow();
+    expect(loader._messagesExistFor('ko')).toBe(false);
+    vi.doUnmock('./intl/messages_ko');
+    await expect(loader.initializeMessages('ko')).resolves.toBe(true);
+    expect(loader._findExact('ko')?.localeName).toBe('ko');
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locale, S, resetLocalizationForTest, type LocalizationsDelegate } from './l10n';
@@ -59,8 +59,8 @@ describe('LocalizationsScope', () => {
     await flush();
     const child = <SkipLabel />;
     view.rerender(<LocalizationsScope locale={new Locale('en')}>{child}</LocalizationsScope>);
-    await flush();
-    expect(screen.getByTestId('skip').textContent).toBe('Skip');
+    // the English catalog is a module of its own: wait for its load
+    await waitFor(() => expect(screen.getByTestId('skip').textContent).toBe('Skip'), { timeout: 10_000 });
     expect(seen.at(-1)).toBe(S.current);
   });
 

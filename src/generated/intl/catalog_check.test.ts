@@ -14,7 +14,9 @@ import {
   type CatalogRules,
 } from './catalog_check_test_support';
 import type { MessageLookupByLibrary } from './message_lookup';
-import { _findExact } from './messages_all';
+import { _findExact, catalogLocaleNames, loadCatalogLibrary } from './messages_all';
+
+await Promise.all(catalogLocaleNames.map(loadCatalogLibrary));
 
 const english = _findExact('en')!;
 const englishKeys = [...english.messages.keys()];
@@ -112,7 +114,27 @@ describe('the English check', () => {
     ['es', 'dialogue_traverse_splash_1', '¿He vuelto al pasado? Me duele la cabeza, no recuerdo nada', []],
     ['de', 'dialogue_traverse_light_unlock_2', 'Die hat er mit eigenen Händen für mich gemacht.', []],
     ['de', 'challenge_share_msg1_after', 'Bilder durch das Level gezogen!', []],
+    ['hi', 'dialogue_traverse_ground_unlock_6', 'हैलो? शियाओ हेई? क्या आर्मिन कल रात तुम्हारे यहाँ था?', []],
+    ['ja', 'detective_title_3', '骨董品の詐欺師', []],
+    ['vi', 'dialogue_traverse_ground_unlock_6', 'Alô? Blackie à? Tối qua Armin có ở chỗ cậu không?', []],
+    ['vi', 'detective_desc_8_3', 'Anh ta có chiếc mũi to', []],
     // leftovers are caught, each by its rule
+    ['hi', 'mainLine', 'मेन लाइन', ['English word "मेन"']],
+    ['hi', 'drawIt', 'ड्रा इट', ['English word "इट"']],
+    ['hi', 'canPassABarrier', 'कैन पासबैरियर', ['English word "कैन"', 'English word "पासबैरियर"']],
+    ['ja', 'setting_set_up', 'VIP', ['same as the English text', 'Latin word "VIP"']],
+    ['ja', 'dialogue_traverse_ground_unlock_14', '我会杀了你！！ ！ ！ ！ ！', ['no kana']],
+    ['ko', 'dialogue_traverse_ground_unlock_4', '...그냥, Xiao Hei라는 친구가...', ['Latin word "Xiao"', 'Latin word "Hei"']],
+    ['ko', 'setting_set_up', 'VIP', ['same as the English text', 'Latin word "VIP"']],
+    ['th', 'toBeContinued', 'To be Continue ... ', ['English word "To"', 'English word "be"', 'English word "Continue"', 'Latin word "To"', 'Latin word "be"', 'Latin word "Continue"']],
+    ['th', 'veryNecessary', 'veryN needed', ['key-name token "veryN"', 'English word "needed"', 'Latin word "veryN"', 'Latin word "needed"']],
+    ['th', 'detective_desc_7_3', 'และด้วยตัวอักษร Hu แบบยาวแปดตัว', ['Latin word "Hu"']],
+    ['th', 'task', 'Case', ['same as the English text', 'English word "Case"', 'Latin word "Case"']],
+    ['vi', 'dialogue_traverse_ground_unlock_10', 'Ring Ring Ring—', ['English word "Ring"', 'English word "Ring"', 'English word "Ring"', 'no Vietnamese letter or tone mark']],
+    ['vi', 'dialogue_traverse_ground_unlock_4', '... Just, just Blackie!', ['English word "Just"', 'English word "just"', 'no Vietnamese letter or tone mark']],
+    ['vi', 'guilty', 'GUILTY', ['spells out its key "guilty"', 'no Vietnamese letter or tone mark']],
+    ['vi', 'dialogue_traverse_wallpaper_unlock_13', 'Ahh!', ['same as the English text', 'no Vietnamese letter or tone mark']],
+    ['vi', 'task', 'TASK', ['spells out its key "task"', 'English word "TASK"', 'no Vietnamese letter or tone mark']],
     ['de', 'mainLine', 'Mainline', ['spells out its key "mainLine"', 'English word "Mainline"']],
     ['de', 'there_are', 'there are', ['spells out its key "there_are"', 'English word "there"', 'English word "are"']],
     ['de', 'detective_title_10', 'Shrunken Corpse', ['English word "Shrunken"', 'English word "Corpse"']],

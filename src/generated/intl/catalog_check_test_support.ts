@@ -252,16 +252,70 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       traverse_lock_furniture_style_tip: `${KEPT}: keeps one English word`,
     },
   },
-  hi: { frame: 'accessors', script: 'non-latin', stopWords: stopWords(), allow: {} },
-  ja: { frame: 'accessors', script: 'japanese', stopWords: stopWords(), allow: {} },
-  ko: { frame: 'accessors', script: 'non-latin', stopWords: stopWords(), allow: {} },
-  th: { frame: 'accessors', lacks: ['dialogue_traverse_wallpaper_unlock_6'], script: 'non-latin', stopWords: stopWords(), allow: {} },
+  hi: {
+    frame: 'accessors',
+    script: 'non-latin',
+    // English words as they are written in Devanagari when left untranslated: main, it, can, PassABarrier
+    // (escapes, like the Vietnamese marks below, so that the font subsets do not take them for texts)
+    stopWords: stopWords({ plus: ['\u092E\u0947\u0928', '\u0907\u091F', '\u0915\u0948\u0928', '\u092A\u093E\u0938\u092C\u0948\u0930\u093F\u092F\u0930'] }),
+    allow: {
+      canPassABarrier: `${KEPT}: its key in Devanagari letters`,
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      drawIt: `${KEPT}: English words in Devanagari letters`,
+      mainLine: `${KEPT}: English words in Devanagari letters`,
+    },
+  },
+  ja: {
+    frame: 'accessors',
+    script: 'japanese',
+    stopWords: stopWords(),
+    allow: {
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      dialogue_traverse_ground_unlock_14: `${KEPT}: a Chinese sentence`,
+      setting_set_up: KEPT_ENGLISH,
+    },
+  },
+  ko: {
+    frame: 'accessors',
+    script: 'non-latin',
+    stopWords: stopWords(),
+    allow: {
+      dialogue_traverse_ground_unlock_4: `${KEPT}: a name in Latin letters`,
+      dialogue_traverse_ground_unlock_6: 'names in Latin letters, as the catalog writes them',
+      dialogue_traverse_ground_unlock_11: 'a name in Latin letters, as the catalog writes it',
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      setting_set_up: KEPT_ENGLISH,
+    },
+  },
+  th: {
+    frame: 'accessors',
+    lacks: ['dialogue_traverse_wallpaper_unlock_6'],
+    script: 'non-latin',
+    stopWords: stopWords(),
+    allow: {
+      PoorLittle: KEPT_KEY,
+      canPassABarrier: `${KEPT}: keeps part of its key`,
+      detective_desc_7_3: `${KEPT}: keeps two Latin letters`,
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      task: KEPT_ENGLISH,
+      toBeContinued: KEPT_ENGLISH,
+      veryNecessary: `${KEPT}: Latin letters, part of its key`,
+    },
+  },
   vi: {
     frame: 'accessors',
     lacks: ['dialogue_traverse_bed_unlock_9', 'dialogue_traverse_window_unlock_7'],
     script: 'vietnamese',
-    stopWords: stopWords(),
-    allow: {},
+    // Vietnamese syllables spelt like English words: "do" (because, by), "to" (big)
+    stopWords: stopWords({ without: ['do', 'to'] }),
+    allow: {
+      dialogue_traverse_ground_unlock_4: KEPT_ENGLISH,
+      dialogue_traverse_ground_unlock_10: KEPT_ENGLISH,
+      dialogue_traverse_ground_unlock_13: SIGNS,
+      dialogue_traverse_wallpaper_unlock_13: `${KEPT}: an exclamation the same in English`,
+      guilty: KEPT_ENGLISH,
+      task: KEPT_ENGLISH,
+    },
   },
 };
 

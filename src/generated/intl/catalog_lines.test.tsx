@@ -27,6 +27,11 @@ describe('the offline dialog', () => {
   it.each([
     ['es', 23, '220', 'left', 'left'],
     ['de', 17, '180', 'left', 'left'],
+    ['hi', 12, '160', 'left', 'left'],
+    ['ja', 7, '110', 'left', 'left'],
+    ['ko', 7, '110', 'left', 'left'],
+    ['th', 13, '160', 'left', 'left'],
+    ['vi', 21, '220', 'left', 'left'],
   ] as const)('"%s": title of %i code units on plate %s, time %s, limit %s', async (locale, titleLength, plate, time, limit) => {
     const bench = await setUpBench();
     await S.load(new Locale(locale));
@@ -71,6 +76,46 @@ const expected: Record<string, readonly string[]> = {
     'SpielraumMainline2-5Um die Möbel zu entriegeln',
     'MainlineKapitel 2 Kapitel 5ab, um die Herausforderung freizuschalten',
     'Die Prinzessin und der Prinz leben glücklich zusammen.Möchten Sie das Ende sehen?',
+  ],
+  hi: [
+    'कहानी मोड: राजकुमारी को बचाओ, वहाँ हैं 5 लेवल अनलॉक करने के लिए',
+    'कहानी मोड: दीदी को बचाओ अनलॉक किया गया है, आप इसे खेलना चाहते हैं?',
+    'ड्रा इटगुमकैन पासबैरियर',
+    'निकासीमेन लाइन2-5फर्नीचर अनलॉक करने के लिए',
+    'मेन लाइनअध्याय 2 अध्याय 5के बाद चुनौती को अनलॉक करने के लिए एक पोंछे',
+    'राजकुमारी और राजकुमार एक साथ खुशी से रहते हैं।क्या आप अंत देखना चाहते हैं?',
+  ],
+  ja: [
+    'キャンペーン: 姫を救え, 後5レベルでアンロック',
+    'キャンペーン: お姉さんを救え アンロックされました。挑戦しますか？',
+    '描く欠損一部でクリアできます',
+    'クリアランスキャンペーン2-5家具のロックを解除するには',
+    'キャンペーンチャプター2チャプター5ルをワイプします',
+    '姫と王子は一緒に幸せな生活を送りました。エンディングを見ますか？',
+  ],
+  ko: [
+    '스토리 모드: 공주 구출, 필요:5레벨해금',
+    '스토리 모드: 언니를 구해라 해금 완료. 플레이 하시겠습니까?',
+    '그리기부족일부로도 클리어할 수 있습니다',
+    '정리메인스토리2-5가구의 잠금을 해제하려면',
+    '메인스토리챕터 2 챕터 5을 닦아 도전을 잠금 해제하세요',
+    '공주님과 왕자님이 함께 행복하게 살고 있습니다.결말을 보고 싶으신가요?',
+  ],
+  th: [
+    'โหมดเนื้อเรื่อง: ช่วยเจ้าหญิง, มี 5 ระดับเพื่อปลดล็อก',
+    'โหมดเนื้อเรื่อง: ช่วยน้องสาวทิ้งขยะ ถูกปลดล็อกแล้วคุณต้องการเล่นหรือไม่',
+    'วาดมันขาดหายไปสามารถ PassABarrier',
+    'การกวาดล้างสายหลัก2-5เพื่อปลดล็อกเฟอร์นิเจอร์',
+    'สายหลักบทที่ 2 บทที่ 5ระดับ',
+    'เจ้าหญิงและเจ้าชายอยู่ด้วยกันอย่างมีความสุข.คุณต้องการดูตอนจบหรือไม่',
+  ],
+  vi: [
+    'Chế độ câu chuyện: Giải cứu công chúa, có 5 cấp độđể mở khóa',
+    'Chế độ câu chuyện: Cứu cô gái đã được mở khóa, bạn có muốn chơi không?',
+    'Vẽ tranh Còn thiếu Một phần có thể vượt qua',
+    'Giải tỏachủ yếu2-5Để mở khóa đồ đạc',
+    'chủ yếuChương 2 Chương 5để mở khóa thử thách',
+    'Công chúa và hoàng tử sống hạnh phúc bên nhau.Bạn có muốn xem đoạn kết không?',
   ],
 };
 

@@ -114,11 +114,85 @@ const cases: Record<Name, readonly Row[]> = {
     ['detective_title_12', [], 'Bank Shootout'],
     ['OK', [], 'OK'],
   ],
-  hi: [],
-  ja: [],
-  ko: [],
-  th: [],
-  vi: [],
+  hi: [
+    ['number_levels', [], ' 5 लेवल '],
+    ['offline_rewarded_time', [1, 30], 'आप 1 घंटे और 30 मिनट के लिए दूर हैं'],
+    ['offline_rewarded_max_time', [], 'प्रत्येक ऑफ़लाइन 4 घंटे तक की कमाई जमा कर सकता है'],
+    ['unlock_challenge_center_red', [2, 5], 'अध्याय 2 अध्याय 5'],
+    ['game_level', ['3-5'], 'स्तर 3-5'],
+    ['game_level', [12], 'स्तर 12'],
+    ['levelUnlocked', [10], 'अनलॉक करने के लिए 10 को ड्रा करें'],
+    ['traverse_lock_furniture_style_tip', ['Lv.3'], 'अनलॉक करने के लिए Lv.3 पर अपग्रेड करें'],
+    ['topic_num_before', [], 'प्रश्न'],
+    ['topic_num_after', [], ''],
+    ['to_unlock', [], 'अनलॉक करने के लिए'],
+    ['OK', [], 'ठीक'],
+    ['canPassABarrier', [], 'कैन पासबैरियर'],
+    ['dialogue_traverse_ground_unlock_12', [], 'अगर आपके पास समय है, तो अभी घर पर कॉल करें! '],
+    ['dialogue_traverse_ground_unlock_13', [], '\u2026\u2026\u2026\u2026'],
+  ],
+  ja: [
+    ['number_levels', [], '5レベルで'],
+    ['offline_rewarded_time', [1, 30], 'あなたは{1時間30分不在です'],
+    ['offline_rewarded_max_time', [], '各オフラインは最大4時間の収益を蓄積できます'],
+    ['unlock_challenge_center_red', [2, 5], 'チャプター2チャプター5'],
+    ['game_level', ['3-5'], 'ステージ 3-5'],
+    ['game_level', [12], 'ステージ 12'],
+    ['remaining', [3], '残り\uFF1A3枚'],
+    ['youBeatLabelOfPeople', ['80%'], 'プレイヤー80%に勝利しました\uFF01'],
+    ['topic_num_before', [], '質問'],
+    ['topic_num_after', [], ''],
+    ['level_reminder', [], ' リマインダー'],
+    ['no_task_desc', [], '「もっとたくさんのコンテンツが開発中です。\nぜひご期待ください」'],
+    ['setting_set_up', [], 'VIP'],
+    ['dialogue_traverse_ground_unlock_14', [], '我会杀了你！！ ！ ！ ！ ！'],
+    ['mainLine', [], 'キャンペーン'],
+  ],
+  ko: [
+    ['number_levels', [], '5레벨'],
+    ['offline_rewarded_time', [2, 15], '2시간 15분 동안 자리 비움'],
+    ['offline_rewarded_max_time', [], '각 오프라인은 최대 4시간의 수입을 누적할 수 있습니다.'],
+    ['unlock_challenge_center_red', [2, 5], '챕터 2 챕터 5'],
+    ['game_level', ['2-5'], '스테이지 2-5'],
+    ['levelUnlocked', [10], '10레벨 해금'],
+    ['ad_count', [5], '5 회'],
+    ['traverse_lock_furniture_style_tip', ['Lv.3'], '잠금 해제하려면 Lv.3(으)로 업그레이드하세요.'],
+    ['topic_num_after', [], ''],
+    ['offline_rewarded_title', [], '오프라인 수익'],
+    ['clue_msg', [], '레벨을 통과하지 못했습니까?\n그리는 방법을 알고 싶으십니까? \n 아래 단서를 따라 답을 찾으십시오!'],
+    ['dialogue_traverse_ground_unlock_12', [], '시간되시면 지금 집에 전화주세요! '],
+    ['setting_set_up', [], 'VIP'],
+    ['back', [], '반품'],
+  ],
+  th: [
+    ['number_levels', [], ' 5 ระดับ'],
+    ['offline_rewarded_time', [2, 30], 'คุณอยู่ห่างออกไป 2 ชั่วโมง 30 นาที'],
+    ['unlock_challenge_center_red', [2, 5], 'บทที่ 2 บทที่ 5'],
+    ['youBeatLabelOfPeople', [12], 'คุณเอาชนะผู้ใช้ 12!'],
+    ['game_level', ['3-5'], 'ระดับ 3-5'],
+    ['traverse_lock_furniture_style_tip', ['Lv.3'], 'อัปเกรดเป็น Lv.3 เพื่อปลดล็อก'],
+    ['topic_num_after', [], ''],
+    ['guilty', [], ' มีความผิด '],
+    ['toBeContinued', [], 'To be Continue ... '],
+    ['task', [], 'Case'],
+    ['veryNecessary', [], 'veryN needed'],
+    ['game_complete_stay_tuned', [], '\u201Cกำลังพัฒนาเนื้อหาที่น่าตื่นเต้นเพิ่มเติม \n โปรดอดใจรอ \u201C'],
+    ['dialogue_traverse_wallpaper_unlock_6', [], 'Did a burglar break into the house?'],
+  ],
+  vi: [
+    ['number_levels', [], ' 5 cấp độ'],
+    ['offline_rewarded_time', [1, 30], 'Bạn sẽ vắng mặt trong 1 giờ và 30 phút'],
+    ['unlock_challenge_center_red', [2, 5], 'Chương 2 Chương 5'],
+    ['game_level', ['3-5'], 'tắt 3-5'],
+    ['story_lock_tip', [30], 'Mở khóa khi bạn vẽ xong một bức tranh ở cấp độ 30'],
+    ['traverse_lock_furniture_style_tip', ['Lv.3'], 'Nâng cấp lên Lv.3 để mở khóa'],
+    ['topic_num_after', [], ''],
+    ['guilty', [], 'GUILTY'],
+    ['OK', [], 'Ừ'],
+    ['game_clear', [], 'RAR RÀNG'],
+    ['dialogue_traverse_bed_unlock_9', [], 'Thanks!'],
+    ['dialogue_traverse_window_unlock_7', [], 'Is it...'],
+  ],
 };
 
 describe.each(names)('"%s" texts', (locale) => {
@@ -133,6 +207,28 @@ describe.each(names)('"%s" texts', (locale) => {
     expect(read('remaining', 1234567)).toContain('1234567');
     expect(read('game_level', 'Lv.3-5')).toContain('Lv.3-5');
     expect(read('remaining', 12)).toBe(modules[locale].messages().messages.get('remaining')!(argText(12)));
+  });
+});
+
+// Texts that hold a brace: none but the Japanese time away, whose opening brace is kept as given.
+describe('braces', () => {
+  it.each(names)('"%s"', (locale) => {
+    const withBrace = [...modules[locale].messages().messages].filter(([, e]) => /[{}]/.test(e(...VALUES))).map(([k]) => k);
+    expect(withBrace).toEqual(locale === 'ja' ? ['offline_rewarded_time'] : []);
+  });
+});
+
+// The Vietnamese texts on three lines keep the blanks and letter case of their lines.
+describe('Vietnamese line shapes', () => {
+  it.each([
+    ['clue_msg', /^[^\n ][^\n]*[^ \n]\n[^\n ][^\n]* \n [^\n ][^\n]*$/],
+    ['game_complete_desc_chapter', /^[^\n]+ \n[^\n]+ \n[^\n]+[^ ]$/],
+    ['game_complete_desc_draw', /^\p{Ll}[^\n]*\n[^\n]+\n[^\n]+$/u],
+    ['game_complete_desc_erase', /^\p{Ll}[^\n]*\n[^\n]+\n[^\n]+$/u],
+    ['erase_bg_dad1_start_tip', /^[^\n]+\n[^\n]+\n[^\n]+$/],
+    ['game_complete_stay_tuned', /^[^\n]+$/],
+  ])('%s', (key, shape) => {
+    expect(vi_.messages().messages.get(key)!()).toMatch(shape);
   });
 });
 

@@ -1,51 +1,127 @@
-// The two gameplay ad entry points, as stand-ins until the ad layer: a rewarded request shows the
-// visible test ad (or finds no ad, with the "ad_not_ready" toast), an interstitial request shows
-// nothing. The reward pop-ups of gameplay go through the reward-light dialog.
+// The two ad entry points of gameplay. A rewarded request is true only when the reward was earned;
+// an interstitial request only when one (or its in-house replacement) was shown and closed, or a
+// no-ad coupon was spent instead. Neither fails for lack of an ad.
+import { LimitedTimeEventType } from '../bean/limited_time_event_type';
+import { showNoAdCouponsConsumeDialog } from '../../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
+import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { messagesOf } from '../../widgets/messages';
-import { AdStandIn } from './ad_stand_in';
-import { RewardedTestAd } from './rewarded_test_ad';
+import { RemoteConfigManager } from '../manager/remote_config_manager';
+import { AdMobModel } from '../provider/ad_mob_model';
+import { GlobalModel } from '../provider/global_model';
+import { PlayerModel } from '../provider/player_model';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { CorvaneHelper } from '../umeng/corvane_helper';
+import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
+import { umengEvent } from '../umeng/umeng_util';
+import { AdStandIn, type AdCall } from './ad_stand_in';
+import { InterstitialCallback, RewardedCallback } from './rewarded_callback';
 
-let rewardedPending = false;
-
-/** True only when the reward was earned; a request while another is pending is false at once. */
-export async function showRewarded(context: BuildContext, adPosition: string): Promise<boolean> {
-  const call = AdStandIn.record({ kind: 'rewarded', adPosition });
-  if (rewardedPending) {
-    call.result = false;
-    return false;
-  }
-  const script = AdStandIn.nextScripted();
-  if (script === 'noAd' || (script === undefined && !AdStandIn.rewardedAvailable)) {
-    showToast(messagesOf(context).ad_not_ready);
-    call.result = false;
-    return false;
-  }
-  rewardedPending = true;
-  try {
-    let earned: boolean;
-    if (script !== undefined) {
-      await Promise.resolve();
-      earned = script === 'watched';
-    } else {
-      earned = await RewardedTestAd.show(adPosition);
-    }
-    call.result = earned;
-    return earned;
-  } finally {
-    rewardedPending = false;
-  }
+/** A one-shot answer that records itself on the call. */
+function completer(call: AdCall): { future: Promise<boolean>; complete: (v: boolean) => void } {
+  let resolve!: (v: boolean) => void;
+  const future = new Promise<boolean>((r) => (resolve = r));
+  let done = false;
+  return {
+    future,
+    complete: (v) => {
+      if (done) return;
+      done = true;
+      call.result = v;
+      resolve(v);
+    },
+  };
 }
 
-/** The interstitial stand-in shows nothing; callers ignore the answer. */
-export async function showInterstitial(
-  _context: BuildContext,
-  adPosition: string,
-  _opts: { isChallenge?: boolean } = {},
-): Promise<boolean> {
-  AdStandIn.record({ kind: 'interstitial', adPosition, result: false });
-  return false;
+function resetCounters(global: GlobalModel | undefined): void {
+  if (!global) return;
+  global.interstitialLevelCount = 0;
+  global.challengeInterstitialLevelCount = 0;
+}
+
+/** True only when the reward was earned; a request while another is pending is false at once. */
+export function showRewarded(context: BuildContext, adPosition: string): Promise<boolean> {
+  CorvaneHelper.clickRewardedAll();
+  const call = AdStandIn.record({ kind: 'rewarded', adPosition });
+  const { future, complete } = completer(call);
+  const global = context.maybeRead(GlobalModel);
+  const adMob = context.maybeRead(AdMobModel);
+  const event = (map: Record<string, string>) => umengEvent('show_Rewarded_game_mode', { map });
+  const request = new RewardedCallback(
+    adPosition,
+    () => {
+      resetCounters(global);
+      complete(true);
+      event({ mode: 'null', status: 'complete', adPosition });
+      void StatisticalOneDayUtils.instance.addRewardCount();
+    },
+    () => {
+      event({ mode: 'null', status: 'close', adPosition });
+      complete(false);
+    },
+    () => {
+      event({ mode: 'null', status: 'noAd', adPosition });
+      showToast(messagesOf(context).ad_not_ready);
+      complete(false);
+    },
+    () => complete(false),
+    () => event({ mode: 'null', status: 'all', adPosition }),
+    (type) => event({ mode: 'null', type, status: 'success', adPosition }),
+  );
+  if (AdStandIn.serve(request)) return future;
+  if (adMob) void adMob.logic.showRewardedComposeAd(request);
+  else request.onNoAd?.();
+  return future;
+}
+
+/**
+ * An interstitial when one is due: enough levels played in all, enough passed since the last ad
+ * (the challenge's own count for `isChallenge`), and then a no-ad coupon may stand in for it.
+ */
+export async function showInterstitial(context: BuildContext, adPosition: string, opts: { isChallenge?: boolean } = {}): Promise<boolean> {
+  const call = AdStandIn.record({ kind: 'interstitial', adPosition });
+  const { future, complete } = completer(call);
+  const sp = await SpUtil.instance;
+  const erase = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
+  const draw = sp.getInt(SharedPreferencesKeys.customsPassDraw) ?? 0;
+  const chapter = await ChapterLevelHelper.getCurLevelMaxIgnoreChapter();
+  const remote = RemoteConfigManager.instance;
+  const global = context.maybeRead(GlobalModel);
+  const adMob = context.maybeRead(AdMobModel);
+  if (erase + draw + chapter < remote.showInterstitialAfterLevel) {
+    complete(false);
+    return future;
+  }
+  const counter = opts.isChallenge ? (global?.challengeInterstitialLevelCount ?? 0) : (global?.interstitialLevelCount ?? 0);
+  if (counter < remote.interstitialIntervalPassLevel) {
+    complete(false);
+    return future;
+  }
+  if (AbConfigHelper.limitedTimeEventType === LimitedTimeEventType.NoAdCoupons && adMob?.isInterstitial) {
+    const player = context.maybeRead(PlayerModel);
+    if (player?.logic.useNoAdCoupons()) {
+      void showNoAdCouponsConsumeDialog(context);
+      resetCounters(global);
+      adMob.logic.delayChangeShowInterstitial();
+      complete(true);
+      return future;
+    }
+  }
+  const request = new InterstitialCallback(
+    adPosition,
+    () => complete(false),
+    () => {
+      resetCounters(global);
+      complete(true);
+    },
+    () => complete(false),
+  );
+  if (adMob) void adMob.logic.showInterstitialComposeAd(request);
+  else request.onNoAd?.();
+  return future;
 }
 
 export { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';

@@ -1,5 +1,6 @@
-// What the ad entry points received, and the scripted answers of the rewarded stand-in (tests and the
-// developer pages). The ad layer proper replaces the stand-ins behind the same entry points.
+// What the ad entry points received, and how tests of their callers can script the outcome of the
+// next rewarded requests without the ad layer. Without a script a request goes to the ad layer.
+import type { RewardedCallback } from './rewarded_callback';
 
 export type AdCallKind = 'rewarded' | 'interstitial';
 
@@ -10,48 +11,85 @@ export interface AdCall {
   result?: boolean;
 }
 
-/** How a rewarded request ends without showing the test ad. */
-export type RewardedScript = 'watched' | 'closed' | 'noAd';
+/**
+ * How a scripted rewarded request ends: watched to the end, closed early, no ad (with the toast),
+ * or held open until the test ends it through `AdStandIn.held`.
+ */
+export type RewardedScript = 'watched' | 'closed' | 'noAd' | 'hold';
 
-/** Setting that makes every rewarded request find no ad ("1"). */
-export const REWARDED_NONE_SETTING = 'inkwit.setting.rewarded_none';
+/** A rewarded request kept open by a 'hold' script. */
+export interface HeldRewarded {
+  readonly adPosition: string;
+  watched(): void;
+  close(): void;
+}
 
 const calls: AdCall[] = [];
 const scripted: RewardedScript[] = [];
-let noRewarded: boolean | undefined;
+let held: HeldRewarded | undefined;
+let scriptedPending = false;
+
+function hold(adPosition: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const end = (earned: boolean) => {
+      if (held !== ad) return;
+      held = undefined;
+      resolve(earned);
+    };
+    const ad: HeldRewarded = { adPosition, watched: () => end(true), close: () => end(false) };
+    held = ad;
+  });
+}
 
 export const AdStandIn = {
   record(call: AdCall): AdCall {
     calls.push(call);
+    if (calls.length > 500) calls.splice(0, calls.length - 500);
     return call;
   },
   /** Calls received, oldest first; optionally of one kind. */
   calls(kind?: AdCallKind): AdCall[] {
     return calls.filter((c) => !kind || c.kind === kind);
   },
-  /** Answers for the next rewarded requests, in order; without one the test ad is shown. */
+  /** Outcomes of the next rewarded requests, in order. */
   scriptRewarded(...answers: RewardedScript[]): void {
     scripted.push(...answers);
   },
-  /** @internal */
-  nextScripted(): RewardedScript | undefined {
-    return scripted.shift();
+  /** The request a 'hold' script keeps open, until it is ended. */
+  get held(): HeldRewarded | undefined {
+    return held;
   },
-  /** Forces whether a rewarded ad is available; undefined goes back to the setting. */
-  setRewardedAvailable(available: boolean | undefined): void {
-    noRewarded = available === undefined ? undefined : !available;
-  },
-  get rewardedAvailable(): boolean {
-    if (noRewarded !== undefined) return !noRewarded;
-    try {
-      return globalThis.localStorage?.getItem(REWARDED_NONE_SETTING) !== '1';
-    } catch {
+  /**
+   * @internal Serves a rewarded request from the next script through its own slots: true when a
+   * script was due (or a scripted request is still open, which refuses this one as a repeat).
+   */
+  serve(request: RewardedCallback): boolean {
+    if (scriptedPending) {
+      request.onRepeat?.();
       return true;
     }
+    const script = scripted.shift();
+    if (!script) return false;
+    if (script === 'noAd') {
+      request.onNoAd?.();
+      return true;
+    }
+    scriptedPending = true;
+    request.onShow?.();
+    request.onShowSuccess?.('video');
+    const end = (earned: boolean) => {
+      scriptedPending = false;
+      if (earned) request.onRewarded?.();
+      else request.onCancel?.();
+    };
+    if (script === 'hold') void hold(request.adPosition).then(end);
+    else queueMicrotask(() => end(script === 'watched'));
+    return true;
   },
   reset(): void {
     calls.length = 0;
     scripted.length = 0;
-    noRewarded = undefined;
+    held = undefined;
+    scriptedPending = false;
   },
 };

@@ -1,7 +1,31 @@
-// The wrapper of a rewarded-ad button. Until the ad layer asks whether a video is ready, it shows its
-// child unchanged; the button inside runs the ad itself.
-import type { ReactNode } from 'react';
+// The wrapper of every rewarded-ad button: the button unchanged; once it is on screen, whether a
+// video is loaded goes to the publisher-side reporting hook.
+import { useEffect, type ReactNode } from 'react';
+import { scheduleFrameCallback } from '../../platform/anim/frame_scheduler';
+import { useBuildContext } from '../../platform/view';
+import { AdMobModel } from '../provider/ad_mob_model';
+import { KestrinHelper } from '../umeng/kestrin_helper';
 
 export function RewardAdButtonShow({ adPosition, children }: { adPosition: string; children?: ReactNode }) {
-  return <div data-reward-ad-button={adPosition} style={{ display: 'contents' }}>{children}</div>;
+  const ctx = useBuildContext();
+  useEffect(() => {
+    // after the first frame it is shown in, once per insertion
+    let live = true;
+    const cancel = scheduleFrameCallback(() => {
+      const adMob = ctx.maybeRead(AdMobModel);
+      if (!adMob) return;
+      void adMob.logic.isReadyRewarded().then((ready) => {
+        if (live) KestrinHelper.instance.rewardButtonShow(adPosition, ready);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return (
+    <div data-reward-ad-button={adPosition} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }

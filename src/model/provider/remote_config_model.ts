@@ -8,6 +8,8 @@ import { AdMobModel } from './ad_mob_model';
 export const REWARD_LABEL_DELAY_MS = 20_000;
 
 export class RemoteConfigModel extends BaseModel {
+  /** Seconds between two in-house pages serving rewarded requests. */
+  static readonly internalWithinRewardedAdOffsetTime = 10;
   /** 1-based level numbers on which the label can appear. */
   readonly configLevels: readonly string[] = ['20', '50', '80'];
   isShowLabel = false;

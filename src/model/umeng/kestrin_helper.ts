@@ -19,6 +19,9 @@ export class KestrinHelper {
   progre_completed(_mode?: string): void {}
 
   progre_replay(_mode?: string): void {}
+
+  /** A rewarded-ad button came on screen, with whether a video is loaded. */
+  rewardButtonShow(_adPosition: string, _ready: boolean): void {}
 }
 
 export class StatisticalOneDayUtils {

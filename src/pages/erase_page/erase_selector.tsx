@@ -28,7 +28,6 @@ export const SCENE_SLIDE_MS = 250;
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
-
 /** The highlight controller: once started it swings 0 → 1 → 0 every second by itself. */
 export function makeHighlightController(): AnimationController {
   const c = new AnimationController({ duration: HIGHLIGHT_MS });

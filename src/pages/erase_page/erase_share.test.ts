@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { EraseType } from '../../model/bean/erase_type';
-import type { PixelRows } from '../../utils/image_util_pixels';
 import { getRatio, identifyPixes, isErasePassed, rasterizeErasePath, type ErasePath } from './erase_share';
 import { countSet, grid, referenceRasterize, seeded } from './erase_test_support';
 

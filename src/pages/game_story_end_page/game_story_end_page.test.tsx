@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PageConfig } from '../../config/page_config';
 import { ProviderConfig } from '../../config/provider_config';
 import { AdStandIn } from '../../model/ad/ad_stand_in';
-import { RewardedTestAd } from '../../model/ad/rewarded_test_ad';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { SpUtil } from '../../model/sp/sp_util';
 import { PageRoute } from '../../platform/navigator';
@@ -30,7 +29,7 @@ beforeEach(() => {
   app = mountApp();
 });
 afterEach(() => {
-  RewardedTestAd.current?.close();
+  AdStandIn.held?.close();
   tearDownApp();
   cleanup();
   vi.restoreAllMocks();
@@ -161,16 +160,17 @@ describe('the ending', () => {
 
   it('a second tap on the watch button while its test ad shows is refused at once, without a toast or a second ad', async () => {
     await show(0, 3);
+    AdStandIn.scriptRewarded('hold');
     const watch = labelled('故事通关页面点击观看结局')!;
     fireEvent.click(watch);
     await step(0);
     fireEvent.click(watch);
     await step(0);
-    expect(document.querySelectorAll('[data-test-ad]')).toHaveLength(1);
+    expect(AdStandIn.held?.adPosition).toBe('内容_故事模式观看结局');
     // the first request is still open
     expect(AdStandIn.calls('rewarded').map((c) => c.result)).toEqual([undefined, false]);
     expect(currentToasts()).toHaveLength(0);
-    act(() => RewardedTestAd.current!.watched());
+    act(() => AdStandIn.held!.watched());
     await step(0);
     expect(AdStandIn.calls('rewarded').map((c) => c.result)).toEqual([true, false]);
     expect(document.querySelectorAll('[data-story-end-anim]')).toHaveLength(1);

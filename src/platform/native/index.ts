@@ -3,6 +3,7 @@ import { registerAnalyticsNatives } from './analytics_native';
 import { registerVelmoraNative } from './velmora_native';
 import { registerMainActivityNative } from './main_activity_native';
 import { registerTfliteWeb } from './tflite_web';
+import { registerVendrelNative } from './vendrel_native';
 
 let registered = false;
 
@@ -13,4 +14,5 @@ export function registerWebNatives(): void {
   registerVelmoraNative();
   registerMainActivityNative();
   registerTfliteWeb();
+  registerVendrelNative();
 }

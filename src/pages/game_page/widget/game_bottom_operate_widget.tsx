@@ -35,6 +35,7 @@ import {
   showAddHintBadge,
 } from './game_screen_rules';
 import { alignIn, passThrough, touchable } from './layout';
+import { RewardAdButtonShow } from '../../../model/ad/reward_ad_button_show';
 
 export const LIGHT_BULB_FLR = 'assets/flr/light_bulb.flr';
 export const HINT_MOVE_MS = 550;
@@ -169,17 +170,19 @@ function HintButton({ style }: { style?: CSSProperties }) {
         </div>
       ) : null}
       {enabled ? (
-        <BaseButton
-          label={levelListWord(game.levelListType) + '游戏页面点击灯泡'}
-          scale={0.9}
-          style={{ ...touchable, height: '100%' }}
-          onTap={() => {
-            FeedbackUtil.click();
-            game.usingTips();
-          }}
-        >
-          {content}
-        </BaseButton>
+        <RewardAdButtonShow adPosition={game.baseGame?.getHintAdPosition() ?? ''}>
+          <BaseButton
+            label={levelListWord(game.levelListType) + '游戏页面点击灯泡'}
+            scale={0.9}
+            style={{ ...touchable, height: '100%' }}
+            onTap={() => {
+              FeedbackUtil.click();
+              game.usingTips();
+            }}
+          >
+            {content}
+          </BaseButton>
+        </RewardAdButtonShow>
       ) : (
         // Half transparent; it takes touches but does nothing with them.
         <div data-button="" style={{ ...touchable, height: '100%', opacity: 0.5 }}>
