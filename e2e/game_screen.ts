@@ -71,6 +71,20 @@ export class GameScreen {
     return g;
   }
 
+  /**
+   * A returning player in a given context (a persistent profile, say): seeds the preferences before
+   * the first start only, loads the game and waits for home.
+   */
+  static async returningIn(ctx: BrowserContext, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<GameScreen> {
+    const page = ctx.pages()[0] ?? (await ctx.newPage());
+    const errors = watchErrors(page);
+    await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
+    await page.goto(baseUrl);
+    const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
+    await g.landHome();
+    return g;
+  }
+
   /** A later start: the daily-event dialog opens by itself over home; it is closed. */
   async landHome(): Promise<void> {
     await this.waitForStack(['page_home', 'dialog_limited_time_event']);

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { hasBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
 import type {} from '../testpages/storage';
+import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
+import { GameScreen } from './game_screen';
 
 const SAVE_FAILED = '无法保存进度';
 
@@ -147,6 +149,45 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
     await page.waitForSelector('body[data-ready="1"]', { timeout: 30_000 });
     expect(await page.evaluate(() => Promise.all([window.inkwitStorage!.getPref('cur_level_chapter1'), window.inkwitStorage!.getPref('tipCount')]))).toEqual([3, 7]);
     expect(await page.evaluate(() => window.inkwitStorage!.queryStory('story_1'))).toMatchObject({ schedule: 4, lightBulbNum: 2 });
+  });
+
+  it('a level passed by drawing is kept when the browser is killed as soon as the pass is stored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
+    dirs.push(dir);
+    const LADDER = 4;
+    let ctx = await launchPersistent(dir);
+    contexts.push(ctx);
+    let g = await GameScreen.returningIn(ctx, inject('baseUrl'), { tipCount: 2, customsPassDraw: LADDER });
+    await g.openDraw(LADDER);
+    await g.drawDoodle(heldOut.find((d) => d.label === 'ladder')!.strokes);
+    await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
+    await g.page.waitForFunction(
+      async (want) => {
+        const read = () =>
+          new Promise<unknown>((resolve) => {
+            const r = indexedDB.open('inkwit-prefs');
+            r.onsuccess = () => {
+              const q = r.result.transaction('prefs').objectStore('prefs').get('customsPassDraw');
+              q.onsuccess = () => {
+                r.result.close();
+                resolve(q.result);
+              };
+            };
+          });
+        return JSON.stringify(await read()) === want;
+      },
+      JSON.stringify({ kind: 'int', value: LADDER + 1 }),
+      { timeout: 10_000, polling: 20 },
+    );
+    await killBrowser(dir);
+    contexts.splice(0);
+
+    ctx = await launchPersistent(dir);
+    contexts.push(ctx);
+    g = await GameScreen.returningIn(ctx, inject('baseUrl'));
+    expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: LADDER + 1 });
+    expect(await g.pref('tipCount')).toEqual({ kind: 'int', value: 2 });
+    expect(g.errors).toEqual([]);
   });
 });
 
