@@ -15,6 +15,10 @@ import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
 import type { ProviderEntry } from '../platform/view';
 import { HtmlPage } from '../pages/html_page/html_page';
 import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
+import { DetectiveChangeTaskPage } from '../pages/detective_change_task_page/detective_change_task_page';
+import { DetectiveHomePage } from '../pages/detective_home_page/detective_home_page';
+import { DetectivePage } from '../pages/detective_page/detective_page';
+import { JailPage } from '../pages/jail_page/jail_page';
 import { TestPage } from '../pages/test_page/test_page';
 import { UserAnswerPage } from '../pages/user_answer_page/user_answer_page';
 import { ChapterLevelHelper } from '../utils/chapter_level_helper';
@@ -141,36 +145,30 @@ export const detectiveHandler = new Handler((params) => {
   const level = parseIntParam(params, 'level');
   if (level === undefined || gameDetectiveList[level] === undefined) throw new RouteParamError(`page_detective: no case ${String(level)}`);
   const pc = ProviderConfig.instance;
-  return pc.getDetectiveModel(unbuilt('page_detective', [['level', level]], pc.detectiveProviders(level)), level);
+  return pc.getDetectiveModel(<DetectivePage />, level);
 });
 
 export const jailHandler = new Handler((params) => {
   const figure = record('peopleSvgPath', requireJsonObjectParam(params, 'peopleSvgPath'), PeopleSvgPath.fromJson);
   const tag = firstValue(params, 'tag');
   const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_jail',
-    [
-      ['peopleSvgPath', figure],
-      ['tag', tag],
-    ],
-    pc.jailProviders(figure, tag),
-  );
-  return pc.getJailModel(page, figure, tag);
+  return pc.getJailModel(<JailPage />, figure, tag);
 });
 
 export const detectiveChangeTaskHandler = new Handler((params) => {
   const figureJson = parseJsonObjectParam(params, 'currentPeopleSvgPath');
   const currentPeopleSvgPath = figureJson ? record('currentPeopleSvgPath', figureJson, PeopleSvgPath.fromJson) : undefined;
-  return unbuilt('page_detective_change_task', [
-    ['currentTaskTitle', firstValue(params, 'currentTaskTitle')],
-    ['currentTaskDesc', firstValue(params, 'currentTaskDesc')],
-    ['currentPeopleSvgPath', currentPeopleSvgPath],
-    ['currentPhotoImage', firstValue(params, 'currentPhotoImage')],
-    ['nextTaskTitle', firstValue(params, 'nextTaskTitle')],
-    ['nextTaskDesc', firstValue(params, 'nextTaskDesc')],
-    ['nextPhotoImage', firstValue(params, 'nextPhotoImage')],
-  ]);
+  return (
+    <DetectiveChangeTaskPage
+      currentTaskTitle={firstValue(params, 'currentTaskTitle')}
+      currentTaskDesc={firstValue(params, 'currentTaskDesc')}
+      currentPeopleSvgPath={currentPeopleSvgPath}
+      currentPhotoImage={firstValue(params, 'currentPhotoImage')}
+      nextTaskTitle={firstValue(params, 'nextTaskTitle')}
+      nextTaskDesc={firstValue(params, 'nextTaskDesc')}
+      nextPhotoImage={firstValue(params, 'nextPhotoImage')}
+    />
+  );
 });
 
 export const brushListHandle = new Handler(() => {
@@ -198,7 +196,7 @@ export const challengeHandler = new Handler(() => {
 
 export const detectiveHomeHandler = new Handler(() => {
   const pc = ProviderConfig.instance;
-  return pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders()));
+  return pc.getDetectiveHomeModel(<DetectiveHomePage />);
 });
 
 export const internalAdHandler = new Handler((params: RouteParams) => {
