@@ -1,5 +1,6 @@
 // Detective mode as a player meets it on a phone: the home card, a case drawn on the colour board by
 // touch, a wrong arrest, try again after the test ad, the culprit to jail and the card's change.
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
@@ -14,6 +15,13 @@ const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
 const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__inkwit.open(n), name);
 const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
+const SHOTS = '.e2e-tmp';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const CASE_20 = '情人节谋杀案';
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
@@ -50,6 +58,8 @@ async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at([from[0] + ((to[0] - from[0]) * k) / n, from[1] + ((to[1] - from[1]) * k) / n])] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // the next or done button fades in over 500 ms
+  await page.waitForTimeout(600);
 }
 
 const bubble = (page: Page) => byTest(page, 'detective-bubble');
@@ -117,10 +127,12 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
     await drawCase1(page, cdp);
 
+    await shot(page, 'detective_suspects');
     // a wrong suspect: its wronged face and the failure panel
     await arrest(page, 1);
     await expect.poll(() => look(page, 1)).toBe('wronged');
     await byTest(page, 'detective-failure').getByText('抓错人了！').waitFor({ timeout: 10_000 });
+    await shot(page, 'detective_wrong');
     // try again with the test ad closed early: the panel stays
     await button(page, '大侦探失败页面点击再试一次').tap();
     await page.locator('[data-test-ad-close]').tap();
@@ -150,11 +162,15 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     });
     expect(await readPref(page, 'detectiveCustomsPass')).toEqual({ kind: 'int', value: 1 });
+    // the fade-in, the figure's flight and the button's entrance
+    await page.waitForTimeout(1000);
+    await shot(page, 'detective_jail');
 
     // next case: back home, the solved card with its stamp, then case 2
     await byTest(page, 'jail-next-case').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
     await page.locator('[data-change-task-page] [data-task-card] img[alt="approved"]').waitFor({ timeout: 10_000 });
+    await shot(page, 'detective_change_task');
     await page.locator('[data-change-task-page] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
     await waitForStack(page, ['page_home', 'page_detective_home']);
     await page.locator('[data-detective-home] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });

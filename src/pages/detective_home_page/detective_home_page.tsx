@@ -1,5 +1,6 @@
 // The detective home: the case card and GO; when a route above it closes it checks for a solved case.
 import { useEffect, useRef } from 'react';
+import { recordPageModels } from '../../config/debug_handle';
 import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
 import { DetectiveHomeModel } from '../../model/provider/detective_home_model';
 import { useMaybeRoute, type RouteAware } from '../../platform/navigator';
@@ -34,6 +35,10 @@ export function DetectiveHomePage() {
   const ctx = useBuildContext();
   const model = useRead(DetectiveHomeModel);
   model.setContext(ctx);
+  useEffect(() => {
+    recordPageModels(ctx.route, [model]);
+    // Once, after the first frame.
+  }, []);
   usePopNext(() => void model.logic.checkChange());
   const { w, statusBarHeight, bottomBarHeight } = useScreen();
   return (

@@ -1,10 +1,13 @@
 // The case page: the board over the suspect list, the top bar with the pet's bubble, and the result
 // panels; the views read single fields of the page's models and call their logic.
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { recordPageModels } from '../../config/debug_handle';
 import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
 import type { PeopleSvgPath } from '../../model/bean/people_svg_path';
 import { DetectiveAnimModel } from '../../model/provider/detective_anim_model';
 import { DetectiveModel } from '../../model/provider/detective_model';
+import { DetectivePaintBoardModel } from '../../model/provider/detective_paint_board_model';
+import { GameLevelTitleModel } from '../../model/provider/game_model/game_level_title_model';
 import { PeopleChooseModel, type PeopleItemController } from '../../model/provider/people_choose_model';
 import { AnimationController, Curves, useAnimation, useAnimationController, type Animation } from '../../platform/anim';
 import { WillPopScope } from '../../platform/navigator';
@@ -32,6 +35,11 @@ export function DetectivePage() {
   const ctx = useBuildContext();
   const model = useRead(DetectiveModel);
   model.setContext(ctx);
+  useEffect(() => {
+    // Developer builds: the route's models, for the developer handle.
+    recordPageModels(ctx.route, [DetectiveModel, PeopleChooseModel, DetectiveAnimModel, DetectivePaintBoardModel, GameLevelTitleModel].map((t) => ctx.read<unknown>(t)));
+    // Once, after the first frame.
+  }, []);
   const { w, statusBarHeight } = useScreen();
   return (
     <BasePage pageName="大侦探游戏页面">
@@ -148,8 +156,10 @@ function PeopleListContainer() {
   const choose = useRead(PeopleChooseModel);
   choose.setContext(ctx);
   const [people, canChoose] = useSelector(PeopleChooseModel, (m) => [m.peopleList, m.canChoose] as const);
-  const { w, screenWidth } = useScreen();
+  const { w, screenWidth, statusBarHeight } = useScreen();
   const box = useRef<HTMLDivElement>(null);
+  // The box reaches up to the screen's top edge, so a grown suspect is not cut at the list's top.
+  const above = w(86) + statusBarHeight;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -162,22 +172,22 @@ function PeopleListContainer() {
       ref={box}
       data-testid="people-list"
       onScroll={() => choose.scrollController.onBoxScrolled()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: canChoose ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: canChoose ? 'pan-x' : 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, top: -above, bottom: 0, display: 'flex', overflowX: canChoose ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: canChoose ? 'pan-x' : 'none' }}
     >
       <div style={{ flex: 'none', width: inset }} />
       {people.map((p, i) => (
-        <PeopleItem key={i} index={i} figure={p} />
+        <PeopleItem key={i} index={i} figure={p} above={above} />
       ))}
       <div style={{ flex: 'none', width: inset }} />
     </div>
   );
 }
 
-function PeopleItem({ index, figure }: { index: number; figure: PeopleSvgPath }) {
+function PeopleItem({ index, figure, above }: { index: number; figure: PeopleSvgPath; above: number }) {
   const choose = useRead(PeopleChooseModel);
   const { w } = useScreen();
   const [key] = useState(() => createViewKey<HTMLDivElement>());
-  const [select] = useState(() => new AnimationController({ duration: 500 }));
+  const select = useAnimationController({ duration: 500 });
   const [moveOut, setMoveOut] = useState<{ controller: AnimationController; target: number } | undefined>(undefined);
   const selectValue = useAnimation(select);
   const moveValue = useAnimation<number>(moveOut?.controller ?? select);
@@ -198,7 +208,6 @@ function PeopleItem({ index, figure }: { index: number; figure: PeopleSvgPath })
     if (choose.chooseIndex === index) select.value = 1;
     return () => {
       choose.removeItemControllerMap(index);
-      select.dispose();
       outController?.dispose();
     };
   }, [choose, index, select, key]);
@@ -206,6 +215,7 @@ function PeopleItem({ index, figure }: { index: number; figure: PeopleSvgPath })
   const dx = moveOut ? moveOut.target * moveValue : 0;
   return (
     <div data-people-item={index} style={{ flex: 'none', width: w(179), height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 'none', height: above }} />
       <div style={{ flex: 1, position: 'relative' }}>
         <BaseButton label="大侦探选人页面点击人物item" scale={1} onTap={() => choose.logic.choosePeople(key, index, { controller: select, moveOut: () => choose.itemControllerMap.get(index)?.moveOut() })} style={{ position: 'absolute', inset: 0 }}>
           <div ref={key as RefObject<HTMLDivElement>} data-testid={`suspect-${index}`} style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: `0 ${w(27)}px`, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>

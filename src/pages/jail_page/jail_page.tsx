@@ -1,5 +1,6 @@
 // The jail: the culprit behind bars with its arrest face, the next-case button and the home button.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { recordPageModels } from '../../config/debug_handle';
 import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
 import { JailModel } from '../../model/provider/jail_model';
 import { WillPopScope } from '../../platform/navigator';
@@ -21,6 +22,10 @@ export function JailPage() {
   const ctx = useBuildContext();
   const model = useRead(JailModel);
   model.setContext(ctx);
+  useEffect(() => {
+    recordPageModels(ctx.route, [model]);
+    // Once, after the first frame.
+  }, []);
   const { statusBarHeight } = useScreen();
   return (
     <BasePage pageName="大侦探监狱页面">
