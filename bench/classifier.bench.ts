@@ -1,7 +1,9 @@
 // Classifier requests: one TfliteUtils request (PNG encoding and decoding, conversion, two runs) and
 // the two classifier runs alone, on the wasm backend in Node and in Chromium (the developer test
-// page), with model load and warm-up time. The pure-JS cpu backend is the baseline in Node.
-import { existsSync } from 'node:fs';
+// page of a built bundle), with model load and warm-up time. The pure-JS cpu backend is the baseline
+// in Node.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
@@ -108,32 +110,48 @@ async function chromium(): Promise<void> {
     console.log('chromium: public/assets has no model (run `npm run assets`), skipped');
     return;
   }
-  process.env.INKWIT_DEV_BUILD = '1';
-  const { createServer } = await import('vite');
-  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
+  // The page as players get it: a built bundle (a developer build, for the test page), served statically.
+  const { build, preview } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'inkwit-bench-'));
   const browser = await launch();
+  const devBuild = process.env.INKWIT_DEV_BUILD;
   try {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    await page.goto(`${url}testpages/classifier.html`);
-    await page.waitForSelector('#status[data-state="ready"]', { timeout: 60_000 });
-    const r = (await page.evaluate(`window.inkwitClassifier.bench(${RUNS})`)) as {
-      backend: string;
-      loadMs: number;
-      requestMs: number[];
-      twoRunsMs: number[];
-      inferMs: number[];
-    };
-    console.log(`chromium: backend ${r.backend}, model load + warm-up ${fmt(r.loadMs)} (from page start)`);
-    report(`chromium ${r.backend}`, r.requestMs, r.twoRunsMs);
-    const inf = stats(r.inferMs);
-    console.log(`chromium ${r.backend}: one model inference median ${fmt(inf.median)}, p95 ${fmt(inf.p95)}`);
-    await ctx.close();
+    process.env.INKWIT_DEV_BUILD = '1';
+    try {
+      await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    } finally {
+      // The benchmarks after this one build release bundles.
+      if (devBuild === undefined) delete process.env.INKWIT_DEV_BUILD;
+      else process.env.INKWIT_DEV_BUILD = devBuild;
+    }
+    const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      const ctx = await phoneContext(browser);
+      const page = await ctx.newPage();
+      await page.goto(`${url}testpages/classifier.html`);
+      await page.waitForSelector('#status[data-state="ready"]', { timeout: 60_000 });
+      const r = (await page.evaluate(`window.inkwitClassifier.bench(${RUNS})`)) as {
+        backend: string;
+        loadMs: number;
+        chunkMs: number;
+        requestMs: number[];
+        twoRunsMs: number[];
+        inferMs: number[];
+      };
+      console.log(
+        `chromium: backend ${r.backend}, model load + warm-up ${fmt(r.loadMs)} from page start (built bundle; the classifier's code had arrived after ${fmt(r.chunkMs)})`,
+      );
+      report(`chromium ${r.backend}`, r.requestMs, r.twoRunsMs);
+      const inf = stats(r.inferMs);
+      console.log(`chromium ${r.backend}: one model inference median ${fmt(inf.median)}, p95 ${fmt(inf.p95)}`);
+      await ctx.close();
+    } finally {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
   } finally {
     await browser.close();
-    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
 
@@ -26,31 +26,48 @@ async function drawWithTouch(page: Page, cdp: CDPSession, strokes: number[][][])
 
 describe.skipIf(!hasBrowser)('classifier test page', () => {
   let browser: Browser;
+  let ctx: BrowserContext;
+  let page: Page;
+  let cdp: CDPSession;
+  let errors: string[];
+  // One page for all drawings: the model loads once, the board is cleared between drawings.
   beforeAll(async () => {
     browser = await launch();
+    ctx = await phoneContext(browser);
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}testpages/classifier.html`);
+    await page.waitForSelector('#status[data-state="ready"]', { timeout: 30_000 });
+    cdp = await ctx.newCDPSession(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  it.each(heldOut.slice(0, 3).map((d) => [d.label, d.index, d.strokes] as const))(
+  it('runs the classifier on the wasm backend', async () => {
+    expect(await page.getAttribute('#status', 'data-backend')).toBe('wasm');
+  });
+
+  // Every committed held-out drawing: everyday labels and labels an earlier model often missed.
+  it.each(heldOut.map((d) => [d.label, d.index, d.strokes] as const))(
     'recognises the held-out "%s" drawing #%i replayed as touch strokes',
     async (label, _, strokes) => {
-      const ctx = await phoneContext(browser);
-      const page = await ctx.newPage();
-      const errors = watchErrors(page);
-      await page.goto(`${inject('baseUrl')}testpages/classifier.html`);
-      await page.waitForSelector('#status[data-state="ready"]', { timeout: 30_000 });
-      expect(await page.getAttribute('#status', 'data-backend')).toBe('wasm');
-      const cdp = await ctx.newCDPSession(page);
+      await page.click('#clear');
+      const judged = Number(await page.getAttribute('#top5', 'data-judged'));
       await drawWithTouch(page, cdp, strokes);
       // Judged 400 ms after the last stroke, over all of them.
-      await page.waitForSelector(`#top5[data-strokes="${strokes.length}"]`, { timeout: 10_000 });
+      await page.waitForFunction(
+        ([before, n]) => {
+          const list = document.getElementById('top5')!;
+          return Number(list.dataset.judged) > before! && list.dataset.strokes === String(n);
+        },
+        [judged, strokes.length],
+        { timeout: 10_000 },
+      );
       const top5 = await page.$$eval('#top5 li', (els) => els.map((e) => e.getAttribute('data-label')));
       expect(top5).toHaveLength(5);
       expect(top5).toContain(label);
       expect(errors).toEqual([]);
-      await ctx.close();
     },
   );
 });

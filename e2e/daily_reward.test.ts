@@ -101,7 +101,8 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     const dialog = page.locator('[data-limited-time-event-dialog="首页"]');
     await dialog.getByText('每日奖励').waitFor();
-    expect(await page.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
+    // the dialog that opened by itself may still be leaving
+    expect(await dialog.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
     expect([await items(page), await receive(page)]).toEqual(['false,false,false,false,false', 'enabled']);
     // the dialog's scale-in is over before the first claim
     await page.waitForTimeout(600);

@@ -268,11 +268,11 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.touch('touchMove', at(1));
     await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     const before = await g.renders();
-    const ink = await g.ink('[data-testid="board-canvas"] canvas[data-layer="ink"]');
+    const ink = await g.ink('[data-testid="board-canvas"] [data-layer="ink"] canvas');
     for (let i = 2; i < 150; i++) await g.touch('touchMove', at(i));
     await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     const after = await g.renders();
-    expect(await g.ink('[data-testid="board-canvas"] canvas[data-layer="ink"]')).toBeGreaterThan(ink);
+    expect(await g.ink('[data-testid="board-canvas"] [data-layer="ink"] canvas')).toBeGreaterThan(ink);
     await g.touch('touchEnd');
     expect(Object.keys(before)).toEqual(expect.arrayContaining(['GamePage', 'HeadsUpLayer', 'GameTopBarWidget', 'GameHintButton', 'GamePaintBoard', 'GamePenLayer', 'BrushWidget']));
     expect(after).toEqual(before);

@@ -167,16 +167,21 @@ export class GameScreen {
     return this.page.locator('[data-game-top-bar] [data-light-number]').getAttribute('data-light-number');
   }
 
-  /** Painted pixels of a canvas (the drawing board's picture layer by default). */
-  ink(canvas = '[data-testid="board-canvas"] canvas[data-layer="picture"]'): Promise<number> {
+  /**
+   * Painted pixels of the shown canvases that match (by default the tiles of the drawing board's picture
+   * layer; a layer without ink has none); -1 without a board.
+   */
+  ink(canvases = '[data-testid="board-canvas"] [data-layer="picture"] canvas'): Promise<number> {
     return this.page.evaluate((sel) => {
-      const c = document.querySelector<HTMLCanvasElement>(sel);
-      if (!c) return -1;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      if (!document.querySelector('[data-testid="board-canvas"]')) return -1;
       let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      for (const c of document.querySelectorAll<HTMLCanvasElement>(sel)) {
+        if (c.style.display === 'none') continue;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      }
       return n;
-    }, canvas);
+    }, canvases);
   }
 
   boardInk(): Promise<number> {

@@ -103,6 +103,15 @@ async function skipTitleCard(page: Page): Promise<void> {
   await page.waitForSelector('[data-title-card]', { state: 'detached', timeout: 10_000 });
 }
 
+/** Taps through the traverse tab's opening dialogue (a first tap completes a line, the next moves on). */
+async function throughOpeningDialogue(page: Page): Promise<void> {
+  await page.waitForSelector('[data-dialogue]');
+  while ((await page.locator('[data-dialogue]').count()) > 0) {
+    await page.mouse.click(180, 260);
+    await page.waitForTimeout(150);
+  }
+}
+
 // Phone, 360 wide: one row of level tiles with its gap, and the chapter list's head down to a chapter's first row.
 const TILE = ((360 - 27 - 16 - 20) / 3) * (43 / 50);
 
@@ -138,6 +147,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
     await page.waitForSelector('[data-traverse-transition]');
     await page.locator('[data-button="穿越开场动画页面点击跳过"]').tap();
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
+    await throughOpeningDialogue(page);
     await page.waitForSelector('[data-home-tab-page="1"][data-shown="true"]');
     expect([await selectedTab(page), await bg(page)]).toEqual(['1', 'hidden']);
     expect(await page.locator('[data-home-top] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button')))).toEqual(['首页点击设置']);
@@ -291,6 +301,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
     await page.locator('[data-traverse-transition]').waitFor();
     await page.locator('[data-button="穿越开场动画页面点击跳过"]').tap();
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
+    await throughOpeningDialogue(page);
 
     // back key: a toast, then after more than 2 s the toast again, then a quick second press closes the app
     await page.keyboard.press('Escape');

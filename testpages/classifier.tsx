@@ -18,6 +18,9 @@ const t0 = performance.now();
 registerTfliteWeb();
 const tflite = TfliteUtils.instance;
 let loadMs = 0;
+let chunkMs = 0;
+// When the classifier's own code (TensorFlow.js and the channel's native side) has arrived.
+void tfliteNative().then(() => (chunkMs = performance.now() - t0));
 let backend = '';
 void tflite.ready.then(async () => {
   loadMs = performance.now() - t0;
@@ -118,7 +121,7 @@ document.getElementById('clear')!.addEventListener('click', () => {
  * Timings after warm-up: a whole request (PNG encoding, decoding, conversion, two runs) and the two
  * classifier runs alone.
  */
-async function bench(runs: number): Promise<{ backend: string; loadMs: number; requestMs: number[]; twoRunsMs: number[]; inferMs: number[] }> {
+async function bench(runs: number): Promise<{ backend: string; loadMs: number; chunkMs: number; requestMs: number[]; twoRunsMs: number[]; inferMs: number[] }> {
   await tflite.ready;
   // Three drawings taken in turns, so that every request classifies a new picture.
   const ring = (r: number): PaintBoardData[] => [
@@ -158,7 +161,7 @@ async function bench(runs: number): Promise<{ backend: string; loadMs: number; r
     if (i >= 10) inferMs.push(performance.now() - a);
   }
   for (const img of images) img.dispose();
-  return { backend, loadMs, requestMs, twoRunsMs, inferMs };
+  return { backend, loadMs, chunkMs, requestMs, twoRunsMs, inferMs };
 }
 
 (window as unknown as { inkwitClassifier: unknown }).inkwitClassifier = { bench };

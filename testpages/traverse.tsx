@@ -1,5 +1,5 @@
-// Developer page for the traverse economy while the traverse tab is still to come: the app-wide
-// models, a stand-in home page with a coin counter where the tab has it, a chapters tab and a
+// Developer page for the traverse economy on its own, without the traverse tab's screens: the app-wide
+// models, a small home page with a coin counter where the tab has it, a chapters tab and a plain
 // traverse tab (with the bedroom's effect layer, the task and reward buttons), the offline and task
 // dialogs, the coin effects and the task banner. window.inkwitTraverse serves the browser tests.
 import { useEffect, useRef, useState } from 'react';

@@ -122,8 +122,8 @@ function drawingTutorial(name: string, w: number, h: number, d: PathData, marker
 }
 
 /** A hand that taps: it presses (shrinks) twice with a ripple under the fingertip. */
-function tappingHand(name: string, w: number, h: number, tip: Vec, markerName: string, frames = 40): LottieAnimation {
-  const a = new LottieAnimation(name, w, h, frames, FPS).marker(markerName, 0, frames);
+function tappingHand(name: string, w: number, h: number, tip: Vec, markerName: string, frames = 40, loop = false): LottieAnimation {
+  const a = new LottieAnimation(name, w, h, frames, FPS).marker(markerName, 0, frames, { loop });
   const r = Math.min(w, h) * 0.35;
   a.shapes('ripple', [group('ring', [ellipse([0, 0], [r, r]), stroke('white', 3), stroke('yellow', 2)])], {
     position: tip,
@@ -418,11 +418,11 @@ function clueArrow(name: string, dir: 1 | -1): () => LottieAnimation {
 add('assets/flr/clue_arrow_left.flr', { '1': 1 }, clueArrow('clue_arrow_left', 1));
 add('assets/flr/clue_arrow_right.flr', { '1': 1 }, clueArrow('clue_arrow_right', -1));
 
-add('assets/flr/hand_traverse_task.flr', { '1': 4 / 3 }, () => tappingHand('hand_traverse_task', 98, 92, [40, 26], '1'));
+add('assets/flr/hand_traverse_task.flr', { '1': 4 / 3 }, () => tappingHand('hand_traverse_task', 98, 92, [40, 26], '1', 40, true));
 
 add('assets/flr/hand_traverse_next_page.flr', { '1': 4 / 3 }, () => {
   const frames = 40;
-  const a = new LottieAnimation('hand_traverse_next_page', 98, 92, frames, FPS).marker('1', 0, frames);
+  const a = new LottieAnimation('hand_traverse_next_page', 98, 92, frames, FPS).marker('1', 0, frames, { loop: true });
   const s = 70;
   a.shapes('trail', [group('trail', [path({ v: [[22, 30], [76, 30]] }), stroke('white', 8, 70), trim(0, [at(4, 0), at(22, 100)])])], {
     opacity: [at(0, 100), at(26, 100), at(34, 0)],

@@ -8,9 +8,9 @@ import {
   drawRing, fillStroke, roundRectPath, starPath, withShadow, type TailSide,
 } from './lib/shapes';
 import { drawText, fontFor } from './lib/text';
-import {
-  drawGroupPhoto, drawHand, drawInterior, drawPerson, drawStudioInside, drawStudioOutside, type Role,
-} from './lib/figures';
+import { drawHand, drawInterior, drawPerson, drawStudioInside, drawStudioOutside } from './lib/figures';
+import { drawCharacter } from './lib/characters';
+import { dialoguePictures } from './traverse/dialogue_pictures';
 
 export type Draw = (ctx: Ctx, w: number, h: number) => void;
 
@@ -252,8 +252,6 @@ const challengeCard = (c: Colour, glyphs: GlyphName[]): Draw => (ctx, w, h) => {
   ctx.fill();
 };
 
-/** Person of a dialogue picture. */
-const person = (role: Role, mood: number, facing: 1 | -1 = 1): Draw => (ctx, w, h) => drawPerson(ctx, 0, 0, w, h, { role, mood, facing });
 
 // ---- the pictures --------------------------------------------------------------------------
 
@@ -657,37 +655,21 @@ def('ic_challenge_time_up_bg', 54, 54, stopwatch('blue', 'white'));
 def('ic_challenge_time_up_bg_grey', 54, 54, stopwatch('grey', 'greyLight', { hands: true }));
 def('ic_challenge_time_up_bg_red', 54, 54, stopwatch('red', 'red'));
 
-// ic_dialogue: characters (left and right lines are 149 × 225 unless given)
-const dialogueRoles: [string, Role][] = [['ma_ma', 'mama'], ['nv_zhu', 'girl'], ['ba_ba', 'papa'], ['xiao_hei', 'dog'], ['she_ying_shi', 'photographer']];
-const dialogueLines = [
-  'bed_unlock_ma_ma_1', 'bed_unlock_ma_ma_2', 'bed_unlock_ma_ma_3', 'bed_unlock_ma_ma_4', 'bed_unlock_ma_ma_5',
-  'bed_unlock_nv_zhu_1', 'bed_unlock_nv_zhu_2', 'bed_unlock_nv_zhu_3',
-  'ground_unlock_ba_ba_2', 'ground_unlock_ba_ba_3', 'ground_unlock_ma_ma_1', 'ground_unlock_ma_ma_3', 'ground_unlock_ma_ma_4',
-  'ground_unlock_xiao_hei_1', 'ground_unlock_xiao_hei_2',
-  'light_unlock_ma_ma_1', 'light_unlock_ma_ma_2', 'light_unlock_nv_zhu_2',
-  'photo_frame_unlock_ba_ba_1', 'photo_frame_unlock_ba_ba_2', 'photo_frame_unlock_ba_ba_3', 'photo_frame_unlock_ba_ba_4',
-  'photo_frame_unlock_ma_ma_1', 'photo_frame_unlock_ma_ma_3', 'photo_frame_unlock_ma_ma_4', 'photo_frame_unlock_ma_ma_5',
-  'photo_frame_unlock_nv_zhu_1', 'photo_frame_unlock_she_ying_shi_1',
-  'wallpaper_unlock_ma_ma_10', 'wallpaper_unlock_ma_ma_5', 'wallpaper_unlock_ma_ma_6', 'wallpaper_unlock_ma_ma_7',
-  'wallpaper_unlock_ma_ma_8', 'wallpaper_unlock_ma_ma_9', 'wallpaper_unlock_nv_zhu_1', 'wallpaper_unlock_nv_zhu_2',
-  'wallpaper_unlock_nv_zhu_3', 'wallpaper_unlock_nv_zhu_5',
-  'window_unlock_ba_ba_1', 'window_unlock_ba_ba_2', 'window_unlock_ba_ba_3',
-  'window_unlock_ma_ma_1', 'window_unlock_ma_ma_2', 'window_unlock_ma_ma_3', 'window_unlock_ma_ma_4', 'window_unlock_ma_ma_5',
-  'window_unlock_ma_ma_6', 'window_unlock_ma_ma_7', 'window_unlock_nv_zhu_1', 'window_unlock_nv_zhu_2',
-];
-for (const line of dialogueLines) {
-  const found = dialogueRoles.find(([k]) => line.includes(`_${k}_`));
-  if (!found) throw new Error(`no role for ${line}`);
-  const mood = Number(line.slice(line.lastIndexOf('_') + 1));
-  // characters of the left side face right, those of the right side face left
-  const facing = found[1] === 'girl' || found[1] === 'papa' || found[1] === 'dog' ? -1 : 1;
-  def(`ic_dialogue_${line}`, 149, 225, person(found[1], mood + line.length, facing));
+// ic_dialogue: the speakers of the traverse dialogues, each with the expression and gesture its lines
+// need (content/traverse/dialogue_expressions.tsv), turned towards the text box.
+for (const d of dialoguePictures()) {
+  if (d.picture === 'photo_frame_unlock_he_zhao_1') {
+    def(`ic_dialogue_${d.picture}`, d.w, d.h, (ctx, w, h) => {
+      const half = w / 2;
+      drawCharacter(ctx, 0, 0, half + 10, h, { role: 'papa', expression: d.expression, gesture: 'none', facing: 1, outfit: d.outfit });
+      drawCharacter(ctx, half - 10, 0, half + 10, h, { role: 'mama', expression: d.expression, gesture: 'none', facing: -1, outfit: d.outfit });
+    });
+    continue;
+  }
+  def(`ic_dialogue_${d.picture}`, d.w, d.h, (ctx, w, h) =>
+    drawCharacter(ctx, 0, 0, w, h, { role: d.role, expression: d.expression, gesture: d.gesture, extras: d.extras, facing: d.facing, outfit: d.outfit }),
+  );
 }
-def('ic_dialogue_ground_unlock_ma_ma_2', 149, 276, person('mama', 2));
-def('ic_dialogue_photo_frame_unlock_he_zhao_1', 298, 225, (ctx, w, h) => drawGroupPhoto(ctx, 0, 0, w, h));
-def('ic_dialogue_character_1', 146, 214, person('kid', 1));
-def('ic_dialogue_character_2', 123, 214, person('kid', 2));
-def('ic_dialogue_character_3', 136, 215, person('kid', 3));
 def('ic_dialogue_bg', 349, 110, (ctx, w, h) => {
   drawPanel(ctx, 0, 0, w, h, { frame: 'wood', fill: 'paper', radius: 16, frameWidth: 5 });
 });

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
-import { isHeldOut } from './dataset';
+import { isHeldOut, loadDrawings } from './dataset';
 import { generators } from './generators';
 import { readLabels } from './labels';
 import { normaliseBitmap, qdjsStyle, randomWarp } from './normalise';
 import { Rng } from './rng';
+import { bitmapChance } from './samples';
 import { augmentStrokes, densify, toBoard } from './strokes';
 
 function inkBox(px: Uint8Array, threshold = 60): { x0: number; y0: number; x1: number; y1: number } {
@@ -49,6 +53,44 @@ describe('held-out split', () => {
     [null, false],
   ])('index %s is held out: %s', (index, held) => {
     expect(isHeldOut({ index })).toBe(held);
+  });
+});
+
+describe('drawings of a label', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quickdraw-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const record = (qd_index: number | null, x: number): string => JSON.stringify({ qd_index, drawing: [[[x, x + 10], [0, 20]]] });
+  for (const f of ['strokes', 'strokes_extra', 'bitmaps_qdjs', 'bitmaps_google_extra']) mkdirSync(join(dir, f));
+  writeFileSync(join(dir, 'strokes', 'cup.ndjson'), [record(4, 1), record(5, 2), record(null, 3)].join('\n') + '\n');
+  // The added records carry no position; one that claims an index is still training only.
+  writeFileSync(join(dir, 'strokes_extra', 'cup.ndjson'), [record(null, 7), record(9, 8)].join('\n'));
+  writeFileSync(join(dir, 'bitmaps_qdjs', 'cup.bin'), Buffer.alloc(784 * 6, 1));
+  writeFileSync(join(dir, 'bitmaps_google_extra', 'cup.bin'), Buffer.alloc(784, 2));
+
+  it('joins the renderings of one index and keeps drawings without a position out of the held-out split', () => {
+    const all = loadDrawings('cup', dir);
+    expect(all.map((d) => d.index)).toEqual([0, 1, 2, 3, 4, 5, null, null, null, null]);
+    const four = all.find((d) => d.index === 4)!;
+    expect(four.qdjs).toHaveLength(784);
+    expect(four.strokes).toEqual([[[1, 0], [11, 20]]]);
+    expect(all.filter(isHeldOut).map((d) => d.index)).toEqual([4]);
+    const extra = all.filter((d) => d.index === null && d.strokes).map((d) => d.strokes![0]![0]![0]);
+    expect(extra).toEqual([3, 7, 8]);
+  });
+
+  it('a label without files has no drawings', () => {
+    expect(loadDrawings('saucer', dir)).toEqual([]);
+  });
+});
+
+describe('bitmap share of a label', () => {
+  it.each([
+    ['no bitmaps', 300, 0, 0],
+    ['no stroke records', 0, 80, 1],
+    ['fewer bitmaps than the cap: in proportion', 320, 80, 0.2],
+    ['many bitmaps: capped', 340, 4000, 0.25],
+  ])('%s', (_, strokes, bitmaps, chance) => {
+    expect(bitmapChance(strokes, bitmaps, 0.25)).toBeCloseTo(chance, 10);
   });
 });
 

@@ -54,8 +54,11 @@ export function hasDataset(label: string): boolean {
   return existsSync(join(quickdrawDir, 'bitmaps_qdjs', `${label}.bin`)) || existsSync(join(quickdrawDir, 'strokes', `${label}.ndjson`));
 }
 
-/** Every drawing of one label, each once, with all renderings that exist for it. */
-export function loadDrawings(label: string): Drawing[] {
+/**
+ * Every drawing of one label, each once, with all renderings that exist for it: the indexed ones in
+ * index order, then those without a position (training only).
+ */
+export function loadDrawings(label: string, dir = quickdrawDir): Drawing[] {
   const byIndex = new Map<number, Drawing>();
   const get = (i: number): Drawing => {
     let d = byIndex.get(i);
@@ -65,15 +68,17 @@ export function loadDrawings(label: string): Drawing[] {
     }
     return d;
   };
-  bitmaps(join(quickdrawDir, 'bitmaps_qdjs', `${label}.bin`)).forEach((b, i) => (get(i).qdjs = b));
-  bitmaps(join(quickdrawDir, 'bitmaps_google', `${label}.bin`)).forEach((b, i) => (get(i).google = b));
+  bitmaps(join(dir, 'bitmaps_qdjs', `${label}.bin`)).forEach((b, i) => (get(i).qdjs = b));
+  bitmaps(join(dir, 'bitmaps_google', `${label}.bin`)).forEach((b, i) => (get(i).google = b));
   const out: Drawing[] = [];
-  for (const r of strokeRecords(join(quickdrawDir, 'strokes', `${label}.ndjson`))) {
+  for (const r of strokeRecords(join(dir, 'strokes', `${label}.ndjson`))) {
     const strokes = toStrokes(r.drawing);
     if (r.qd_index === null || r.qd_index === undefined) out.push({ label, index: null, strokes });
     else get(r.qd_index).strokes = strokes;
   }
-  for (const b of bitmaps(join(quickdrawDir, 'bitmaps_google_extra', `${label}.bin`))) out.push({ label, index: null, google: b });
+  for (const b of bitmaps(join(dir, 'bitmaps_google_extra', `${label}.bin`))) out.push({ label, index: null, google: b });
+  // Added player drawings: no known position in the dataset, so training only (whatever their qd_index says).
+  for (const r of strokeRecords(join(dir, 'strokes_extra', `${label}.ndjson`))) out.push({ label, index: null, strokes: toStrokes(r.drawing) });
   return [...[...byIndex.values()].sort((a, b) => a.index! - b.index!), ...out];
 }
 

@@ -1,12 +1,12 @@
 // Evaluates the committed classifier (or --model DIR) on the held-out real doodles (index % 5 == 4,
-// never trained on) and on generated drawings from their own seed. `npm run classifier:eval`.
+// never trained on), by source: stroke records as the board records a finger, and bitmaps; and on
+// generated drawings from their own seed. `npm run classifier:eval [-- --brief]`.
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
-import '@tensorflow/tfjs-backend-cpu';
 import { loadModelFromDir } from './export_model';
-import { registerFastKernels } from './kernels';
+import { useTrainingBackend } from './backend';
 import { readLabels, repoRoot } from './labels';
-import { evaluate, printSummary } from './metrics';
+import { evaluate, printGenerated, printHeldOut, printScores } from './metrics';
 import { SampleSource } from './samples';
 
 /** Seed of the generated evaluation set; training never uses it. */
@@ -21,22 +21,27 @@ async function main(): Promise<void> {
   const dir = opt('model') ?? join(repoRoot, 'content/assets/sprout');
   const perLabel = Number(opt('generated') ?? 100);
   const brief = args.includes('--brief');
-  await tf.setBackend('cpu');
-  registerFastKernels();
+  const backend = await useTrainingBackend();
   const labels = readLabels();
   const model = await loadModelFromDir(dir);
   const source = new SampleSource(labels);
-  console.log(`model ${dir}, ${labels.length} labels`);
+  console.log(`model ${dir}, ${labels.length} labels, backend ${backend}`);
 
-  const held = source.heldOut();
-  const all = evaluate(model, held, labels.length);
-  printSummary('held-out real doodles (index % 5 == 4), each drawing once', all, labels, !brief);
-  for (const kind of ['strokes', 'qdjs', 'google']) {
-    const part = held.filter((h) => h.kind === kind);
-    if (part.length > 0) printSummary(`  of which drawn from ${kind === 'strokes' ? 'stroke records' : `${kind} bitmaps`}`, evaluate(model, part, labels.length), labels, false);
+  console.log('\nheld-out split (index % 5 == 4, never trained on in any rendering)');
+  const strokes = evaluate(model, source.heldOut('strokes'), labels.length);
+  const bitmaps = evaluate(model, source.heldOut('bitmaps'), labels.length);
+  printHeldOut(strokes, bitmaps, labels, !brief);
+  console.log('');
+  // The labels without dataset drawings, and apart from them the generated scribbles of "squiggle".
+  const generated = source.generatedEval(GENERATED_EVAL_SEED, perLabel);
+  const only = generated.filter((g) => source.trainCount(g.label) === 0);
+  const gen = evaluate(model, only, labels.length);
+  printGenerated(`generated labels without dataset drawings (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, 95, !brief);
+  const scribbles = generated.filter((g) => source.trainCount(g.label) > 0);
+  if (scribbles.length > 0) {
+    console.log('');
+    printScores(`generated scribbles of labels that also have dataset drawings (${[...new Set(scribbles.map((s) => labels[s.label]))].join(', ')})`, evaluate(model, scribbles, labels.length));
   }
-  const gen = evaluate(model, source.generatedEval(GENERATED_EVAL_SEED, perLabel), labels.length);
-  printSummary(`generated labels (${perLabel} each, evaluation seed ${GENERATED_EVAL_SEED})`, gen, labels, !brief);
 }
 
 main().catch((e: unknown) => {

@@ -1,6 +1,8 @@
 // Flat typed-array kernels for the pure-JS backend, registered over the stock ones for training.
 // The stock filter gradient reads every element through a TensorBuffer and is far too slow; these
-// loops walk the NHWC data directly, skip zero activations and accumulate in double precision.
+// loops walk the NHWC data directly, skip zero activations and accumulate in double precision. The
+// element-wise ops, sums and matrix products a training step runs most get flat loops too; shapes
+// outside their fast case go to the stock kernel.
 import * as tf from '@tensorflow/tfjs-core';
 import type { MathBackendCPU } from '@tensorflow/tfjs-backend-cpu';
 import '@tensorflow/tfjs-backend-cpu';
@@ -190,6 +192,154 @@ export function maxPoolGrad(dy: Values, x: Values, c: tf.backend_util.Conv2DInfo
   return dx;
 }
 
+/** C = A · B for row-major A [m, k] and B [k, n], accumulated in double precision. */
+export function matMul(a: Values, b: Values, m: number, k: number, n: number, out: Float32Array = new Float32Array(m * n), outOffset = 0): Float32Array {
+  const acc = new Float64Array(n);
+  for (let i = 0; i < m; i++) {
+    acc.fill(0);
+    const ao = i * k;
+    for (let p = 0; p < k; p++) {
+      const av = a[ao + p]!;
+      if (av === 0) continue;
+      const bo = p * n;
+      for (let j = 0; j < n; j++) acc[j]! += av * b[bo + j]!;
+    }
+    const co = outOffset + i * n;
+    for (let j = 0; j < n; j++) out[co + j] = acc[j]!;
+  }
+  return out;
+}
+
+/** A row-major [rows, cols] copy of the transpose of a row-major [cols, rows] matrix. */
+function transposed(v: Values, offset: number, rows: number, cols: number): Float32Array {
+  const out = new Float32Array(rows * cols);
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) out[r * cols + c] = v[offset + c * rows + r]!;
+  return out;
+}
+
+/** Output shape and the loop sizes of a (batched) matrix product; undefined outside the fast case. */
+function matMulPlan(
+  aShape: number[],
+  bShape: number[],
+  ta: boolean,
+  tb: boolean,
+): { shape: number[]; batch: number; m: number; k: number; n: number } | undefined {
+  if (aShape.length < 2 || aShape.length !== bShape.length) return undefined;
+  const lead = aShape.slice(0, -2);
+  if (lead.some((d, i) => d !== bShape[i])) return undefined;
+  const batch = lead.reduce((x, y) => x * y, 1);
+  const [ar, ac] = aShape.slice(-2) as [number, number];
+  const [br, bc] = bShape.slice(-2) as [number, number];
+  const m = ta ? ac : ar;
+  const k = ta ? ar : ac;
+  const n = tb ? br : bc;
+  if ((tb ? bc : br) !== k) return undefined;
+  return { shape: [...lead, m, n], batch, m, k, n };
+}
+
+function batchMatMul(a: Values, b: Values, plan: { batch: number; m: number; k: number; n: number }, ta: boolean, tb: boolean): Float32Array {
+  const { batch, m, k, n } = plan;
+  const out = new Float32Array(batch * m * n);
+  for (let i = 0; i < batch; i++) {
+    const aa = ta ? transposed(a, i * m * k, m, k) : a.subarray(i * m * k, (i + 1) * m * k);
+    const bb = tb ? transposed(b, i * k * n, k, n) : b.subarray(i * k * n, (i + 1) * k * n);
+    matMul(aa, bb, m, k, n, out, i * m * n);
+  }
+  return out;
+}
+
+/** The reduced axes as a leading or trailing run of the shape, or undefined when they are neither. */
+function reductionRun(shape: number[], axis: unknown): { outer: number; inner: number; leading: boolean } | undefined {
+  const rank = shape.length;
+  const axes = [axis ?? shape.map((_, i) => i)].flat().map((a) => (Number(a) + rank) % rank);
+  const set = [...new Set(axes)].sort((x, y) => x - y);
+  if (set.length === 0 || set.some((a, i) => a !== set[0]! + i)) return undefined;
+  const size = (from: number, to: number): number => shape.slice(from, to).reduce((x, y) => x * y, 1);
+  const first = set[0]!;
+  if (first === 0) return { outer: size(0, set.length), inner: size(set.length, rank), leading: true };
+  if (set.at(-1) === rank - 1) return { outer: size(0, first), inner: size(first, rank), leading: false };
+  return undefined;
+}
+
+/** Sum over a leading run of axes (out[j] = Σ_i x[i, j]) or a trailing one (out[i] = Σ_j x[i, j]). */
+export function sumRun(x: Values, outer: number, inner: number, leading: boolean): Float32Array {
+  if (leading) {
+    const acc = new Float64Array(inner);
+    for (let i = 0; i < outer; i++) {
+      const o = i * inner;
+      for (let j = 0; j < inner; j++) acc[j]! += x[o + j]!;
+    }
+    return Float32Array.from(acc);
+  }
+  const out = new Float32Array(outer);
+  for (let i = 0; i < outer; i++) {
+    let s = 0;
+    const o = i * inner;
+    for (let j = 0; j < inner; j++) s += x[o + j]!;
+    out[i] = s;
+  }
+  return out;
+}
+
+/** Whether `small` broadcasts along the last axis of `big` ([…, c] against [1, …, c] or [c]). */
+function lastAxisBroadcast(big: number[], small: number[]): boolean {
+  if (small.length > big.length || small.length === 0 || big.length === 0) return false;
+  if (small.at(-1) !== big.at(-1)) return false;
+  return small.slice(0, -1).every((d) => d === 1);
+}
+
+const sameShape = (a: number[], b: number[]): boolean => a.length === b.length && a.every((d, i) => d === b[i]);
+
+type BinaryOp = (x: number, y: number) => number;
+
+/** An element-wise binary kernel: flat for equal shapes and for a last-axis broadcast, else the stock kernel. */
+function binaryKernel(name: string, op: BinaryOp): tf.KernelFunc {
+  return (({ inputs, backend, attrs }: KernelArgs) => {
+    const be = backend as MathBackendCPU;
+    const { a, b } = inputs as { a: tf.TensorInfo; b: tf.TensorInfo };
+    if (a.dtype === 'float32' && b.dtype === 'float32') {
+      const av = vals(be, a);
+      const bv = vals(be, b);
+      if (sameShape(a.shape, b.shape)) {
+        const out = new Float32Array(av.length);
+        for (let i = 0; i < out.length; i++) out[i] = op(av[i]!, bv[i]!);
+        return be.makeTensorInfo(a.shape, 'float32', out);
+      }
+      const bigA = lastAxisBroadcast(a.shape, b.shape);
+      if (bigA || lastAxisBroadcast(b.shape, a.shape)) {
+        const big = bigA ? av : bv;
+        const small = bigA ? bv : av;
+        const c = small.length;
+        const out = new Float32Array(big.length);
+        if (bigA) for (let i = 0; i < out.length; i++) out[i] = op(big[i]!, small[i % c]!);
+        else for (let i = 0; i < out.length; i++) out[i] = op(small[i % c]!, big[i]!);
+        return be.makeTensorInfo(bigA ? a.shape : b.shape, 'float32', out);
+      }
+    }
+    return stockKernel(name)({ inputs, backend, attrs } as never);
+  }) as unknown as tf.KernelFunc;
+}
+
+/** An element-wise unary kernel over float32 values, else the stock kernel. */
+function unaryKernel(name: string, op: (x: number, attrs: Record<string, unknown>) => number): tf.KernelFunc {
+  return (({ inputs, backend, attrs }: KernelArgs) => {
+    const be = backend as MathBackendCPU;
+    const { x } = inputs as { x: tf.TensorInfo };
+    if (x.dtype !== 'float32') return stockKernel(name)({ inputs, backend, attrs } as never);
+    const xv = vals(be, x);
+    const a = attrs ?? {};
+    const out = new Float32Array(xv.length);
+    for (let i = 0; i < out.length; i++) out[i] = op(xv[i]!, a);
+    return be.makeTensorInfo(x.shape, 'float32', out);
+  }) as unknown as tf.KernelFunc;
+}
+
+function stockKernel(name: string): tf.KernelFunc {
+  const original = stock.get(name);
+  if (!original) throw new Error(`fast kernels: no stock kernel ${name}`);
+  return original.kernelFunc;
+}
+
 /** The kernels replaced on the cpu backend. */
 export const fastKernelConfigs: tf.KernelConfig[] = [
   {
@@ -266,6 +416,63 @@ export const fastKernelConfigs: tf.KernelConfig[] = [
       );
       return be.makeTensorInfo(input.shape, 'float32', maxPoolGrad(vals(be, dy), vals(be, input), c));
     }) as unknown as tf.KernelFunc,
+  },
+  {
+    kernelName: tf.BatchMatMul,
+    backendName: 'cpu',
+    kernelFunc: (({ inputs, backend, attrs }: KernelArgs) => {
+      const be = backend as MathBackendCPU;
+      const { a, b } = inputs as { a: tf.TensorInfo; b: tf.TensorInfo };
+      const ta = Boolean(attrs?.transposeA);
+      const tb = Boolean(attrs?.transposeB);
+      const plan = a.dtype === 'float32' && b.dtype === 'float32' ? matMulPlan(a.shape, b.shape, ta, tb) : undefined;
+      if (!plan) return stockKernel(tf.BatchMatMul)({ inputs, backend, attrs } as never);
+      return be.makeTensorInfo(plan.shape, 'float32', batchMatMul(vals(be, a), vals(be, b), plan, ta, tb));
+    }) as unknown as tf.KernelFunc,
+  },
+  {
+    kernelName: tf._FusedMatMul,
+    backendName: 'cpu',
+    kernelFunc: (({ inputs, backend, attrs }: KernelArgs) => {
+      const be = backend as MathBackendCPU;
+      const { a, b, bias, preluActivationWeights } = inputs as Record<string, tf.TensorInfo | undefined>;
+      const ta = Boolean(attrs?.transposeA);
+      const tb = Boolean(attrs?.transposeB);
+      const act = (attrs?.activation as string | undefined) ?? 'linear';
+      const plan = a!.dtype === 'float32' && b!.dtype === 'float32' ? matMulPlan(a!.shape, b!.shape, ta, tb) : undefined;
+      const biasOk = !bias || (bias.dtype === 'float32' && lastAxisBroadcast(plan?.shape ?? [], bias.shape));
+      if (!plan || !biasOk || preluActivationWeights || (act !== 'linear' && act !== 'relu'))
+        return stockKernel(tf._FusedMatMul)({ inputs, backend, attrs } as never);
+      const y = batchMatMul(vals(be, a!), vals(be, b!), plan, ta, tb);
+      if (bias) {
+        const bv = vals(be, bias);
+        for (let i = 0; i < y.length; i++) y[i]! += bv[i % plan.n]!;
+      }
+      if (act === 'relu') for (let i = 0; i < y.length; i++) if (y[i]! < 0) y[i] = 0;
+      return be.makeTensorInfo(plan.shape, 'float32', y);
+    }) as unknown as tf.KernelFunc,
+  },
+  {
+    kernelName: tf.Sum,
+    backendName: 'cpu',
+    kernelFunc: (({ inputs, backend, attrs }: KernelArgs) => {
+      const be = backend as MathBackendCPU;
+      const { x } = inputs as { x: tf.TensorInfo };
+      const run = x.dtype === 'float32' && x.shape.length > 0 ? reductionRun(x.shape, attrs?.axis) : undefined;
+      if (!run) return stockKernel(tf.Sum)({ inputs, backend, attrs } as never);
+      const rank = x.shape.length;
+      const axes = new Set([attrs?.axis ?? x.shape.map((_, i) => i)].flat().map((a) => (Number(a) + rank) % rank));
+      const shape = attrs?.keepDims ? x.shape.map((d, i) => (axes.has(i) ? 1 : d)) : x.shape.filter((_, i) => !axes.has(i));
+      return be.makeTensorInfo(shape, 'float32', sumRun(vals(be, x), run.outer, run.inner, run.leading));
+    }) as unknown as tf.KernelFunc,
+  },
+  { kernelName: tf.Add, backendName: 'cpu', kernelFunc: binaryKernel(tf.Add, (x, y) => x + y) },
+  { kernelName: tf.Multiply, backendName: 'cpu', kernelFunc: binaryKernel(tf.Multiply, (x, y) => x * y) },
+  { kernelName: tf.Relu, backendName: 'cpu', kernelFunc: unaryKernel(tf.Relu, (x) => (x < 0 ? 0 : x)) },
+  {
+    kernelName: tf.Step,
+    backendName: 'cpu',
+    kernelFunc: unaryKernel(tf.Step, (x, a) => (Number.isNaN(x) ? NaN : x > 0 ? 1 : Number(a.alpha ?? 0))),
   },
 ];
 

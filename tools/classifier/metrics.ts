@@ -19,6 +19,9 @@ export interface EvalResult {
   /** Mean of the per-label accuracies (%). */
   macro: { top1: number; top3: number; top5: number };
   perLabel: Map<number, LabelScore>;
+  /** Per picture, in the order given: its true label and the label ranked first. */
+  truth: Int32Array;
+  first: Int32Array;
 }
 
 /** Class probabilities for pictures of 784 bytes each. */
@@ -54,8 +57,12 @@ export function evaluate(model: tfl.LayersModel, items: readonly EvalItem[], num
   let t1 = 0;
   let t3 = 0;
   let t5 = 0;
+  const truth = new Int32Array(items.length);
+  const first = new Int32Array(items.length);
   items.forEach((it, i) => {
     const r = rankOf(probs[i]!, it.label, numLabels);
+    truth[i] = it.label;
+    first[i] = argMax(probs[i]!, numLabels);
     const s = per.get(it.label) ?? { n: 0, top1: 0, top3: 0, top5: 0 };
     s.n++;
     if (r < 1) (s.top1++, t1++);
@@ -73,21 +80,90 @@ export function evaluate(model: tfl.LayersModel, items: readonly EvalItem[], num
     top5: (100 * t5) / n,
     macro: { top1: mean((s) => s.top1), top3: mean((s) => s.top3), top5: mean((s) => s.top5) },
     perLabel: per,
+    truth,
+    first,
   };
 }
 
-const pct = (v: number): string => `${v.toFixed(1).padStart(5)} %`;
+/** Index of the largest of the first `count` values (the first of equals). */
+export function argMax(values: ArrayLike<number>, count = values.length): number {
+  let best = 0;
+  for (let i = 1; i < count; i++) if (values[i]! > values[best]!) best = i;
+  return best;
+}
 
-export function printSummary(title: string, r: EvalResult, labels: readonly string[], perLabel: boolean): void {
-  console.log(`\n${title}: ${r.n} pictures, ${r.perLabel.size} labels`);
+/** How often pictures of other labels rank `label` first: count, out of, and percent. */
+export function rankedFirstByOthers(r: EvalResult, label: number): { count: number; of: number; pct: number } {
+  let count = 0;
+  let of = 0;
+  for (let i = 0; i < r.truth.length; i++) {
+    if (r.truth[i] === label) continue;
+    of++;
+    if (r.first[i] === label) count++;
+  }
+  return { count, of, pct: of > 0 ? (100 * count) / of : 0 };
+}
+
+/** The labels' scores, weakest top-5 first (then weakest top-1, then by name). */
+export function weakest(r: EvalResult, labels: readonly string[]): Array<LabelScore & { label: string; index: number }> {
+  return [...r.perLabel.entries()]
+    .map(([index, s]) => ({ label: labels[index]!, index, ...s }))
+    .sort((a, b) => a.top5 / a.n - b.top5 / b.n || a.top1 / a.n - b.top1 / b.n || a.label.localeCompare(b.label));
+}
+
+const pct = (v: number): string => `${v.toFixed(1).padStart(5)} %`;
+const share = (k: number, n: number): string => pct((100 * k) / Math.max(1, n));
+
+/** Two lines: over all pictures and averaged over labels, top-1/3/5. */
+export function printScores(title: string, r: EvalResult): void {
+  console.log(`${title}: ${r.n} pictures, ${r.perLabel.size} labels`);
   console.log(`  overall      top-1 ${pct(r.top1)}  top-3 ${pct(r.top3)}  top-5 ${pct(r.top5)}`);
   console.log(`  label mean   top-1 ${pct(r.macro.top1)}  top-3 ${pct(r.macro.top3)}  top-5 ${pct(r.macro.top5)}`);
-  const rows = [...r.perLabel.entries()].map(([l, s]) => ({ label: labels[l]!, ...s }));
-  const below = rows.filter((s) => (100 * s.top5) / s.n < 50);
-  console.log(`  labels with top-5 below 50 %: ${below.length}${below.length ? ` (${below.map((b) => b.label).join(', ')})` : ''}`);
-  if (!perLabel) return;
-  rows.sort((a, b) => a.top5 / a.n - b.top5 / b.n || a.label.localeCompare(b.label));
-  console.log(`  ${'label'.padEnd(18)} ${'n'.padStart(5)}   top-1    top-3    top-5`);
-  for (const s of rows)
-    console.log(`  ${s.label.padEnd(18)} ${String(s.n).padStart(5)} ${pct((100 * s.top1) / s.n)} ${pct((100 * s.top3) / s.n)} ${pct((100 * s.top5) / s.n)}`);
+}
+
+/** Labels whose top-5 is below `limit` percent. */
+export function labelsBelow(r: EvalResult, labels: readonly string[], limit: number): string[] {
+  return weakest(r, labels)
+    .filter((s) => (100 * s.top5) / s.n < limit)
+    .map((s) => s.label);
+}
+
+/**
+ * The held-out report: stroke records (the headline, a player's drawing is one) and bitmaps, each
+ * overall and averaged over labels; labels below 50 %; the ten weakest labels on stroke records; how
+ * often "squiggle" is ranked first for real drawings of other labels; optionally the per-label table
+ * of both sources.
+ */
+export function printHeldOut(strokes: EvalResult, bitmaps: EvalResult, labels: readonly string[], table: boolean): void {
+  printScores('stroke records (resampled to touch-move spacing)', strokes);
+  printScores('bitmaps (re-framed)', bitmaps);
+  for (const [name, r] of [['stroke records', strokes], ['bitmaps', bitmaps]] as const) {
+    const below = labelsBelow(r, labels, 50);
+    console.log(`labels below 50 % top-5 on ${name}: ${below.length}${below.length ? ` (${below.join(', ')})` : ''}`);
+  }
+  const sq = labels.indexOf('squiggle');
+  if (sq >= 0) {
+    const a = rankedFirstByOthers(strokes, sq);
+    const b = rankedFirstByOthers(bitmaps, sq);
+    console.log(`"squiggle" ranked first for real drawings of other labels: stroke records ${a.pct.toFixed(2)} % (${a.count} of ${a.of}), bitmaps ${b.pct.toFixed(2)} % (${b.count} of ${b.of})`);
+  }
+  const weak = weakest(strokes, labels).slice(0, 10);
+  console.log(`ten weakest labels on stroke records (top-5, top-1): ${weak.map((w) => `${w.label} ${share(w.top5, w.n).trim()}, ${share(w.top1, w.n).trim()}`).join('; ')}`);
+  if (!table) return;
+  console.log(`\n  ${'label'.padEnd(18)} ${'strokes'.padStart(7)}   top-1    top-3    top-5 ${'bitmaps'.padStart(8)}   top-1    top-3    top-5`);
+  for (const s of weakest(strokes, labels)) {
+    const b = bitmaps.perLabel.get(s.index);
+    const bit = b ? `${String(b.n).padStart(8)} ${share(b.top1, b.n)} ${share(b.top3, b.n)} ${share(b.top5, b.n)}` : '';
+    console.log(`  ${s.label.padEnd(18)} ${String(s.n).padStart(7)} ${share(s.top1, s.n)} ${share(s.top3, s.n)} ${share(s.top5, s.n)} ${bit}`);
+  }
+}
+
+/** The generated labels' scores, the labels below `limit` top-5, and optionally their table. */
+export function printGenerated(title: string, r: EvalResult, labels: readonly string[], limit: number, table: boolean): void {
+  printScores(title, r);
+  const below = labelsBelow(r, labels, limit);
+  console.log(`labels below ${limit} % top-5: ${below.length}${below.length ? ` (${below.join(', ')})` : ''}`);
+  if (!table) return;
+  console.log(`\n  ${'label'.padEnd(18)} ${'n'.padStart(5)}   top-1    top-3    top-5`);
+  for (const s of weakest(r, labels)) console.log(`  ${s.label.padEnd(18)} ${String(s.n).padStart(5)} ${share(s.top1, s.n)} ${share(s.top3, s.n)} ${share(s.top5, s.n)}`);
 }

@@ -9,7 +9,7 @@ export interface ModelShape {
   dropout: number;
 }
 
-export const defaultShape: ModelShape = { filters: [16, 32, 64], dense: 256, dropout: 0.3 };
+export const defaultShape: ModelShape = { filters: [24, 48, 96], dense: 320, dropout: 0.3 };
 
 /** Input [batch, 28, 28, 1] (red / 255); output softmax over the labels. */
 export function buildModel(numLabels: number, seed: number, shape: ModelShape = defaultShape): tfl.LayersModel {

@@ -30,16 +30,33 @@ export interface SampleOptions {
   ink: number;
   /** Share of generated pictures for a label that has both real drawings and a generator. */
   generatedShare: number;
+  /**
+   * Largest share of a label's real-drawing pictures drawn from bitmaps; the rest are stroke records
+   * (a label with fewer bitmaps uses them in proportion to their number).
+   */
+  bitmapShare: number;
 }
 
-export const defaultSampleOptions: SampleOptions = { elastic: 0, ink: 0, generatedShare: 0.5 };
+export const defaultSampleOptions: SampleOptions = { elastic: 0, ink: 0, generatedShare: 0.5, bitmapShare: 0.1 };
+
+/** Chance that a real-drawing picture of a label comes from a bitmap, given the label's training drawings. */
+export function bitmapChance(strokeRecords: number, bitmaps: number, share: number): number {
+  if (bitmaps === 0) return 0;
+  if (strokeRecords === 0) return 1;
+  return Math.min(share, bitmaps / (bitmaps + strokeRecords));
+}
+
+/** The pictures of the held-out split by source: stroke records, or bitmaps (thin when the drawing has one, else thick). */
+export type HeldOutSource = 'strokes' | 'bitmaps';
 
 export class SampleSource {
   /** The model's labels, then any extra training classes. */
   readonly labels: string[];
   /** How many leading labels are the model's own (evaluated); the rest are extra training classes. */
   readonly answerCount: number;
-  private readonly train: Drawing[][];
+  /** Training drawings per label with a stroke record, and with a bitmap (a drawing with both is in each). */
+  private readonly trainStrokes: Drawing[][];
+  private readonly trainBitmaps: Drawing[][];
   private readonly held: Drawing[][];
   private readonly renderer = new RecognitionRenderer();
 
@@ -51,14 +68,17 @@ export class SampleSource {
     this.answerCount = labels.length;
     this.labels = [...labels, ...extra];
     labels = this.labels;
-    this.train = [];
+    this.trainStrokes = [];
+    this.trainBitmaps = [];
     this.held = [];
     for (const label of labels) {
       const all = hasDataset(label) ? loadDrawings(label) : [];
-      this.train.push(all.filter((d) => !isHeldOut(d)));
+      const train = all.filter((d) => !isHeldOut(d));
+      this.trainStrokes.push(train.filter((d) => d.strokes));
+      this.trainBitmaps.push(train.filter((d) => d.qdjs || d.google));
       this.held.push(all.filter((d) => isHeldOut(d)));
     }
-    const missing = labels.filter((l, i) => this.train[i]!.length === 0 && !generators[l]);
+    const missing = labels.filter((l, i) => this.trainCount(i) === 0 && !generators[l]);
     if (missing.length > 0) throw new Error(`no drawings and no generator for: ${missing.join(', ')}`);
   }
 
@@ -69,11 +89,18 @@ export class SampleSource {
 
   /** Labels with real drawings. */
   realLabels(): number[] {
-    return this.labels.map((_, i) => (this.train[i]!.length > 0 ? i : -1)).filter((i) => i >= 0);
+    return this.labels.map((_, i) => (this.trainCount(i) > 0 ? i : -1)).filter((i) => i >= 0);
   }
 
+  /** Training drawings of a label (each once, whatever its renderings). */
   trainCount(label: number): number {
-    return this.train[label]!.length;
+    const withBitmapOnly = this.trainBitmaps[label]!.filter((d) => !d.strokes).length;
+    return this.trainStrokes[label]!.length + withBitmapOnly;
+  }
+
+  /** Training stroke records and bitmaps of a label. */
+  trainSources(label: number): { strokes: number; bitmaps: number } {
+    return { strokes: this.trainStrokes[label]!.length, bitmaps: this.trainBitmaps[label]!.length };
   }
 
   renderStrokes(strokes: Strokes, step = 5): Uint8Array {
@@ -83,17 +110,18 @@ export class SampleSource {
   /** One augmented training picture of the label. */
   trainSample(label: number, rng: Rng): Uint8Array {
     const gen = generators[this.labels[label]!];
-    const drawings = this.train[label]!;
-    if (gen && (drawings.length === 0 || rng.chance(this.options.generatedShare))) {
+    const strokes = this.trainStrokes[label]!;
+    const bitmaps = this.trainBitmaps[label]!;
+    if (gen && (strokes.length + bitmaps.length === 0 || rng.chance(this.options.generatedShare))) {
       return this.renderStrokes(augmentStrokes(gen(rng), rng, { rotate: 0.15, stretch: 0.12, shear: 0.08, wobble: 0.008, dropStroke: 0.1 }), rng.range(3, 9));
     }
-    const d = rng.pick(drawings);
-    const bitmap = d.qdjs ?? d.google;
     const { elastic, ink } = this.options;
-    if (d.strokes && (!bitmap || rng.chance(0.8))) {
+    if (!rng.chance(bitmapChance(strokes.length, bitmaps.length, this.options.bitmapShare))) {
+      const d = rng.pick(strokes);
       const a = elastic > 0 ? { ...defaultAugment, wobble: defaultAugment.wobble + elastic } : defaultAugment;
-      return this.renderStrokes(augmentStrokes(d.strokes, rng, a), rng.range(3, 9));
+      return this.renderStrokes(augmentStrokes(d.strokes!, rng, a), rng.range(3, 9));
     }
+    const d = rng.pick(bitmaps);
     const style = d.qdjs && (!d.google || rng.chance(0.5)) ? qdjsStyle : googleStyle;
     const src = style === qdjsStyle ? d.qdjs! : d.google!;
     const shrink = rng.range(0.82, 1);
@@ -109,16 +137,18 @@ export class SampleSource {
   }
 
   /**
-   * The held-out real drawings, each once: its stroke record when it has one (the game's own
-   * pipeline), else its thin bitmap, else its thick bitmap, re-framed.
+   * The held-out pictures of one source: every held-out stroke record resampled to touch-move spacing
+   * and drawn as the board draws it, or every held-out drawing's bitmap (thin when it has one, else
+   * thick), re-framed. A drawing with both renderings is in each source.
    */
-  heldOut(): EvalItem[] {
+  heldOut(source: HeldOutSource): EvalItem[] {
     const out: EvalItem[] = [];
     this.held.forEach((drawings, label) => {
       if (label >= this.answerCount) return;
       for (const d of drawings) {
-        if (d.strokes) out.push({ label, pixels: this.renderStrokes(d.strokes), kind: 'strokes' });
-        else if (d.qdjs) out.push({ label, pixels: normaliseBitmap(d.qdjs, qdjsStyle), kind: 'qdjs' });
+        if (source === 'strokes') {
+          if (d.strokes) out.push({ label, pixels: this.renderStrokes(d.strokes), kind: 'strokes' });
+        } else if (d.qdjs) out.push({ label, pixels: normaliseBitmap(d.qdjs, qdjsStyle), kind: 'qdjs' });
         else if (d.google) out.push({ label, pixels: normaliseBitmap(d.google, googleStyle), kind: 'google' });
       }
     });

@@ -1,12 +1,12 @@
 // Trains the doodle classifier and writes content/assets/sprout/ (model.json + weights.bin).
-// `npm run train:classifier [-- --epochs 24 --workers 12 --seed 1 …]`. Pure-JS backend with the flat
-// kernels of kernels.ts; data-parallel over worker threads. The result depends only on the options
-// (the worker count included), not on the machine.
+// `npm run train:classifier [-- --epochs 10 --workers 8 --seed 1 …]`. TensorFlow.js on wasm (see
+// backend.ts), data-parallel over worker threads, each single-threaded. The result depends only on
+// the options (the worker count included), not on the machine. A checkpoint is written after every
+// epoch; `--resume 1` continues from it (with a larger `--epochs`, a finished run is continued).
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
-import '@tensorflow/tfjs-backend-cpu';
-import { registerFastKernels } from './kernels';
+import { useTrainingBackend } from './backend';
 import { readLabels, repoRoot } from './labels';
 import type * as tfl from '@tensorflow/tfjs-layers';
 import { otherCategories } from './dataset';
@@ -14,7 +14,8 @@ import { buildModel, defaultShape, type ModelShape } from './model';
 import { Rng } from './rng';
 import { SampleSource, type EvalItem } from './samples';
 import { saveModel } from './export_model';
-import { evaluate, printSummary } from './metrics';
+import { readCheckpoint, resumeMismatches, writeCheckpoint } from './checkpoint';
+import { evaluate, labelsBelow, printHeldOut, rankedFirstByOthers } from './metrics';
 import type { StepReply, StepRequest, WorkerInit } from './train_worker';
 
 export const DATA_CREDIT =
@@ -36,6 +37,8 @@ interface Options {
   ink: number;
   /** Share of generated pictures for a label with both real drawings and a generator ("squiggle"). */
   generatedShare: number;
+  /** Largest share of bitmaps among a label's real-drawing pictures (the rest are stroke records). */
+  bitmapShare: number;
   /** Fraction of the last training steps whose weights are averaged into the exported model (0: the last weights). */
   average: number;
   /** Filters of the three convolutions, comma-separated. */
@@ -47,17 +50,26 @@ interface Options {
   extra: number;
   perExtra: number;
   out: string;
+  /** TensorFlow.js backend of training: "wasm" (fast) or "cpu" (pure JS); results differ slightly between them. */
+  backend: 'wasm' | 'cpu';
+  /** Checkpoint file, written after every epoch. */
+  checkpoint: string;
+  /** 1: continue from the checkpoint (its options must match, but for the epochs and where files go). */
+  resume: number;
 }
+
+/** Options that may differ between a checkpoint and the run that resumes it. */
+const RESUMABLE: ReadonlySet<string> = new Set(['epochs', 'evalEvery', 'out', 'checkpoint', 'resume']);
 
 /** The command-line spelling of an option ("perClass" → "--per-class"). */
 const flag = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
 function parseOptions(argv: string[]): Options {
   const o: Options = {
-    epochs: 24,
-    perClass: 200,
+    epochs: 16,
+    perClass: 320,
     batch: 192,
-    workers: 12,
+    workers: 8,
     seed: 1,
     lr: 2e-3,
     weightDecay: 0.03,
@@ -67,12 +79,16 @@ function parseOptions(argv: string[]): Options {
     ink: 0,
     average: 0,
     generatedShare: 0.5,
+    bitmapShare: 0.1,
     filters: defaultShape.filters.join(','),
     dense: defaultShape.dense,
     evalEvery: 4,
     extra: 1,
     perExtra: 40,
     out: join(repoRoot, 'content/assets/sprout'),
+    backend: 'wasm',
+    checkpoint: join(repoRoot, '.train/classifier.ckpt'),
+    resume: 0,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
@@ -87,10 +103,12 @@ function parseOptions(argv: string[]): Options {
   for (const k of ['epochs', 'perClass', 'batch', 'workers', 'evalEvery', 'dense'] as const)
     if (!Number.isInteger(o[k]) || o[k] < 1) throw new Error(`${flag(k)} takes a whole number from 1: ${o[k]}`);
   networkFilters(o.filters);
-  for (const k of ['average', 'generatedShare'] as const)
+  for (const k of ['average', 'generatedShare', 'bitmapShare'] as const)
     if (o[k] < 0 || o[k] > 1) throw new Error(`${flag(k)} takes a fraction from 0 to 1: ${o[k]}`);
   for (const k of ['elastic', 'ink'] as const)
     if (o[k] < 0 || o[k] >= 1) throw new Error(`${flag(k)} takes a number from 0 to below 1: ${o[k]}`);
+  if (o.resume !== 0 && o.resume !== 1) throw new Error(`--resume takes 0 or 1: ${o.resume}`);
+  if (o.backend !== 'wasm' && o.backend !== 'cpu') throw new Error(`--backend takes wasm or cpu: ${String(o.backend)}`);
   return o;
 }
 
@@ -115,7 +133,9 @@ function flatWeights(vars: tf.Variable[]): Float32Array {
 function assignWeights(vars: tf.Variable[], flat: Float32Array): void {
   let off = 0;
   for (const v of vars) {
-    v.assign(tf.tensor(flat.subarray(off, off + v.size), v.shape));
+    const t = tf.tensor(flat.subarray(off, off + v.size), v.shape);
+    v.assign(t);
+    t.dispose();
     off += v.size;
   }
 }
@@ -172,9 +192,9 @@ class GradientPool {
 
 /** Adam with decoupled weight decay on one flat parameter vector. */
 class AdamW {
-  private readonly m: Float64Array;
-  private readonly v: Float64Array;
-  private t = 0;
+  readonly m: Float64Array;
+  readonly v: Float64Array;
+  t = 0;
 
   constructor(
     size: number,
@@ -212,34 +232,73 @@ function exportable(model: tfl.LayersModel, count: number, shape: ModelShape): t
   return out;
 }
 
+/** The options as the model and the checkpoint record them (without where files go). */
+function recorded(opt: Options): Record<string, unknown> {
+  const { out: _out, checkpoint: _checkpoint, resume: _resume, ...rest } = opt;
+  return rest;
+}
+
 async function main(): Promise<void> {
   const opt = parseOptions(process.argv.slice(2));
   const started = Date.now();
-  await tf.setBackend('cpu');
-  registerFastKernels();
+  const backend = await useTrainingBackend(opt.backend);
+  if (backend !== opt.backend) throw new Error(`the ${opt.backend} backend did not start`);
   const labels = readLabels();
   const extra = opt.extra ? otherCategories(labels) : [];
-  const source = new SampleSource(labels, extra);
+  const sampling = { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare, bitmapShare: opt.bitmapShare };
+  const source = new SampleSource(labels, extra, sampling);
   const shape: ModelShape = { filters: networkFilters(opt.filters), dense: opt.dense, dropout: opt.dropout };
   const model = buildModel(source.labels.length, opt.seed * 7919, shape);
   const vars = model.trainableWeights.map((w) => w.read() as tf.Variable);
   const size = vars.reduce((s, v) => s + v.size, 0);
-  console.log(`labels ${labels.length} (+${extra.length} extra training classes), parameters ${size}, options ${JSON.stringify({ ...opt, out: undefined })}`);
+  console.log(`labels ${labels.length} (+${extra.length} extra training classes), parameters ${size}, options ${JSON.stringify(recorded(opt))}`);
+  let strokes = 0;
+  let bitmaps = 0;
+  for (let l = 0; l < labels.length; l++) {
+    const c = source.trainSources(l);
+    strokes += c.strokes;
+    bitmaps += c.bitmaps;
+  }
+  console.log(`training drawings of the labels: ${strokes} stroke records, ${bitmaps} bitmaps`);
 
   const weightsBuf = new SharedArrayBuffer(size * 4);
   const weights = new Float32Array(weightsBuf);
   weights.set(flatWeights(vars));
-  const pool = new GradientPool(opt.workers, { shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, sampling: { elastic: opt.elastic, ink: opt.ink, generatedShare: opt.generatedShare } }, size);
+  const adam = new AdamW(size, opt.weightDecay);
+  const mean = new Float64Array(opt.average > 0 ? size : 0);
+  let averaged = 0;
+  let step = 0;
+  let firstEpoch = 0;
+  let spent = 0;
+  if (opt.resume) {
+    const ck = readCheckpoint(opt.checkpoint);
+    const differ = resumeMismatches(ck.options, recorded(opt), RESUMABLE);
+    if (differ.length > 0) throw new Error(`${opt.checkpoint} was written with other options: ${differ.map(flag).join(', ')}`);
+    if (ck.weights.length !== size || ck.mean.length !== mean.length) throw new Error(`${opt.checkpoint} does not fit this network`);
+    if (ck.epochs >= opt.epochs) throw new Error(`${opt.checkpoint} has ${ck.epochs} epochs already: ask for more with --epochs`);
+    weights.set(ck.weights);
+    adam.m.set(ck.m);
+    adam.v.set(ck.v);
+    adam.t = ck.adamT;
+    mean.set(ck.mean);
+    averaged = ck.averaged;
+    step = ck.step;
+    firstEpoch = ck.epochs;
+    spent = ck.seconds;
+    console.log(`resumed from ${opt.checkpoint} after epoch ${firstEpoch} (${(spent / 60).toFixed(1)} min of training)`);
+  }
+  const pool = new GradientPool(opt.workers, { backend: opt.backend, shape, weights: weightsBuf, smoothing: opt.smoothing, dropout: opt.dropout, extra, sampling }, size);
   await pool.ready();
   console.log(`workers ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
-  // A fixed evaluation subset to follow progress; the full evaluation is eval.ts.
+  // Progress on the held-out stroke records and on a fixed subset of the held-out bitmaps; the full
+  // evaluation is eval.ts.
   const evalRng = new Rng(opt.seed ^ 0x5eed);
-  const held = source.heldOut();
-  const heldSubset: EvalItem[] = evalRng.shuffle(held.slice()).slice(0, 1500);
-  const genEval = source.generatedEval(opt.seed * 1000 + 77, 12);
+  const heldStrokes = source.heldOut('strokes');
+  const heldBitmaps: EvalItem[] = evalRng.shuffle(source.heldOut('bitmaps')).slice(0, 2000);
+  const genEval = source.generatedEval(opt.seed * 1000 + 77, 12).filter((g) => source.trainCount(g.label) === 0);
+  const squiggle = labels.indexOf('squiggle');
 
-  const adam = new AdamW(size, opt.weightDecay);
   const sum = new Float64Array(size);
   const perEpoch = opt.perClass * labels.length + opt.perExtra * extra.length;
   const stepsPerEpoch = Math.ceil(perEpoch / opt.batch);
@@ -247,11 +306,9 @@ async function main(): Promise<void> {
   const warmup = Math.min(stepsPerEpoch, Math.floor(totalSteps / 10));
   // Running mean of the weights over the last steps (none when --average is 0).
   const averageFrom = opt.average > 0 ? Math.floor(totalSteps * (1 - opt.average)) : totalSteps;
-  const mean = new Float64Array(opt.average > 0 ? size : 0);
-  let averaged = 0;
   const exportWeights = (): Float32Array => (averaged > 0 ? Float32Array.from(mean) : weights);
-  let step = 0;
-  for (let epoch = 0; epoch < opt.epochs; epoch++) {
+  const resumedAt = Date.now();
+  for (let epoch = firstEpoch; epoch < opt.epochs; epoch++) {
     const rng = new Rng(opt.seed * 100003 + epoch);
     const picks: Array<[number, number]> = [];
     for (let l = 0; l < source.labels.length; l++) {
@@ -292,21 +349,26 @@ async function main(): Promise<void> {
       }
     }
     const secs = (Date.now() - t0) / 1000;
+    spent += secs;
     console.log(
       `epoch ${epoch + 1}/${opt.epochs}: loss ${(lossSum / seen).toFixed(3)}, train top-1 ${((100 * correct) / seen).toFixed(1)} %, ${secs.toFixed(0)} s (${(seen / secs).toFixed(0)} pictures/s)`,
     );
+    writeCheckpoint(opt.checkpoint, { options: recorded(opt), epochs: epoch + 1, step, adamT: adam.t, averaged, seconds: spent, weights, m: adam.m, v: adam.v, mean });
     if ((epoch + 1) % opt.evalEvery === 0 || epoch + 1 === opt.epochs) {
       assignWeights(vars, exportWeights());
-      const h = evaluate(model, heldSubset, labels.length);
+      const h = evaluate(model, heldStrokes, labels.length);
+      const b = evaluate(model, heldBitmaps, labels.length);
       const g = evaluate(model, genEval, labels.length);
+      const sq = squiggle >= 0 ? rankedFirstByOthers(h, squiggle).pct : 0;
       console.log(
-        `  held-out subset top-1/3/5 ${h.top1.toFixed(1)} / ${h.top3.toFixed(1)} / ${h.top5.toFixed(1)} %; generated ${g.top1.toFixed(1)} / ${g.top3.toFixed(1)} / ${g.top5.toFixed(1)} %`,
+        `  held-out stroke records label mean top-1/5 ${h.macro.top1.toFixed(1)} / ${h.macro.top5.toFixed(1)} % (overall ${h.top5.toFixed(1)} %, ${labelsBelow(h, labels, 50).length} labels below 50 %, "squiggle" first ${sq.toFixed(1)} %); ` +
+          `bitmaps subset ${b.macro.top1.toFixed(1)} / ${b.macro.top5.toFixed(1)} %; generated ${g.macro.top1.toFixed(1)} / ${g.macro.top5.toFixed(1)} %`,
       );
       const exported = exportable(model, labels.length, shape);
       const bytes = await saveModel(exported, opt.out, {
         labels: labels.length,
         trainedEpochs: epoch + 1,
-        options: { ...opt, out: undefined },
+        options: recorded(opt),
         dataCredit: DATA_CREDIT,
       });
       if (exported !== model) exported.dispose();
@@ -315,8 +377,9 @@ async function main(): Promise<void> {
   }
   await pool.close();
   assignWeights(vars, exportWeights());
-  printSummary('held-out (all)', evaluate(exportable(model, labels.length, shape), held, labels.length), labels, false);
-  console.log(`trained in ${((Date.now() - started) / 60000).toFixed(1)} min`);
+  const final = exportable(model, labels.length, shape);
+  printHeldOut(evaluate(final, heldStrokes, labels.length), evaluate(final, source.heldOut('bitmaps'), labels.length), labels, false);
+  console.log(`trained in ${(spent / 60).toFixed(1)} min of epochs (${((Date.now() - resumedAt) / 60000).toFixed(1)} min in this run, ${((Date.now() - started) / 60000).toFixed(1)} min with start-up)`);
 }
 
 main().catch((e: unknown) => {

@@ -2,14 +2,14 @@
 // cross-entropy loss for the weights it is given. Runs in a worker thread started by train.ts.
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 import * as tf from '@tensorflow/tfjs-core';
-import '@tensorflow/tfjs-backend-cpu';
-import { registerFastKernels } from './kernels';
+import { useTrainingBackend } from './backend';
 import { readLabels } from './labels';
 import { buildModel, forwardTrain, type ModelShape } from './model';
 import { Rng } from './rng';
 import { SampleSource, type SampleOptions } from './samples';
 
 export interface WorkerInit {
+  backend: 'wasm' | 'cpu';
   shape: ModelShape;
   /** Shared flat weights (read) and this worker's flat gradient buffer (written). */
   weights: SharedArrayBuffer;
@@ -37,8 +37,7 @@ export interface StepReply {
 
 async function main(): Promise<void> {
   const init = workerData as WorkerInit;
-  await tf.setBackend('cpu');
-  registerFastKernels();
+  await useTrainingBackend(init.backend);
   const labels = readLabels();
   const source = new SampleSource(labels, init.extra, init.sampling);
   const model = buildModel(source.labels.length, 1, init.shape);
@@ -61,7 +60,10 @@ async function main(): Promise<void> {
     let off = 0;
     for (const v of vars) {
       const size = v.size;
-      v.assign(tf.tensor(weights.subarray(off, off + size), v.shape));
+      // The variable keeps the values; the tensor they came in must go, or every step leaks a copy.
+      const t = tf.tensor(weights.subarray(off, off + size), v.shape);
+      v.assign(t);
+      t.dispose();
       off += size;
     }
     const rng = new Rng(req.maskSeed);

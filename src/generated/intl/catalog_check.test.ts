@@ -1,6 +1,6 @@
 // The catalog check: every translated catalog holds its frame's keys in order, builds its argument
 // messages like the English one, leaves nothing in English but what its allow-list names, and holds
-// no stray invisible characters. A catalog that is still an empty frame is skipped.
+// no stray invisible characters.
 import { describe, expect, it } from 'vitest';
 import { S } from '../l10n';
 import {
@@ -35,18 +35,13 @@ const locales = Object.keys(catalogRules);
 describe.each(locales)('catalog "%s"', (locale) => {
   const rules = catalogRules[locale] as CatalogRules;
   const catalog = _findExact(locale)!;
-  const filled = catalog.messages.size > 0;
 
-  it.runIf(!filled)('is still an empty frame', () => {
-    expect([catalog.localeName, catalog.messages.size]).toEqual([locale, 0]);
-  });
-
-  it.runIf(filled)('holds exactly the frame keys, each once, in the frame order', () => {
+  it('holds exactly the frame keys, each once, in the frame order', () => {
     expect(catalog.localeName).toBe(locale);
     expect([...catalog.messages.keys()]).toEqual(frameKeys(rules, englishKeys, accessorKeys));
   });
 
-  it.runIf(filled)('builds each argument message as the English one does: same function, same values, each put in once, in order', () => {
+  it('builds each argument message as the English one does: same function, same values, each put in once, in order', () => {
     const problems: string[] = [];
     for (const [key, entry] of catalog.messages) {
       const en = english.messages.get(key)!;
@@ -67,7 +62,7 @@ describe.each(locales)('catalog "%s"', (locale) => {
     expect(problems).toEqual([]);
   });
 
-  it.runIf(filled)('leaves no text in English but those on its allow-list, and lists none that passes', () => {
+  it('leaves no text in English but those on its allow-list, and lists none that passes', () => {
     const flagged: Record<string, string[]> = {};
     for (const [key, text] of texts(catalog)) {
       const found = englishFindings(rules, key, text, englishText(key));
@@ -77,7 +72,7 @@ describe.each(locales)('catalog "%s"', (locale) => {
     expect(flagged).toEqual({});
   });
 
-  it.runIf(filled)('holds NFC texts with no variation selector, no control character but line breaks, and special spaces only where listed', () => {
+  it('holds NFC texts with no variation selector, no control character but line breaks, and special spaces only where listed', () => {
     const problems: string[] = [];
     for (const [key, text] of texts(catalog)) {
       for (const f of characterFindings(text)) problems.push(`${key}: ${f}`);
@@ -156,7 +151,7 @@ describe('the English check', () => {
     expect(englishFindings(rulesOf(locale), key, text, englishText(key))).toEqual(expected);
   });
 
-  it.each(locales.filter((l) => _findExact(l)!.messages.size > 0))('flags each text on the "%s" allow-list once its entry is gone', (locale) => {
+  it.each(locales)('flags each text on the "%s" allow-list once its entry is gone', (locale) => {
     const rules = rulesOf(locale);
     const catalog = _findExact(locale)!;
     const bare: CatalogRules = { ...rules, allow: {} };

@@ -1,7 +1,6 @@
 // Rules of the catalog check (catalog_check.test.ts) for the eleven translated catalogs: which
 // keys each one holds, which script it is written in, the English words that mark a text left
-// untranslated, and the texts that may stand out anyway, each with its reason. A catalog that is
-// still an empty frame is skipped by the check; fill in its rules when its texts arrive.
+// untranslated, and the texts that may stand out anyway, each with its reason.
 
 import type { MessageFn } from './message_lookup';
 

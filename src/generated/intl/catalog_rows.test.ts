@@ -15,9 +15,9 @@ import * as vi_ from './messages_vi';
 
 const modules = { es, de, hi, ja, ko, th, vi: vi_ };
 type Name = keyof typeof modules;
-const names = (Object.keys(modules) as Name[]).filter((n) => modules[n].messages().messages.size > 0);
+const names = Object.keys(modules) as Name[];
 
-// Spied on before the tests load a catalog through `S`; the filter above already made the filled ones.
+// Spied on before any test asks for a catalog, so that every build is counted.
 const builds = Object.fromEntries(names.map((n) => [n, vi.spyOn(modules[n].MessageLookup, '_notInlinedMessages')]));
 
 const accessorKeys = Object.getOwnPropertyNames(S.prototype).filter((k) => k !== 'constructor');
@@ -48,13 +48,13 @@ beforeEach(() => resetLocalizationForTest());
 describe.each(names)('catalog "%s" through S', (locale) => {
   it('is made once, at its first request, kept, and answers every accessor', async () => {
     const { messages, MessageLookup } = modules[locale];
-    builds[locale]!.mockClear();
+    expect(builds[locale]).not.toHaveBeenCalled();
     await S.load(new Locale(locale));
     const catalog = messages();
     expect(messages()).toBe(catalog);
     expect(catalog).toBeInstanceOf(MessageLookup);
     expect(catalog.localeName).toBe(locale);
-    expect(builds[locale]).not.toHaveBeenCalled();
+    expect(builds[locale]).toHaveBeenCalledTimes(1);
     const english = en.messages().messages;
     const wrong: string[] = [];
     for (const key of accessorKeys) {

@@ -37,6 +37,10 @@ interface Home {
   coin: TraverseCoinModel;
   ad: AdModel;
   stories: StoryListModel;
+  /** The traverse tab's entries so far. */
+  enterCalls: { first: boolean; popNext: boolean }[];
+  /** The traverse tab's exits so far. */
+  leaveCount(): number;
   /** Notifications of the home model since the last take. */
   notes(): number;
 }
@@ -49,6 +53,10 @@ async function home({ firstEnterApp = false, seed = {} as Record<string, boolean
   const coin = new TraverseCoinModel();
   const ad = new AdModel();
   const stories = new StoryListModel(contextOf());
+  const enterCalls: Home['enterCalls'] = [];
+  let leaves = 0;
+  vi.spyOn(traverse.logic, 'onEnterPage').mockImplementation(({ first = false, popNext = false } = {}) => void enterCalls.push({ first, popNext }));
+  vi.spyOn(traverse.logic, 'onLeavePage').mockImplementation(() => void leaves++);
   const model = new HomeModel(firstEnterApp);
   made.push(model);
   await model.setContext(contextOf(other, traverse, coin, ad, stories));
@@ -65,6 +73,8 @@ async function home({ firstEnterApp = false, seed = {} as Record<string, boolean
     coin,
     ad,
     stories,
+    enterCalls,
+    leaveCount: () => leaves,
     notes: () => {
       const v = n;
       n = 0;
@@ -129,7 +139,7 @@ describe('tab changes', () => {
     // the leisure tab also reports the sub-tab it shows
     expect(pageEvents(sent)).toHaveLength(page === 2 ? 2 : 1);
     if (page === 2) expect(named(sent, 'home_other_level_click_tab')).toEqual([{ type: 'draw' }]);
-    expect([clicks, h.notes(), h.traverse.logic.leaveCount, h.traverse.logic.enterCalls.length, bgm.length]).toEqual([0, 0, 0, 0, 0]);
+    expect([clicks, h.notes(), h.leaveCount(), h.enterCalls.length, bgm.length]).toEqual([0, 0, 0, 0, 0]);
     expect(named(sent, 'update_home_ad')).toEqual([]);
   });
 
@@ -137,7 +147,7 @@ describe('tab changes', () => {
     const h = await home();
     await tab(h, 2);
     await tab(h, 3);
-    expect(h.traverse.logic.leaveCount).toBe(2);
+    expect(h.leaveCount()).toBe(2);
     expect(named(analytics.take(), 'update_home_ad')).toEqual([]);
     await tab(h, 0);
     await tab(h, 2);
@@ -154,27 +164,27 @@ describe('tab changes', () => {
     expect(bgm).toEqual([PageBgm.Traverse]);
     expect((await SpUtil.instance).getBool(K.traverseSplash)).toBe(true);
     expect(transitions()).toHaveLength(1);
-    expect([h.notes(), h.traverse.logic.enterCalls.length]).toEqual([0, 0]);
+    expect([h.notes(), h.enterCalls.length]).toEqual([0, 0]);
     const [, covered, leaving] = transitions()[0]!;
     covered();
     expect(h.notes()).toBe(1);
     leaving();
-    expect(h.traverse.logic.enterCalls).toEqual([{ first: true, popNext: false }]);
+    expect(h.enterCalls).toEqual([{ first: true, popNext: false }]);
 
     await tab(h, 0);
     await tab(h, 1);
     expect(transitions()).toHaveLength(1);
-    expect(h.traverse.logic.enterCalls.at(-1)).toEqual({ first: false, popNext: false });
+    expect(h.enterCalls.at(-1)).toEqual({ first: false, popNext: false });
     expect(h.notes()).toBe(2);
   });
 
   it('a page popped above the traverse tab enters it again; above any other tab nothing', async () => {
     const h = await home({ seed: { [K.traverseSplash]: true } });
     h.model.logic.onPopNext();
-    expect(h.traverse.logic.enterCalls).toEqual([]);
+    expect(h.enterCalls).toEqual([]);
     await tab(h, 1);
     h.model.logic.onPopNext();
-    expect(h.traverse.logic.enterCalls.at(-1)).toEqual({ first: false, popNext: true });
+    expect(h.enterCalls.at(-1)).toEqual({ first: false, popNext: true });
   });
 });
 
@@ -240,7 +250,7 @@ describe('home events', () => {
     await fire(1);
     await fire(7);
     expect(transitions()).toHaveLength(1);
-    expect(h.traverse.logic.enterCalls).toEqual([{ first: false, popNext: false }]);
+    expect(h.enterCalls).toEqual([{ first: false, popNext: false }]);
   });
 
   it('events before the first context or after dispose are not heard', async () => {

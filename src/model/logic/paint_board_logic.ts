@@ -86,7 +86,7 @@ export class PaintBoardLogic {
     this._idleTimer = undefined;
   }
 
-  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  onDraw(canvas: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     this._board.draw(canvas, size, layers);
   }
 
@@ -110,10 +110,6 @@ export class PaintBoardLogic {
 
   getDetectImage(): Promise<RecognitionImage> {
     return this._board.detectImage();
-  }
-
-  get boardForTest(): StrokeBoard {
-    return this._board;
   }
 
   dispose(): void {

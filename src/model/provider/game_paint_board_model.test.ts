@@ -6,6 +6,7 @@ import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider } from '../../platform/view';
 import { SpUtil } from '../sp/sp_util';
 import { GamePaintBoardModel, type PaintBoardGameModel } from './game_paint_board_model';
+import { GameLevelTitleModel } from './game_model/game_level_title_model';
 import { GamePenModel } from './game_pen_model';
 
 function game(isDrawPointDown = true): PaintBoardGameModel {
@@ -13,7 +14,10 @@ function game(isDrawPointDown = true): PaintBoardGameModel {
 }
 
 function setUp(isDrawPointDown = true) {
-  const scope = new ProviderScope([provider(GamePenModel, () => new GamePenModel())]);
+  const scope = new ProviderScope([
+    provider(GamePenModel, () => new GamePenModel()),
+    provider(GameLevelTitleModel, (c) => new GameLevelTitleModel(c)),
+  ]);
   const pen = scope.read(GamePenModel);
   const board = new GamePaintBoardModel();
   board.setContext(scope.context);
@@ -186,7 +190,16 @@ describe('lock', () => {
   });
 });
 
-describe('pen cursor', () => {
+describe('pen cursor and pet tip', () => {
+  it('hides the pet speech tip on every move, not on a tap', () => {
+    const { finger, scope } = setUp();
+    const hide = vi.spyOn(scope.read(GameLevelTitleModel), 'hidePetTip');
+    finger().tap(5, 5);
+    expect(hide).not.toHaveBeenCalled();
+    finger().stroke(line([0, 0], [30, 30], 3));
+    expect(hide).toHaveBeenCalledTimes(3);
+  });
+
   it('rides on the finger in global coordinates and hides when it lifts', () => {
     const { finger, pen } = setUp();
     const f = finger().down(10, 20);

@@ -128,7 +128,7 @@ export class GamePaintBoardModel extends BaseModel {
   onPointerMove(e: BoardPointerEvent, _gameModel?: PaintBoardGameModel): void {
     if (this._lock || !this._board.move(e)) return;
     this._penModel?.logic.updateOffset(e.position);
-    (this._titleModel as { hidePetTip?(): void } | undefined)?.hidePetTip?.();
+    this._titleModel?.hidePetTip();
     this.refresh();
   }
 
@@ -159,10 +159,11 @@ export class GamePaintBoardModel extends BaseModel {
   }
 
   /**
-   * Paints the board: the baked picture and the live stroke (rim, then ink). Given `layers`, the live
-   * stroke goes onto those canvases over `canvas`, one segment per move.
+   * Paints the board: the baked picture and the live stroke (rim, then ink). Given `layers`, the board
+   * is on screen as their tiles (the live stroke drawn there one segment per move) and `canvas` is not
+   * needed.
    */
-  onDraw(canvas: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  onDraw(canvas: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     this._board.draw(canvas, size, layers);
   }
 
@@ -183,11 +184,6 @@ export class GamePaintBoardModel extends BaseModel {
   /** The 28 × 28 recognition image of every stroke since the last clear; the caller disposes it. */
   getDetectImage(): Promise<RecognitionImage> {
     return this._board.detectImage();
-  }
-
-  /** The stroke engine (tests and benchmarks read its raster). */
-  get boardForTest(): StrokeBoard {
-    return this._board;
   }
 
   override dispose(): void {

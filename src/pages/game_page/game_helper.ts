@@ -9,6 +9,7 @@ import { AdjustHelper } from '../../model/umeng/adjust_helper';
 import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
 import { umengEvent } from '../../model/umeng/umeng_util';
 import { LottieCache } from '../../platform/anim/lottie_file';
+import { yieldToEventLoop } from '../../platform/anim/yield_task';
 import { ViewMeasure, type BuildContext, type ViewKey } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { ImageCache } from '../../utils/image_cache_utils';
@@ -152,6 +153,8 @@ export class GameHelper {
     if (GameHelper.isContainsAnswer(labelsOf(result[0]), answers)) return result;
     let last: TfliteResult | undefined;
     for (let k = 1; k <= 6; k++) {
+      // Each classification in a task of its own: frames of the drawing go on in between.
+      await yieldToEventLoop();
       const rotated = rotateRecognitionImage(image, (k * Math.PI) / 6);
       try {
         last = await tflite.detectImage(rotated, numResults, threshold);

@@ -80,11 +80,14 @@ export function HomePage() {
             <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(env(safe-area-inset-top, 0px) + ${w(20)}px)` }}>
               <HomeTop />
             </div>
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {/* Only the tab bar takes touches here: the tip's room lets them through to the tab above. */}
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
               <div style={{ width: '100%', transform: `translateY(${w(10)}px)` }}>
                 <TabTip />
               </div>
-              <HomeBottomTab />
+              <div style={{ width: '100%', pointerEvents: 'auto' }}>
+                <HomeBottomTab />
+              </div>
             </div>
             <HomeTestButton />
           </div>

@@ -23,3 +23,5 @@ export {
 } from './tween';
 export { useAnimation, useAnimationController } from './use_animation';
 export { Ticker, frameClock, scheduleFrameCallback, type FrameCallback } from './frame_scheduler';
+export { PageController } from './page_controller';
+export { yieldToEventLoop } from './yield_task';

@@ -224,12 +224,12 @@ export class TfliteClassifier {
 
   async load(modelPath: string, labelsPath: string): Promise<void> {
     this.close();
-    this.backend = await ensureBackend();
-    const descriptor = await readDescriptor(modelPath);
-    const [model, labelText] = await Promise.all([
-      tfl.loadLayersModel(assetModelHandler(descriptor.model)),
-      AssetBundle.loadString(checkAssetPath(labelsPath), false),
-    ]);
+    // The model files and the labels are read while the backend starts.
+    const files = readDescriptor(modelPath).then((d) => assetModelHandler(d.model).load!());
+    const labelFile = AssetBundle.loadString(checkAssetPath(labelsPath), false);
+    const [backend, artifacts, labelText] = await Promise.all([ensureBackend(), files, labelFile]);
+    this.backend = backend;
+    const model = await tfl.loadLayersModel(tf.io.fromMemory(artifacts));
     const labels = parseLabelList(labelText);
     const outputs = (model.outputs[0]?.shape ?? []).at(-1);
     if (outputs !== labels.length) {

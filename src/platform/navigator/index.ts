@@ -25,3 +25,10 @@ export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { WillPopScope } from './will_pop_scope';
 export { BackButtonDispatcher, dispatchBack } from './back_button_dispatcher';
 export { RouteAnimation, type AnimationStatus } from './route_animation';
+export {
+  BOTTOM_SHEET_ENTER_MS,
+  BOTTOM_SHEET_EXIT_MS,
+  showModalBottomSheet,
+  type BottomSheetFuture,
+  type ModalBottomSheetOptions,
+} from './modal_bottom_sheet';

@@ -17,3 +17,4 @@ export {
 export { AbsorbPointer } from './absorb_pointer';
 export { CoachMark, type CoachMarkOptions, type CoachMarkStep } from './coach_mark';
 export { KeyedOverlayHost } from './keyed_overlay_host';
+export { onNextPointerUp } from './next_touch';

@@ -1,5 +1,6 @@
 export { ChangeNotifier, type Listenable } from './change_notifier';
 export { Timers, type TimerHandle } from './timers';
+export { PausableCountdown, type PausableCountdownOptions } from './pausable_countdown';
 export { BaseModel } from './base_model';
 export { ScrollController, type ScrollBox } from './scroll_controller';
 export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';

@@ -2,8 +2,9 @@
 import { colour, shade, type Colour, type Hex } from './palette';
 import type { Ctx } from './picture';
 import { handPath } from './glyphs';
-import { drawBackdrop, roundRectPath, withShadow } from './shapes';
+import { drawBackdrop, withShadow } from './shapes';
 import { fontFor } from './text';
+import { drawCharacter, type Expression, type Extra, type Gesture, type Outfit } from './characters';
 
 const INK = '#4A2E1F';
 
@@ -64,14 +65,19 @@ export function drawHand(ctx: Ctx, x: number, y: number, w: number, h: number, s
   ctx.restore();
 }
 
-export type Role = 'mama' | 'girl' | 'papa' | 'dog' | 'photographer' | 'kid';
+export type Role = 'mama' | 'girl' | 'papa' | 'dog' | 'photographer' | 'kid' | 'friend';
 
 export interface PersonStyle {
   role: Role;
   /** expression and gesture variant, any integer */
   mood?: number;
   /** facing: 1 right, -1 left */
-  facing?: 1 | -1;
+  facing?: 1 | -1 | 0;
+  /** a named expression (then `gesture`, `extras` and `outfit` apply and `mood` does not) */
+  expression?: Expression;
+  gesture?: Gesture;
+  extras?: readonly Extra[];
+  outfit?: Outfit;
 }
 
 interface Look {
@@ -81,7 +87,7 @@ interface Look {
   accent: Hex;
 }
 
-const looks: Record<Exclude<Role, 'dog'>, Look> = {
+const looks: Record<Exclude<Role, 'dog' | 'friend'>, Look> = {
   mama: { skin: '#FFD7B5', hair: '#6B3E26', top: '#FF8FB1', accent: '#FFFFFF' },
   girl: { skin: '#FFE0C4', hair: '#3B2A22', top: '#4FA8FF', accent: '#FFCB20' },
   papa: { skin: '#F5C9A0', hair: '#2E2A28', top: '#38CFC3', accent: '#FFFFFF' },
@@ -151,6 +157,10 @@ function face(ctx: Ctx, cx: number, cy: number, r: number, mood: number): void {
 
 /** A half-length character filling the box (bottom edge cut at the waist). */
 export function drawPerson(ctx: Ctx, x: number, y: number, w: number, h: number, s: PersonStyle): void {
+  if (s.expression && s.role !== 'dog' && s.role !== 'kid') {
+    drawCharacter(ctx, x, y, w, h, { role: s.role, expression: s.expression, gesture: s.gesture, extras: s.extras, facing: s.facing, outfit: s.outfit });
+    return;
+  }
   const mood = s.mood ?? 0;
   ctx.save();
   ctx.translate(x + w / 2, y);
@@ -165,7 +175,7 @@ export function drawPerson(ctx: Ctx, x: number, y: number, w: number, h: number,
     ctx.restore();
     return;
   }
-  const look = looks[s.role];
+  const look = looks[s.role === 'friend' ? 'papa' : s.role];
   const lw = 4;
   // body
   ctx.beginPath();
@@ -324,37 +334,6 @@ function drawDog(ctx: Ctx, mood: number): void {
   ctx.beginPath();
   ctx.ellipse(0, 150, 7, mood % 2 === 0 ? 9 : 5, 0, 0, Math.PI * 2);
   fsPath(ctx, '#FF8FB1', 3);
-}
-
-/** A framed group photo of the family. */
-export function drawGroupPhoto(ctx: Ctx, x: number, y: number, w: number, h: number): void {
-  withShadow(ctx, 6, 3, () => {
-    roundRectPath(ctx, x + 4, y + 4, w - 8, h - 8, 8);
-    ctx.fillStyle = '#D9A066';
-    ctx.fill();
-  });
-  roundRectPath(ctx, x + 4, y + 4, w - 8, h - 8, 8);
-  fsPath(ctx, '#D9A066', 3);
-  roundRectPath(ctx, x + 16, y + 16, w - 32, h - 32, 4);
-  const g = ctx.createLinearGradient(0, y, 0, y + h);
-  g.addColorStop(0, '#BFE6FF');
-  g.addColorStop(1, '#FFF4DC');
-  ctx.fillStyle = g;
-  ctx.fill();
-  ctx.save();
-  roundRectPath(ctx, x + 16, y + 16, w - 32, h - 32, 4);
-  ctx.clip();
-  const iw = (w - 32) / 4;
-  const roles: Role[] = ['papa', 'girl', 'mama', 'dog'];
-  roles.forEach((role, i) => {
-    const ph = (h - 32) * (role === 'dog' ? 0.6 : role === 'girl' ? 0.78 : 0.92);
-    drawPerson(ctx, x + 16 + i * iw - iw * 0.1, y + h - 16 - ph, iw * 1.2, ph, { role, mood: 1 });
-  });
-  ctx.restore();
-  roundRectPath(ctx, x + 16, y + 16, w - 32, h - 32, 4);
-  ctx.strokeStyle = INK;
-  ctx.lineWidth = 3;
-  ctx.stroke();
 }
 
 /** Simple interior: wall, skirting, floor boards (full area). */

@@ -186,6 +186,8 @@ export interface Marker {
   name: string;
   start: number;
   duration: number;
+  /** the players repeat it until told otherwise */
+  loop?: boolean;
 }
 
 /** A Lottie animation under construction. Layers added later lie on top. */
@@ -202,12 +204,12 @@ export class LottieAnimation {
     readonly fps = 30,
   ) {}
 
-  /** Names a frame range; players play a name as that segment. */
-  marker(name: string, start: number, duration: number): this {
+  /** Names a frame range; players play a name as that segment (again and again with `loop`). */
+  marker(name: string, start: number, duration: number, opts: { loop?: boolean } = {}): this {
     if (start < 0 || duration < 0 || start + duration > this.frames) {
       throw new Error(`marker ${name} (${start}+${duration}) outside 0..${this.frames}`);
     }
-    this.markers.push({ name, start, duration });
+    this.markers.push({ name, start, duration, ...(opts.loop ? { loop: true } : {}) });
     return this;
   }
 
@@ -256,7 +258,7 @@ export class LottieAnimation {
       assets: this.assets,
       // Lottie draws the first layer on top
       layers: [...this.layers].reverse(),
-      markers: this.markers.map((m) => ({ tm: m.start, cm: JSON.stringify({ name: m.name }), dr: m.duration })),
+      markers: this.markers.map((m) => ({ tm: m.start, cm: JSON.stringify(m.loop ? { name: m.name, loop: true } : { name: m.name }), dr: m.duration })),
     };
   }
 

@@ -1,7 +1,8 @@
 import { createCanvas, DOMMatrix, Path2D } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { labelBox, squareFit } from '../../../pages/game_page/paint_board/answer_hint_geometry';
-import { ProviderScope, provider } from '../../../platform/view';
+import { GameStatus } from '../../../pages/game_page/base_game';
+import { ProviderScope, provider, ViewMeasure, type ViewKey } from '../../../platform/view';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
 import { GameProfileBean } from '../../bean/game_profile_bean';
 import { RectScope } from '../../bean/rect_scope';
@@ -31,7 +32,7 @@ function setUp() {
   const scope = new ProviderScope([provider(GameHelpModel, () => new GameHelpModel())]);
   const answer = new GameDrawAnswerModel();
   const help = scope.read(GameHelpModel) as GameHelpModel & { isShowTutorial?: boolean };
-  const level = { hintCount: 3, gameStatus: 'normal' as unknown };
+  const level = { hintCount: 3, gameStatus: GameStatus.normal };
   const game: AnswerGameModel = { gameProfile: record, baseGame: level };
   return { answer, help, level, game, ctx: scope.context };
 }
@@ -81,15 +82,36 @@ describe('label and geometry', () => {
 });
 
 describe('which hint is drawn', () => {
-  it.each<[number, 'normal' | 'correct', boolean, boolean, boolean]>([
+  it('places R: the area scaled from 360 × 430 to the scene area, moved into the board', async () => {
+    const { answer, level, ctx } = setUp();
+    const scene: ViewKey<unknown> = { current: 'scene' };
+    // The scene area is 720 × 860 at (0, 90); the board starts at (0, 40).
+    ViewMeasure.useMeasurer((k) =>
+      k === scene ? { left: 0, top: 90, width: 720, height: 860 } : k === GameDrawAnswerModel.paintKey ? { left: 0, top: 40, width: 720, height: 1200 } : undefined,
+    );
+    try {
+      vi.spyOn(ImageUtils, 'getImageAsset').mockResolvedValue(picture('ice'));
+      answer.loadRangeBoxImage(record, ctx);
+      await vi.advanceTimersByTimeAsync(250);
+      level.hintCount = 1;
+      const p = recorder();
+      answer.drawAnswer(p.canvas, { gameProfile: record, baseGame: level, gameContainerKey: scene });
+      // rectScope (40, 100, 200, 100) → (80, 200 + 50, 400, 200), its centred square 200 wide.
+      expect(p.calls).toEqual([['drawImage', 'ice', 0xcc / 255, 180, 250, 200, 200]]);
+    } finally {
+      ViewMeasure.useMeasurer();
+    }
+  });
+
+  it.each<[number, GameStatus, boolean, boolean, boolean]>([
     // hints left, status, tutorial running → box drawn, picture drawn
-    [3, 'normal', false, false, false],
-    [2, 'normal', false, true, false],
-    [2, 'normal', true, true, false],
-    [1, 'normal', false, false, true],
-    [1, 'normal', true, false, false],
-    [1, 'correct', false, false, false],
-    [0, 'normal', false, false, false],
+    [3, GameStatus.normal, false, false, false],
+    [2, GameStatus.normal, false, true, false],
+    [2, GameStatus.normal, true, true, false],
+    [1, GameStatus.normal, false, false, true],
+    [1, GameStatus.normal, true, false, false],
+    [1, GameStatus.correct, false, false, false],
+    [0, GameStatus.normal, false, false, false],
   ])('%i hints left, %s, tutorial %s: box %s, picture %s', async (hints, status, tutorial, box, pic) => {
     const { answer, help, level, game, ctx } = setUp();
     vi.spyOn(ImageUtils, 'getImageAsset').mockResolvedValue(picture('ice'));
@@ -110,7 +132,7 @@ describe('which hint is drawn', () => {
     const { answer } = setUp();
     const r = recorder();
     answer.drawRange(r.canvas, undefined);
-    answer.drawRange(r.canvas, { gameProfile: undefined, baseGame: { hintCount: 2, gameStatus: 'normal' } });
+    answer.drawRange(r.canvas, { gameProfile: undefined, baseGame: { hintCount: 2, gameStatus: GameStatus.normal } });
     expect(r.calls).toEqual([]);
   });
 

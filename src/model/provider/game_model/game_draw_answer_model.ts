@@ -8,7 +8,9 @@ import {
   squareFit,
   type HintRect,
 } from '../../../pages/game_page/paint_board/answer_hint_geometry';
-import { BaseModel, type BuildContext, type TimerHandle } from '../../../platform/view';
+import { BaseModel, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
+import { GameStatus } from '../../../pages/game_page/base_game';
+import { GameHelper } from '../../../pages/game_page/game_helper';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
 import { argb } from '../../../widgets/colors';
 import type { GameProfileBean } from '../../bean/game_profile_bean';
@@ -19,7 +21,9 @@ import { GameHelpModel } from './game_help_model';
 /** What the hints read of the page's game model and its running controller. */
 export interface AnswerGameModel {
   readonly gameProfile: GameProfileBean | undefined;
-  readonly baseGame?: { readonly hintCount: number; readonly gameStatus: unknown } | undefined;
+  readonly baseGame?: { readonly hintCount: number; readonly gameStatus: GameStatus } | undefined;
+  /** The scene area's key: the answer rectangle is scaled to its size and moved into the board. */
+  readonly gameContainerKey?: ViewKey<unknown>;
 }
 
 /** A path of either canvas back end, and how to make and transform one. */
@@ -76,13 +80,18 @@ function releaseImage(img: DecodedImage | undefined): void {
   source?.close?.();
 }
 
-function isSolved(status: unknown): boolean {
-  return status === 'correct';
+/** R: the rectangle scaled from the 360 × 430 design space to the scene area, then moved into the board. */
+function rectOnBoardOf(model: AnswerGameModel, rect: RectScope): HintRect {
+  const key = model.gameContainerKey;
+  if (!key) return rect;
+  const box = ViewMeasure.boxOf(key);
+  const scaled = GameHelper.conversionRect(rect, { width: box?.width ?? 0, height: box?.height ?? 0 });
+  return GameHelper.standardPosition(key, GameDrawAnswerModel.paintKey, scaled);
 }
 
 export class GameDrawAnswerModel extends BaseModel {
   /** Carried by the board's answer-picture layer (a ref object); one for the whole app. */
-  static readonly paintKey: { current: unknown } = { current: null };
+  static readonly paintKey: ViewKey<unknown> = { current: null };
   /** Where paths come from; Node tests pass @napi-rs/canvas. */
   static pathBackend: HintPathBackend = browserPaths;
 
@@ -94,8 +103,8 @@ export class GameDrawAnswerModel extends BaseModel {
   labelColor = argb(0xffffffff);
   /** The level's answer picture, once loaded. */
   answerPicture: DecodedImage | undefined;
-  /** Maps the level's rectangles onto the board. */
-  rectOnBoard: HintRectOnBoard = (_m, r) => r;
+  /** Maps the level's rectangles onto the board (the running draw controller's conversion). */
+  rectOnBoard: HintRectOnBoard = rectOnBoardOf;
   private _rangePath: unknown;
   private _loadTimer: TimerHandle | undefined;
   /** Bumped by each level load: a label or picture of an earlier level that arrives late is dropped. */
@@ -193,8 +202,8 @@ export class GameDrawAnswerModel extends BaseModel {
     const level = model?.baseGame;
     const picture = this.answerPicture;
     if (!model || !record || !level || !picture) return;
-    if ((this._helpModel as { isShowTutorial?: boolean } | undefined)?.isShowTutorial) return;
-    if (isSolved(level.gameStatus) || level.hintCount !== answerHintCount) return;
+    if (this._helpModel?.isShowTutorial) return;
+    if (level.gameStatus === GameStatus.correct || level.hintCount !== answerHintCount) return;
     const sq = squareFit(this.rectOnBoard(model, record.rectScope));
     canvas.globalAlpha = answerPictureAlpha;
     canvas.drawImage(picture.source as never, sq.left, sq.top, sq.width, sq.height);

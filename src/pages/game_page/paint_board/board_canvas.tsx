@@ -1,7 +1,8 @@
 // The canvases of a drawing board: their pixels are the board's size × devicePixelRatio, the browser
 // neither scrolls nor zooms under them, pointer events go straight to the model (never through React
-// state). The bottom canvas is repainted in the animation frame after each notification; the live
-// layers over it (when asked for) are handed to the painter, which draws the moving stroke on them.
+// state). The picture canvas is repainted in the animation frame after each notification; the live
+// layers over it (when asked for) are handed to the painter, which puts tile canvases in them and
+// draws the moving stroke there.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { scheduleFrameCallback } from '../../../platform/anim/frame_scheduler';
 import type { Listenable } from '../../../platform/view';
@@ -19,7 +20,8 @@ export interface BoardInput {
 export interface BoardCanvasProps {
   /** Repaints after each of its notifications. */
   source: Listenable;
-  paint: (ctx: BoardContext, size: BoardSize, layers?: LiveLayers) => void;
+  /** Without live layers `ctx` is the view's one canvas; with them the painter puts tiles in the layers. */
+  paint: (ctx: BoardContext | undefined, size: BoardSize, layers?: LiveLayers) => void;
   /** Live layers over the bottom canvas: 'rim+ink', 'ink', or none. */
   live?: 'rim+ink' | 'ink';
   /** Pointer input; none passes pointer events through. */
@@ -29,6 +31,12 @@ export interface BoardCanvasProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'block', touchAction: 'none' };
+
+/**
+ * Each layer of tiles is a compositing layer of its own: the tiles that change repaint their layer only,
+ * and the idle picture is not painted again with every move.
+ */
+const layer: CSSProperties = { ...fill, willChange: 'transform' };
 
 /** Top-left of the app root on screen: global positions are measured from it. */
 function rootOrigin(el: Element): { x: number; y: number } {
@@ -40,20 +48,51 @@ function rootOrigin(el: Element): { x: number; y: number } {
 
 export function BoardCanvas({ source, paint, input, live, style, testId }: BoardCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const rimRef = useRef<HTMLCanvasElement>(null);
-  const inkRef = useRef<HTMLCanvasElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const rimRef = useRef<HTMLDivElement>(null);
+  const inkRef = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ paint, input });
   latest.current = { paint, input };
   const repaint = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
-    const canvas = ref.current!;
     const area = box.current!;
-    const ctx = canvas.getContext('2d') as unknown as BoardContext | null;
-    if (!ctx) return;
-    const layers: LiveLayers | undefined = inkRef.current
-      ? { ink: inkRef.current as unknown as RasterCanvas, rim: (rimRef.current ?? undefined) as unknown as RasterCanvas | undefined }
+    const canvas = ref.current;
+    const ctx = (canvas?.getContext('2d') ?? undefined) as unknown as BoardContext | undefined;
+    // Without 2-D canvases (a DOM that has none) there is nothing to paint on.
+    if (canvas ? !ctx : !document.createElement('canvas').getContext('2d')) return;
+    let ratio = 1;
+    // With live layers the board is on screen as tiles: canvases placed where there is ink.
+    // A dropped tile waits hidden for the next one of its size, so that a stroke does not make canvases.
+    const hosts = { picture: pictureRef, rim: rimRef, ink: inkRef };
+    const spare: HTMLCanvasElement[] = [];
+    const layers: LiveLayers | undefined = live
+      ? {
+          tile: (layer, x, y, w, h) => {
+            const i = spare.findIndex((c) => c.width === w && c.height === h);
+            const c = i >= 0 ? spare.splice(i, 1)[0]! : document.createElement('canvas');
+            if (i < 0) {
+              c.width = w;
+              c.height = h;
+            }
+            c.style.cssText = `position:absolute;left:${x / ratio}px;top:${y / ratio}px;width:${w / ratio}px;height:${h / ratio}px;`;
+            if (c.parentElement !== hosts[layer].current) hosts[layer].current?.appendChild(c);
+            return c as unknown as RasterCanvas;
+          },
+          drop: (_layer, canvas) => {
+            const c = canvas as unknown as HTMLCanvasElement;
+            const g = c.getContext('2d')!;
+            g.setTransform(1, 0, 0, 1, 0, 0);
+            g.clearRect(0, 0, c.width, c.height);
+            c.style.display = 'none';
+            spare.push(c);
+          },
+          reset: () => {
+            spare.length = 0;
+            for (const h of Object.values(hosts)) h.current?.replaceChildren();
+          },
+        }
       : undefined;
     let size: BoardSize = { width: 0, height: 0, pixelRatio: 1 };
     let cancelFrame: (() => void) | undefined;
@@ -68,21 +107,23 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
       const r = area.getBoundingClientRect();
       size = { width: r.width, height: r.height, pixelRatio: globalThis.devicePixelRatio || 1 };
       const px = pixelSize(size);
-      for (const c of [canvas, rimRef.current, inkRef.current]) {
-        if (c && (c.width !== px.width || c.height !== px.height)) {
-          c.width = px.width;
-          c.height = px.height;
-        }
+      ratio = px.ratio;
+      if (canvas && (canvas.width !== px.width || canvas.height !== px.height)) {
+        canvas.width = px.width;
+        canvas.height = px.height;
       }
     };
     measure();
     paintNow();
-    const resized = new ResizeObserver(() => {
-      measure();
-      cancelFrame?.();
-      paintNow();
-    });
-    resized.observe(area);
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measure();
+            cancelFrame?.();
+            paintNow();
+          })
+        : undefined;
+    resized?.observe(area);
     source.addListener(schedule);
     repaint.current = schedule;
 
@@ -101,7 +142,11 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
       const r = area.getBoundingClientRect();
       board = { x: r.left, y: r.top };
       root = rootOrigin(area);
-      if (!area.hasPointerCapture?.(e.pointerId)) area.setPointerCapture?.(e.pointerId);
+      try {
+        if (!area.hasPointerCapture?.(e.pointerId)) area.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks cannot be captured; its events still arrive here.
+      }
       input.onPointerDown(event(e));
     };
     const move = (e: PointerEvent) => latest.current.input?.onPointerMove(event(e));
@@ -114,23 +159,29 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
     return () => {
       repaint.current = () => {};
       source.removeListener(schedule);
-      resized.disconnect();
+      resized?.disconnect();
       cancelFrame?.();
       area.removeEventListener('pointerdown', down);
       area.removeEventListener('pointermove', move);
       area.removeEventListener('pointerup', up);
       area.removeEventListener('pointercancel', cancel);
     };
-  }, [source]);
+  }, [source, live]);
 
   // A rebuild of the view repaints too (what the painter reads may have changed with it).
   useLayoutEffect(() => repaint.current());
 
   return (
     <div ref={box} data-testid={testId} style={{ ...fill, pointerEvents: input ? 'auto' : 'none', ...style }}>
-      <canvas ref={ref} data-layer="picture" style={fill} />
-      {live === 'rim+ink' ? <canvas ref={rimRef} data-layer="rim" style={fill} /> : null}
-      {live ? <canvas ref={inkRef} data-layer="ink" style={fill} /> : null}
+      {live ? (
+        <>
+          <div ref={pictureRef} data-layer="picture" style={layer} />
+          {live === 'rim+ink' ? <div ref={rimRef} data-layer="rim" style={layer} /> : null}
+          <div ref={inkRef} data-layer="ink" style={layer} />
+        </>
+      ) : (
+        <canvas ref={ref} data-layer="picture" style={fill} />
+      )}
     </div>
   );
 }

@@ -3,11 +3,12 @@ import type { RectScope } from '../../../model/bean/rect_scope';
 import type { AnswerGameModel } from '../../../model/provider/game_model/game_draw_answer_model';
 import type { PaintBoardGameModel } from '../../../model/provider/game_paint_board_model';
 import type { Listenable } from '../../../platform/view';
+import { GameStatus } from '../base_game';
 import type { HintRect } from './answer_hint_geometry';
 
 export interface BoardLevel {
   readonly hintCount: number;
-  readonly gameStatus: unknown;
+  readonly gameStatus: GameStatus;
   /** A rectangle of the 360 × 430 level design space in board coordinates. */
   conversionRect?(rect: RectScope): HintRect;
 }
@@ -17,5 +18,5 @@ export interface BoardGame extends PaintBoardGameModel, AnswerGameModel, Listena
 }
 
 export function isLevelSolved(level: BoardLevel | undefined): boolean {
-  return level?.gameStatus === 'correct';
+  return level?.gameStatus === GameStatus.correct;
 }

@@ -78,11 +78,8 @@ function Flash({ record, game }: { record: GameProfileBean; game: BoardGame }) {
 
 /** Shown while a draw level with an answer area is solved; a new level removes it. */
 export function GameAnswerFlashing() {
-  const game = useRead(GameModel) as unknown as BoardGame;
-  const [solved, record] = useSelector(GameModel, (m) => {
-    const g = m as unknown as BoardGame;
-    return [isLevelSolved(g.baseGame), g.gameProfile] as const;
-  });
+  const game: BoardGame = useRead(GameModel);
+  const [solved, record] = useSelector(GameModel, (m) => [isLevelSolved(m.baseGame), m.gameProfile] as const);
   if (!solved || !record?.answerRectScope) return null;
   return <Flash key={record.umentTag} record={record} game={game} />;
 }

@@ -15,8 +15,9 @@ import { GameAnswerFlashing } from './game_answer_flashing';
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'hidden' };
 
 /** Clears a hint canvas and hands it to `draw` in logical pixels. */
-function hintPainter(draw: (ctx: HintCanvas) => void): (ctx: BoardContext, size: BoardSize) => void {
+function hintPainter(draw: (ctx: HintCanvas) => void): (ctx: BoardContext | undefined, size: BoardSize) => void {
   return (ctx, size) => {
+    if (!ctx) return;
     const r = size.pixelRatio ?? 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, Math.round(size.width * r), Math.round(size.height * r));
@@ -30,10 +31,16 @@ function rangeBoxFades(board: GamePaintBoardModel, game: BoardGame | undefined):
   return board.activePointer !== undefined && game !== undefined && game.gameProfile !== undefined && game.baseGame?.hintCount === 2;
 }
 
+/** A hint layer's canvas exists only at its hint stage: an idle full-board canvas still costs every frame. */
+function useHintStage(hintsLeft: number): boolean {
+  return useSelector(GameModel, (m) => m.gameProfile !== undefined && m.baseGame?.hintCount === hintsLeft);
+}
+
 function AnswerRangeBoxWidget({ game }: { game: BoardGame }) {
   useRenderCount('AnswerRangeBoxWidget');
   const answer = useWatch(GameDrawAnswerModel);
   const fade = useSelector(GamePaintBoardModel, (b) => rangeBoxFades(b, game));
+  if (!useHintStage(2)) return null;
   return (
     <BoardCanvas
       source={answer}
@@ -57,9 +64,10 @@ function AnswerImage({ game }: { game: BoardGame }) {
       if (key.current === el) key.current = null;
     };
   }, []);
+  const shown = useHintStage(1);
   return (
     <div ref={box} style={fill} data-testid="answer-image">
-      <BoardCanvas source={answer} paint={hintPainter((ctx) => answer.drawAnswer(ctx, game))} />
+      {shown ? <BoardCanvas source={answer} paint={hintPainter((ctx) => answer.drawAnswer(ctx, game))} /> : null}
     </div>
   );
 }
@@ -71,7 +79,7 @@ export function GamePaintBoard() {
   const board = ctx.read(GamePaintBoardModel);
   // Every build: the pen returns to the brush skin.
   board.setContext(ctx);
-  const game = ctx.read(GameModel) as unknown as BoardGame;
+  const game: BoardGame = ctx.read(GameModel);
   const lock = useSelector(GamePaintBoardModel, (b) => b.lock);
   const input: BoardInput = {
     onPointerDown: (e) => board.onPointerDown(e, game),

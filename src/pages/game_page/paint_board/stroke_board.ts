@@ -11,6 +11,7 @@ import {
   type RecognitionImage,
   type ValidRect,
 } from './recognition_image';
+import { yieldToEventLoop } from '../../../platform/anim/yield_task';
 import { getRecognitionImage as canvasRecognitionImage } from './recognition_image_canvas';
 
 /** A pointer event as the boards take it: the device, its board-local and its global position. */
@@ -125,17 +126,22 @@ export class StrokeBoard {
     this.raster?.clear();
   }
 
-  /** The recognition image of the strokes recorded now (later strokes do not change it). */
-  detectImage(): Promise<RecognitionImage> {
-    return recognitionBackend(this.strokes.slice(), { ...this.validRect });
+  /**
+   * The recognition image of the strokes recorded now (later strokes do not change it). It is handed
+   * over in a later task, so that the classification that follows does not lengthen this one.
+   */
+  async detectImage(): Promise<RecognitionImage> {
+    const image = await recognitionBackend(this.strokes.slice(), { ...this.validRect });
+    await yieldToEventLoop();
+    return image;
   }
 
   /**
    * Paints the board onto the visible canvas: the region changed since the last call, or everything for
-   * a new canvas or size. With `layers`, the live stroke is drawn on those canvases (laid over the
-   * visible one) as the finger moves. The size is remembered as the board size.
+   * a new canvas or size. With `layers` the board is on screen as their tiles instead, the live stroke
+   * drawn on them as the finger moves. The size is remembered as the board size.
    */
-  draw(ctx: BoardContext, size: BoardSize, layers?: LiveLayers): void {
+  draw(ctx: BoardContext | undefined, size: BoardSize, layers?: LiveLayers): void {
     if (this.disposed) return;
     this.boardSize = { width: size.width, height: size.height, pixelRatio: size.pixelRatio };
     if (!this.raster || !this.raster.fits(size, layers)) {
@@ -147,16 +153,12 @@ export class StrokeBoard {
       this.raster.rebuild(this.painted, this.livePath && !this.liveBaked ? { path: this.livePath, paints: this.livePaints! } : undefined);
       this.target = undefined;
     }
+    if (!ctx) return;
     if (ctx !== this.target) {
       this.target = ctx;
       this.raster.invalidate();
     }
     this.raster.composite(ctx);
-  }
-
-  /** The raster behind the picture, once the board has been drawn (tests and benchmarks). */
-  get rasterForTest(): BoardRaster | undefined {
-    return this.raster;
   }
 
   dispose(): void {

@@ -49,10 +49,14 @@ describe('traverse transition', () => {
     ]);
   });
 
-  it('a skip early in the fade-in still shows what it covers before it goes', async () => {
-    await vi.advanceTimersByTimeAsync(100);
+  it.each([100, 600])('a skip at %i ms, before Skip shows, runs the shown action once, at the tap, then leaves', async (ms) => {
+    await vi.advanceTimersByTimeAsync(ms);
     state.leave();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(log.map((l) => l.split(' ')[0])).toEqual(['leaving', 'shown', 'end']);
+    expect(times()).toEqual([
+      ['shown', Math.round(ms / 50) * 50],
+      ['leaving', Math.round(ms / 50) * 50],
+      ['end', Math.round((ms + 250) / 50) * 50],
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 // The traverse tab's first-entry transition: a white cover playing the splash animation, with Skip.
 // It fades in (250 ms; Skip appears from 1250 to 1500 ms), runs the shown action at 1500 ms, leaves
 // 3 s after the animation ends or on Skip (the leaving action runs as the 250 ms fade-out starts),
-// and removes itself when faded out.
+// and removes itself when faded out. The shown action runs exactly once: a Skip before Skip has
+// begun to appear (1250 ms) runs it at the tap, since the layer would be gone before 1500 ms.
 import { useEffect, type ReactNode } from 'react';
 import { AnimationController, SegmentTimeline, useAnimation } from '../../../../platform/anim';
 import { FlareActor } from '../../../../platform/anim/lottie';
@@ -17,10 +18,12 @@ export const TRAVERSE_IN_MS = 1500;
 export const TRAVERSE_OUT_MS = 250;
 /** Hold after the splash animation has finished. */
 export const TRAVERSE_HOLD_MS = 3000;
+/** Skip starts to appear. */
+export const TRAVERSE_SKIP_SHOWS_MS = 1250;
 
 const inTimeline = new SegmentTimeline<'opacity' | 'skip'>([
   { name: 'opacity', begin: 0, end: 250, from: 0, to: 1 },
-  { name: 'skip', begin: 1250, end: 1500, from: 0, to: 1 },
+  { name: 'skip', begin: TRAVERSE_SKIP_SHOWS_MS, end: TRAVERSE_IN_MS, from: 0, to: 1 },
 ]);
 
 export class TraverseTransitionState {
@@ -50,7 +53,7 @@ export class TraverseTransitionState {
     });
     this.outController.addStatusListener((s) => {
       if (s !== 'completed') return;
-      // A skip early in the fade-in ends the layer before it was fully in: what it covers is shown all the same.
+      // Shown by now in every case; kept so that nothing is left undrawn beneath the cover.
       this._show();
       run(this._onEnd);
     });
@@ -72,6 +75,7 @@ export class TraverseTransitionState {
     if (this._leaving || this._disposed) return;
     this._leaving = true;
     this._clearTimer();
+    if (this.inController.value * TRAVERSE_IN_MS < TRAVERSE_SKIP_SHOWS_MS) this._show();
     run(this._onLeaving);
     void this.outController.forward();
   }
@@ -139,8 +143,6 @@ function TraverseTransition({ context, state }: { context: BuildContext; state: 
           top: '90%',
           transform: 'translate(-90%, -90%)',
           opacity: values.skip,
-          // not tappable before it shows
-          pointerEvents: values.skip > 0 ? undefined : 'none',
         }}
       >
         <BaseButton label="穿越开场动画页面点击跳过" onTap={() => state.leave()}>

@@ -1,0 +1,316 @@
+// The traverse tab on the real home page, in a phone-sized Chromium with touch: the first visit, the
+// first task's reward and the light's dialogue, upgrading and restyling, the courtyard opening and
+// its purchases, the get-coin offer on the page's own clock, and screenshots of both scenes.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+
+type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
+type W = Window & { __inkwit: { stack(): string[]; open(name: string): void } };
+
+const int = (value: number): Stored => ({ kind: 'int', value });
+const bool = (value: boolean): Stored => ({ kind: 'bool', value });
+const str = (value: string): Stored => ({ kind: 'string', value });
+const styles = (...value: string[]): Stored => ({ kind: 'list', value });
+/** An item at `level` with the styles of that level opened and the last of them shown. */
+const item = (id: string, level: number, opened: string[], scene = 'bedroom'): Record<string, Stored> => ({
+  [`furniture_level_${scene}_${id}`]: int(level),
+  [`furniture_style_id_list_${scene}_${id}`]: styles(...opened),
+  [`furniture_style_${scene}_${id}`]: str(opened.at(-1)!),
+});
+
+const SHOTS = '.e2e-tmp/traverse';
+const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
+const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
+}
+
+/** Touches a point and holds for `ms` before lifting. */
+async function hold(cdp: CDPSession, x: number, y: number, ms: number, page: Page): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of an element on screen. */
+async function centre(page: Page, selector: string): Promise<[number, number]> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Taps through a picture dialogue: each line typed out (a first tap completes it), then on, until it has gone. */
+async function throughDialogue(page: Page): Promise<number> {
+  let lines = 0;
+  await page.waitForSelector('[data-dialogue]');
+  while ((await page.locator('[data-dialogue]').count()) > 0) {
+    if ((await page.getAttribute('[data-dialogue]', 'data-dialogue-ending')) !== null) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const index = await page.getAttribute('[data-dialogue]', 'data-dialogue');
+    await page.mouse.click(180, 260);
+    await page.waitForTimeout(60);
+    if ((await page.getAttribute('[data-dialogue-continue]', 'data-dialogue-continue').catch(() => null)) === 'shown') await page.mouse.click(180, 260);
+    await page.waitForFunction((i) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i, index, { timeout: 5000 });
+    lines++;
+    await page.waitForTimeout(120);
+  }
+  return lines;
+}
+
+describe.skipIf(!hasBrowser)('the traverse tab', () => {
+  let browser: Browser;
+  let ctx: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A phone whose stores hold `stored` (an older build's values, moved in at the first start). */
+  async function open(stored: Record<string, Stored>, opts: { clock?: boolean } = {}): Promise<void> {
+    ctx = await phoneContext(browser);
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    if (opts.clock) await page.clock.install();
+    const all = { privacy: bool(true), erase_to_chapter: bool(true), cur_level_chapter1: int(0), ...stored };
+    await page.addInitScript((list) => {
+      if (localStorage.getItem('inkwit.pref.privacy')) return;
+      for (const [k, v] of Object.entries(list)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
+    }, all);
+    await page.goto(inject('baseUrl'));
+    await landHome();
+  }
+
+  /** Home, with the daily-event dialog (every later start opens it) closed. */
+  async function landHome(): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as W).__inkwit?.stack()[0] === 'page_home', null, { timeout: 30_000 });
+    await page.waitForTimeout(800);
+    if ((await stack(page)).includes('dialog_limited_time_event')) {
+      await button(page, '每日奖励弹框点击关闭').tap();
+      await waitForStack(page, ['page_home']);
+    }
+  }
+
+  async function reload(): Promise<void> {
+    await page.reload();
+    await landHome();
+  }
+
+  async function toTraverse(): Promise<void> {
+    await button(page, '首页底部tab栏点击穿越').tap();
+    await page.waitForSelector('[data-home-tab-page="1"][data-shown="true"]');
+    await page.waitForSelector('[data-traverse-scene="bedroom"] [data-scene-canvas]');
+  }
+
+  const coinText = () => page.getAttribute('[data-traverse-coin]', 'data-traverse-coin');
+
+  it('first visit: the transition and Skip, the opening dialogue typed and tapped through, the task hand until the next tap; after a reload no transition', async () => {
+    await open({});
+    await toTraverse();
+    await page.waitForSelector('[data-traverse-transition]');
+    await page.waitForTimeout(400);
+    await button(page, '穿越开场动画页面点击跳过').tap();
+    await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
+    await page.waitForSelector('[data-dialogue-continue="shown"]', { timeout: 10_000 });
+    expect(await page.textContent('[data-dialogue-text]')).toBe('我回到过去了吗?头好痛,什么都不记得了');
+    expect(await throughDialogue(page)).toBe(3);
+    await page.waitForSelector('[data-traverse-hand="assets/flr/hand_traverse_task.flr"]');
+    await page.screenshot({ path: `${SHOTS}/bedroom_first_start.png` });
+    await page.mouse.click(200, 200);
+    await page.waitForSelector('[data-traverse-hand]', { state: 'detached' });
+    expect(await readPref(page, 'traverse_splash')).toEqual({ kind: 'bool', value: true });
+
+    await reload();
+    await toTraverse();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-traverse-transition]').count()).toBe(0);
+    expect(await page.locator('[data-dialogue]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the first task done: the reward pulses; a tap lands 10 coins, the light fades in, touches wait 5.5 s, the light dialogue plays; a reload keeps it all', async () => {
+    await open({ cur_level_chapter1: int(30), traverse_splash: bool(true) });
+    await toTraverse();
+    const reward = '[data-traverse-reward]';
+    await page.waitForSelector(reward);
+    const scales = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      scales.add(await page.locator(`${reward} img[alt="rewarded"]`).evaluate((e) => (e as HTMLElement).style.transform));
+      await page.waitForTimeout(150);
+    }
+    expect(scales.size).toBeGreaterThan(1);
+    await button(page, '穿越页面点击奖励按钮').tap();
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
+    await page.waitForSelector('[data-furniture="bedroom_light"]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
+    expect(Number(await coinText())).toBeGreaterThanOrEqual(10);
+    // touches are ignored until the dialogue starts
+    expect(await page.locator('[data-absorb-pointer]').count()).toBe(1);
+    await page.waitForSelector('[data-dialogue]', { timeout: 8000 });
+    expect(await page.locator('[data-absorb-pointer]').count()).toBe(0);
+    expect(await throughDialogue(page)).toBe(8);
+    await page.screenshot({ path: `${SHOTS}/bedroom_light.png` });
+
+    await reload();
+    await toTraverse();
+    await page.waitForSelector('[data-furniture="bedroom_light"][data-furniture-style="1"]');
+    expect(Number(await coinText())).toBeGreaterThanOrEqual(10);
+    await button(page, '穿越页面点击任务按钮').tap();
+    await page.waitForSelector('[data-traverse-task-dialog] img[src$="bedroom_bed_1.png"]');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the light at 49: the upgrade sheet raises it to 50 with style "2"; a long press opens the style sheet, "1" cross-fades; a reload keeps both', async () => {
+    await open({ traverse_splash: bool(true), ...item('bedroom_light', 49, ['1']), traverse_coin: str('100,000') });
+    await toTraverse();
+    await button(page, '穿越页面点击家具升级按钮').tap();
+    await page.waitForSelector('[data-upgrade-item="bedroom_light"] [data-upgrade-level="Lv.49"]');
+    await page.locator('[data-upgrade-item="bedroom_light"]').tap();
+    await page.waitForSelector('[data-upgrade-item="bedroom_light"] [data-upgrade-level="Lv.50"]');
+    await page.waitForSelector('[data-offset-tip]');
+    expect(await page.textContent('[data-offset-tip]')).toContain('升级成功');
+    await page.waitForSelector('[data-furniture="bedroom_light"][data-furniture-style="2"]');
+    await button(page, '穿越更新家具样式弹框点击关闭').tap();
+    await waitForStack(page, ['page_home']);
+    await page.waitForTimeout(1200);
+
+    const cdp = await ctx.newCDPSession(page);
+    const [x, y] = await centre(page, '[data-furniture="bedroom_light"]');
+    await hold(cdp, x, y, 1000, page);
+    await waitForStack(page, ['page_home', 'sheet_furniture_style']);
+    await page.locator('[data-style-item="1"]').tap();
+    await page.waitForSelector('[data-style-item="1"][data-selected]');
+    // both pictures while the old one fades out
+    await page.waitForFunction(() => document.querySelectorAll('[data-furniture="bedroom_light"]').length === 2);
+    await page.waitForFunction(() => document.querySelectorAll('[data-furniture="bedroom_light"]').length === 1, null, { timeout: 3000 });
+    expect(await page.getAttribute('[data-furniture="bedroom_light"]', 'data-furniture-style')).toBe('1');
+
+    await reload();
+    await toTraverse();
+    await page.waitForSelector('[data-furniture="bedroom_light"][data-furniture-style="1"]');
+    expect(await readPref(page, 'furniture_level_bedroom_bedroom_light')).toEqual({ kind: 'int', value: 50 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the bedroom at 200 on the developer page opens the courtyard with the celebration and the next-page hand; the door is bought, the dog refused; a reload keeps the door', async () => {
+    await open({ traverse_splash: bool(true), ...item('bedroom_light', 1, ['1']), traverse_coin: str('2,000,000,000') });
+    await toTraverse();
+    await button(page, '穿越场景下一页').tap();
+    await page.waitForSelector('[data-traverse-previous]');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/courtyard_locked.png` });
+    await button(page, '穿越场景上一页').tap();
+    await page.waitForSelector('[data-traverse-next]');
+    await page.evaluate(() => (window as unknown as W).__inkwit.open('page_test'));
+    await waitForStack(page, ['page_home', 'page_test']);
+    await page.getByText('卧室 全部家具升级到：满级', { exact: true }).tap();
+    await page.waitForSelector('[data-unlock-scene-effect]', { timeout: 10_000 });
+    await page.getByText('退出当前页面').tap();
+    await waitForStack(page, ['page_home']);
+    await page.waitForSelector('[data-traverse-hand="assets/flr/hand_traverse_next_page.flr"]');
+    await page.waitForSelector('[data-furniture="bedroom_bed"][data-furniture-style="5"]');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/bedroom_complete.png` });
+    await button(page, '穿越场景下一页').tap();
+    await page.waitForSelector('[data-traverse-hand]', { state: 'detached' });
+    await page.waitForSelector('[data-furniture-add="courtyard_door"]');
+    await page.waitForTimeout(1200);
+
+    await page.locator('[data-furniture-add="courtyard_door"] [data-button]').tap();
+    await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
+    expect(await page.textContent('[data-unlock-furniture-name]')).toBe('解锁院门');
+    await page.waitForTimeout(600);
+    await button(page, '金币解锁家具弹框点击金币').tap();
+    await waitForStack(page, ['page_home']);
+    await page.waitForSelector('[data-furniture="courtyard_door"]');
+    expect(await page.locator('[data-furniture-add="courtyard_door"]').count()).toBe(0);
+    expect(await coinText()).toBe('10 亿');
+
+    await page.locator('[data-furniture-add="courtyard_dog"] [data-button]').tap();
+    await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
+    await page.waitForTimeout(600);
+    await button(page, '金币解锁家具弹框点击金币').tap();
+    await page.waitForSelector('[data-offset-tip]');
+    expect(await page.textContent('[data-offset-tip]')).toContain('金币不足');
+    expect(await stack(page)).toEqual(['page_home', 'dialog_unlock_furniture_coin']);
+    await button(page, '金币解锁家具弹框点击返回').tap();
+    await waitForStack(page, ['page_home']);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/courtyard_door_bought.png` });
+
+    await reload();
+    await toTraverse();
+    await button(page, '穿越场景下一页').tap();
+    await page.waitForSelector('[data-furniture="courtyard_door"]');
+    expect(await readPref(page, 'furniture_level_courtyard_courtyard_door')).toEqual({ kind: 'int', value: 1 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('300 s on the tab with the light: the offer slides in, the claim with the test ad pays; leaving at 250 s and coming back restarts the step', async () => {
+    await open({ traverse_splash: bool(true), ...item('bedroom_light', 1, ['1']) }, { clock: true });
+    await toTraverse();
+    const offer = () => page.getAttribute('[data-traverse-get-coin]', 'data-traverse-get-coin');
+    await page.clock.fastForward(250_000);
+    await page.waitForTimeout(300);
+    await button(page, '首页底部tab栏点击主线').tap();
+    await page.waitForTimeout(300);
+    await toTraverse();
+    // the step started at the entry, a moment before this reading
+    const entered = await page.evaluate(() => performance.now());
+    await page.clock.fastForward(290_000);
+    await page.waitForTimeout(500);
+    expect(await offer()).toBe('hidden');
+    // to just before the step's end, the rest in real time: a jump over it would run the offer's own
+    // animations to their end at once
+    const now = await page.evaluate(() => performance.now());
+    await page.clock.fastForward(Math.max(0, Math.round(entered + 299_600 - now)));
+    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'shown', null, { timeout: 5000 });
+    expect(await page.getAttribute('[data-traverse-get-coin-amount]', 'data-traverse-get-coin-amount')).toBe('+720');
+    await page.screenshot({ path: `${SHOTS}/bedroom_get_coin.png` });
+    const before = Number(await coinText());
+    await button(page, '穿越页面右上角获得金币按钮').tap();
+    await waitForStack(page, ['page_home', 'dialog_get_traverse_coin']);
+    await page.waitForTimeout(600);
+    await button(page, '获得穿越金币弹框点击领取').tap();
+    await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
+    await page.locator('[data-test-ad-watched]').tap();
+    await waitForStack(page, ['page_home']);
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
+    await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
+    expect(Number(await coinText())).toBeGreaterThanOrEqual(before + 720);
+    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'hidden', null, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  // the courtyard's saved flag keeps it open whatever the bedroom's levels
+  it('screenshots: a bedroom of mixed levels and the courtyard complete', async () => {
+    const mixed = { ...item('bedroom_light', 120, ['1', '2', '3']), ...item('bedroom_bed', 60, ['1', '2']), ...item('bedroom_window', 160, ['1', '2', '3', '4']), ...item('bedroom_wallpaper', 200, ['1', '2']), ...item('bedroom_ground', 30, ['1']) };
+    const yard = ['courtyard_wall', 'courtyard_door', 'courtyard_clothesline', 'courtyard_dog', 'courtyard_bicycle', 'courtyard_ground', 'courtyard_rocking_chair', 'courtyard_farm', 'courtyard_water_pump'];
+    await open({ traverse_splash: bool(true), ...mixed, ...Object.assign({}, ...yard.map((id) => item(id, 1, ['1'], 'courtyard'))), traverse_scene_unlock_courtyard: bool(true) });
+    await toTraverse();
+    await page.waitForSelector('[data-furniture="bedroom_window"][data-furniture-style="4"]');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/bedroom_mixed.png` });
+    await button(page, '穿越场景下一页').tap();
+    await page.waitForSelector('[data-traverse-scene="courtyard"] [data-lottie="assets/traverse/courtyard_dog_1.flr"][data-lottie-animation="1"]');
+    expect(await page.locator('[data-traverse-scene="courtyard"] [data-furniture-add]').count()).toBe(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/courtyard_complete.png` });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
