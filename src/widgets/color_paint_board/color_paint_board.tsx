@@ -14,7 +14,9 @@ export function ColorPaintBoard() {
     <BoardCanvas
       source={model}
       testId="color-paint-board"
-      paint={(ctx, size) => logic.onDraw(ctx, size)}
+      paint={(ctx, size) => {
+        if (ctx) logic.onDraw(ctx, size);
+      }}
       input={locked ? undefined : logic}
     />
   );
