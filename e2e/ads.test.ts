@@ -78,7 +78,8 @@ describe.skipIf(!hasBrowser)('ads', () => {
       browser,
       base(),
       { customsPassDraw: 2 },
-      { settings: { ...FAST, ad_rewarded: 'no_fill', ad_interstitial: 'no_fill' } },
+      // every promoted app installed: no in-house page to fall back on
+      { settings: { ...FAST, ad_rewarded: 'no_fill', ad_interstitial: 'no_fill', ad_installed_packages: 'com.larkmoor.colorfarm,com.larkmoor.wordgarden' } },
     );
     await g.openDraw(2);
     await adsLoaded(g.page);

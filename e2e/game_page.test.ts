@@ -86,11 +86,22 @@ describe.skipIf(!hasBrowser)('game page', () => {
 
     // Next: the next scene slides in from the right and the label follows.
     const before = (await g.sceneBox()).x;
+    // Every frame notes where the incoming scene stands (a busy machine may show few frames of the slide).
+    await g.page.evaluate(() => {
+      const w = window as unknown as { incomingXs: number[] };
+      w.incomingXs = [];
+      const sample = () => {
+        const scenes = document.querySelectorAll('[data-scene]');
+        if (scenes.length === 2) w.incomingXs.push(scenes[1]!.getBoundingClientRect().x);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await g.tap('[data-button="画一画下一关页面点击下一关"]');
     await g.page.waitForFunction(() => document.querySelectorAll('[data-scene]').length === 2, undefined, { timeout: 5_000 });
-    const incoming = await g.page.locator('[data-scene]').last().boundingBox();
-    expect(incoming!.x).toBeGreaterThan(before + 20);
     await g.page.waitForFunction(() => document.querySelectorAll('[data-scene]').length === 1);
+    const xs = await g.page.evaluate(() => (window as unknown as { incomingXs: number[] }).incomingXs);
+    expect(Math.max(...xs)).toBeGreaterThan(before + 20);
     expect((await g.page.locator('[data-scene]').boundingBox())!.x).toBeCloseTo(before, 0);
     expect(await g.levelLabel()).toBe('关卡 6');
     expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: LADDER + 1 });

@@ -1,5 +1,6 @@
 // Route handlers: route parameters to the page, inside its provider tree.
 import type { ReactNode } from 'react';
+import { BrushListPage } from '../pages/brush_list_page/brush_list_page';
 import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
 import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
 import { GamePage } from '../pages/game_page/game_page';
@@ -34,6 +35,7 @@ import {
   type RouteParams,
 } from './route_params';
 import { UnbuiltPage, type PageParams } from './unbuilt_page';
+import { InternalAdPage } from '../pages/internal_ad_page/internal_ad_page';
 
 const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
 
@@ -173,7 +175,7 @@ export const detectiveChangeTaskHandler = new Handler((params) => {
 
 export const brushListHandle = new Handler(() => {
   const pc = ProviderConfig.instance;
-  return pc.getBrushListModel(unbuilt('page_brush_list', [], pc.brushListProviders()));
+  return pc.getBrushListModel(<BrushListPage />);
 });
 
 export const testDetectiveHandle = new Handler(() => {
@@ -202,14 +204,5 @@ export const detectiveHomeHandler = new Handler(() => {
 export const internalAdHandler = new Handler((params: RouteParams) => {
   const adDetailLocal = record('adDetailLocal', requireJsonObjectParam(params, 'adDetailLocal'), AdDetailLocal.fromJson);
   const seconds = parseIntParam(params, 'seconds');
-  const pc = ProviderConfig.instance;
-  const page = unbuilt(
-    'page_internal_ad',
-    [
-      ['adDetailLocal', adDetailLocal],
-      ['seconds', seconds],
-    ],
-    pc.internalAdProviders(adDetailLocal, seconds),
-  );
-  return pc.getInternalAdModel(adDetailLocal, page, seconds);
+  return ProviderConfig.instance.getInternalAdModel(adDetailLocal, <InternalAdPage />, seconds);
 });

@@ -1,8 +1,8 @@
 import type { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
-import { BaseModel } from '../../platform/view';
+import { BaseModel, type BuildContext } from '../../platform/view';
 import { AdLogic } from '../logic/ad_logic';
 
-/** The in-house promotion model, app-wide: the app on the home screen's tile. */
+/** The in-house promotion model, app-wide: the app on the home screen's tile and its download state. */
 export class AdModel extends BaseModel {
   readonly logic: AdLogic;
   /** The app on the tile; none hides it. */
@@ -14,5 +14,15 @@ export class AdModel extends BaseModel {
   constructor() {
     super();
     this.logic = new AdLogic(this);
+  }
+
+  /** The first call keeps the context and starts the promotion; later calls do nothing. */
+  override setContext(ctx: BuildContext): void {
+    if (this.context) return;
+    super.setContext(ctx);
+  }
+
+  protected override onInit(): void {
+    void this.logic.init().catch((e: unknown) => console.warn('promotion could not start', e));
   }
 }

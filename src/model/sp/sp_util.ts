@@ -1,4 +1,4 @@
-import { defaultBackend, PrefsStore, type PrefsBackend, type PrefValue } from '../../platform/prefs/prefs_store';
+import { PlatformPrefs, type PrefsBackend, type PrefsStore, type PrefValue } from '../../platform/prefs/prefs_store';
 
 /** The app's one wrapper around the preference store. */
 export class SpUtil {
@@ -22,7 +22,9 @@ export class SpUtil {
     }
     const inst = new SpUtil();
     SpUtil._instance = inst;
-    SpUtil._opening = PrefsStore.open(SpUtil._backend ?? defaultBackend()).then((s) => {
+    if (SpUtil._backend) PlatformPrefs.useBackend(SpUtil._backend);
+    // the platform's one store, shared with the promotion plugin's own wrapper
+    SpUtil._opening = PlatformPrefs.open().then((s) => {
       SpUtil._store = s;
     });
     await SpUtil._opening;
@@ -42,6 +44,7 @@ export class SpUtil {
   /** Forgets the instance so the next `instance` opens again (tests only). */
   static resetForTest(backend?: PrefsBackend): void {
     SpUtil._store?.close();
+    PlatformPrefs.reset(backend);
     SpUtil._instance = undefined;
     SpUtil._store = undefined;
     SpUtil._opening = undefined;

@@ -1,8 +1,39 @@
 // Cloud document database client: collection, where, limit, get — with a request time-out.
 // The embedded default reads documents shipped with the app ("assets/cloud/<collection>.json").
 import { AssetBundle } from '../assets/asset_bundle';
+import { NativeCallLog } from '../native/call_log';
 
 export type CloudDocument = Record<string, unknown>;
+
+/** A condition on one field other than equality. */
+export class DbCondition {
+  private constructor(
+    readonly op: 'neq',
+    readonly value: unknown,
+  ) {}
+
+  /** Not equal to the value (a missing field is not equal to anything). */
+  static neq(value: unknown): DbCondition {
+    return new DbCondition('neq', value);
+  }
+
+  test(fieldValue: unknown): boolean {
+    return fieldValue !== this.value;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { ['$' + this.op]: this.value };
+  }
+}
+
+/** The query commands of the database client ("db.command"). */
+export const DbCommand = {
+  neq: (value: unknown): DbCondition => DbCondition.neq(value),
+};
+
+function matches(doc: CloudDocument, condition: Record<string, unknown>): boolean {
+  return Object.entries(condition).every(([k, v]) => (v instanceof DbCondition ? v.test(doc[k]) : doc[k] === v));
+}
 
 export interface CloudQueryResponse {
   data: CloudDocument[];
@@ -24,7 +55,8 @@ export interface CloudSettings {
   /** App access key (key version "1"); never logged. */
   accessKey: string;
   accessKeyVersion: string;
-  timeoutMs: number;
+  /** Request time-out; null for none. */
+  timeoutMs: number | null;
 }
 
 export class CloudTimeoutError extends Error {
@@ -59,7 +91,8 @@ export function cloudSettings(): CloudSettings {
   };
 }
 
-export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+export function withTimeout<T>(p: Promise<T>, ms: number | null): Promise<T> {
+  if (ms === null) return p;
   return new Promise<T>((resolve, reject) => {
     const t = setTimeout(() => reject(new CloudTimeoutError(ms)), ms);
     p.then(
@@ -98,8 +131,10 @@ class LocalQuery implements CloudQuery {
   }
 
   private async run(): Promise<CloudQueryResponse> {
+    // what was asked, for the developer pages and browser tests
+    NativeCallLog.record('cloud_document', 'get', { collection: this.name, where: JSON.parse(JSON.stringify(this.conditions)) as unknown });
     const docs = await this.store.documents(this.name);
-    const matched = docs.filter((d) => this.conditions.every((c) => Object.entries(c).every(([k, v]) => d[k] === v)));
+    const matched = docs.filter((d) => this.conditions.every((c) => matches(d, c)));
     return { data: (this.max === undefined ? matched : matched.slice(0, this.max)).map((d) => structuredClone(d)) };
   }
 }
@@ -109,7 +144,7 @@ class LocalQuery implements CloudQuery {
  * The setting "inkwit.setting.cloud_offline" = "1" makes every read fail, as without a network.
  */
 export class LocalDocumentStore implements CloudDocumentClient {
-  constructor(readonly timeoutMs = 3000) {}
+  constructor(readonly timeoutMs: number | null = 3000) {}
 
   collection(name: string): CloudQuery {
     if (!COLLECTION_NAME.test(name)) throw new CloudUnavailableError(`bad collection name ${JSON.stringify(name)}`);

@@ -1,4 +1,5 @@
 // Registers every web native side on the channel registry; called once at start.
+import { registerAdManagerNative } from './ad_manager_native';
 import { registerAnalyticsNatives } from './analytics_native';
 import { registerVelmoraNative } from './velmora_native';
 import { registerMainActivityNative } from './main_activity_native';
@@ -15,4 +16,5 @@ export function registerWebNatives(): void {
   registerMainActivityNative();
   registerTfliteWeb();
   registerVendrelNative();
+  registerAdManagerNative();
 }

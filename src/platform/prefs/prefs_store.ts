@@ -413,3 +413,45 @@ export function defaultBackend(): PrefsBackend {
   if (typeof indexedDB !== 'undefined' || safeLocalStorage()) return new BrowserPrefsBackend();
   return new MemoryBackend();
 }
+
+/**
+ * The platform's one preference store of the process: opened once, on the first wrapper's request,
+ * and shared by every wrapper (the app's, the promotion plugin's), so no two copies write over each
+ * other.
+ */
+export class PlatformPrefs {
+  private static _backend: PrefsBackend | undefined;
+  private static _opening: Promise<PrefsStore> | undefined;
+  private static _store: PrefsStore | undefined;
+
+  private constructor() {}
+
+  /** The opened store; the first call opens it on the chosen backend (the environment's by default). */
+  static open(): Promise<PrefsStore> {
+    return (PlatformPrefs._opening ??= PrefsStore.open(PlatformPrefs._backend ?? defaultBackend()).then(
+      (store) => (PlatformPrefs._store = store),
+      (e: unknown) => {
+        PlatformPrefs._opening = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  /** The store once open. */
+  static get current(): PrefsStore | undefined {
+    return PlatformPrefs._store;
+  }
+
+  /** Chooses the backend before the first open. */
+  static useBackend(backend: PrefsBackend | undefined): void {
+    PlatformPrefs._backend = backend;
+  }
+
+  /** Closes and forgets the store; the next open uses `backend` (tests). */
+  static reset(backend?: PrefsBackend): void {
+    PlatformPrefs._store?.close();
+    PlatformPrefs._store = undefined;
+    PlatformPrefs._opening = undefined;
+    PlatformPrefs._backend = backend;
+  }
+}

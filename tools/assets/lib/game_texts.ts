@@ -145,6 +145,12 @@ export function gameTexts(root: string): TextGroup[] {
     groups.push({ label: `content/assets/html/${basename(f)}`, family: 'yuan', text: html });
   }
 
+  // the cloud documents shipped with the app (the promoted apps' names and descriptions)
+  const strings = (v: unknown): string => (typeof v === 'string' ? v : Array.isArray(v) ? v.map(strings).join('') : v && typeof v === 'object' ? Object.values(v).map(strings).join('') : '');
+  for (const f of walk(join(root, 'content/cloud')).filter((p) => p.endsWith('.json'))) {
+    groups.push({ label: `content/cloud/${basename(f)}`, family: 'yuan', text: strings(JSON.parse(readFileSync(f, 'utf8'))) });
+  }
+
   // texts written in the app's code, shown in the display face or the page's default family
   const code = [...walk(join(root, 'src')), ...walk(join(root, 'packages'))]
     .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes(`${CATALOG_DIR}/messages_`))

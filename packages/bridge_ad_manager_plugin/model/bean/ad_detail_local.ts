@@ -33,6 +33,11 @@ export class AdDetailLocal {
     );
   }
 
+  /** Built from a listed app once its icon is on the device. */
+  static fromDetail(detail: { iOSAppId?: string; packageName?: string; name?: string; desc?: string; weight: number; downloadUrl?: string }, iconPath: string): AdDetailLocal {
+    return new AdDetailLocal(detail.iOSAppId, detail.packageName, detail.name, detail.desc, iconPath, detail.weight, detail.downloadUrl);
+  }
+
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     if (this.iOSAppId !== undefined) out.iOSAppId = this.iOSAppId;
@@ -43,5 +48,12 @@ export class AdDetailLocal {
     out.weight = this.weight;
     out.downloadUrl = this.downloadUrl;
     return out;
+  }
+
+  toString(): string {
+    return (
+      `AdDetailLocal{_iOSAppId: ${this.iOSAppId}, _packageName: ${this.packageName}, _name: ${this.name}, _desc: ${this.desc}, ` +
+      `_iconPath: ${this.iconPath}, _weight: ${this.weight}, _downloadUrl: ${this.downloadUrl}}`
+    );
   }
 }

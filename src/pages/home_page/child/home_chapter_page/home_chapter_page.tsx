@@ -1,6 +1,6 @@
 // The chapter tab: the main line as one list of chapter titles and level grids, the end card, the
 // promoted-app tile.
-import { HomeAd } from '../../../../model/ad/home_ad';
+import { HomeAd } from '../../../../widgets/home_ad';
 import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
 import { HomeChapterModel } from '../../../../model/provider/home_chapter_model';
 import { w } from '../../../../platform/screen';
