@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Root } from 'react-dom/client';
 import { MemoryBackend, type PrefValue } from './platform/prefs/prefs_store';
 
 /** A backend whose opening waits until released. */
@@ -14,6 +15,8 @@ class SlowBackend extends MemoryBackend {
   }
 }
 
+let started: Promise<Root | undefined> | undefined;
+
 async function start(backend: SlowBackend): Promise<HTMLElement> {
   vi.resetModules();
   document.body.innerHTML = '<div id="root"></div>';
@@ -21,13 +24,18 @@ async function start(backend: SlowBackend): Promise<HTMLElement> {
   (await import('./platform/node_backends')).useNodeBackends();
   const { SpUtil } = await import('./model/sp/sp_util');
   SpUtil.resetForTest(backend);
-  await import('./main');
+  started = (await import('./main')).running;
   return document.getElementById('root')!;
 }
 
 // each test imports the whole app afresh: generous, as the machine may be busy
 describe('main', { timeout: 120_000 }, () => {
   beforeEach(() => vi.restoreAllMocks());
+  // the app keeps working after a test: stop it before the test environment goes
+  afterEach(async () => {
+    (await started)?.unmount();
+    started = undefined;
+  });
 
   it('opens the preference store before any view, then shows the splash route', async () => {
     const backend = new SlowBackend();

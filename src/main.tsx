@@ -1,5 +1,5 @@
 // Program entry: prepares the process, opens the preference store, builds the router, runs the app.
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import './fonts.css';
 import { MyApp } from './app';
 import { Application } from './config/application';
@@ -29,7 +29,8 @@ function showStartFailure(rootEl: HTMLElement, error: unknown): void {
   rootEl.appendChild(box);
 }
 
-export async function main(): Promise<void> {
+/** Starts the game; resolves to its React root, or undefined when the store could not be opened. */
+export async function main(): Promise<Root | undefined> {
   setDebugPrintEnabled(false);
   // nothing is reported before the splash page knows the player's consent
   AnalyticsConsent.hold();
@@ -41,7 +42,7 @@ export async function main(): Promise<void> {
     await SpUtil.instance;
   } catch (e) {
     showStartFailure(rootEl, e);
-    return;
+    return undefined;
   }
   registerWebNatives();
   // creating the banner table connects it to the unlock table
@@ -53,7 +54,9 @@ export async function main(): Promise<void> {
   BackButtonDispatcher.instance.onExit = () => void SystemNavigator.pop();
   BackButtonDispatcher.instance.attach(window);
   installDebugHandle();
-  createRoot(rootEl).render(providerConfig.getGlobal(<MyApp />));
+  const root = createRoot(rootEl);
+  root.render(providerConfig.getGlobal(<MyApp />));
+  return root;
 }
 
-void main();
+export const running = main();

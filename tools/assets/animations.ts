@@ -503,6 +503,9 @@ function walkKeys(from: Vec, to: Vec, start: number, end: number): Key<Vec>[] {
   return keys;
 }
 
+/** Where the room characters' feet stand: on the bedroom floor, in front of the bed and above the home tab bar. */
+const FLOOR_Y = 515;
+
 add('assets/flr/traverse_walk_think.flr', { '1': 2, '2': 2 }, () => {
   const a = new LottieAnimation('traverse_walk_think', 360, 640, 120, FPS).marker('1', 0, 60).marker('2', 60, 60);
   const girl = roomCharacter('girl', 4);
@@ -521,11 +524,11 @@ add('assets/flr/traverse_cuff_ears.flr', { Untitled: 3 }, () => {
   const dog = picture(110, 120, (ctx, w, h) => drawPerson(ctx, 0, 0, w, h, { role: 'dog', mood: 1 }), 2);
   a.image('dog', dog, 110, 120, {
     anchor: [55, 120],
-    position: [110, 560],
+    position: [110, FLOOR_Y],
     rotation: Array.from({ length: 10 }, (_, k) => at(k * 9, k % 2 === 0 ? -6 : 6)),
     opacity: [at(0, 0), at(8, 100), at(frames - 8, 100), at(frames, 0)],
   });
-  const pawPath: PathData = { v: [[150, 470], [160, 480]] };
+  const pawPath: PathData = { v: [[150, FLOOR_Y - 90], [160, FLOOR_Y - 80]] };
   a.shapes('scratch', [group('lines', [path(pawPath), stroke('ink', 3)])], {
     opacity: Array.from({ length: 10 }, (_, k) => at(k * 9, k % 2 === 0 ? 0 : 100)),
   });
@@ -536,7 +539,7 @@ add('assets/flr/traverse_feather_duster.flr', { Untitled: 3 }, () => {
   const frames = 90;
   const a = new LottieAnimation('traverse_feather_duster', 360, 640, frames, FPS).marker('Untitled', 0, frames);
   const mama = roomCharacter('mama', 1);
-  a.image('mama', mama, 110, 190, { anchor: [55, 190], position: [120, 560], opacity: [at(0, 0), at(8, 100), at(frames - 8, 100), at(frames, 0)] });
+  a.image('mama', mama, 110, 190, { anchor: [55, 190], position: [120, FLOOR_Y], opacity: [at(0, 0), at(8, 100), at(frames - 8, 100), at(frames, 0)] });
   const duster = picture(40, 80, (ctx, w, h) => {
     roundRectPath(ctx, w / 2 - 3, h * 0.4, 6, h * 0.58, 3);
     fillStroke(ctx, colour('wood'), 'ink', 2);
@@ -548,11 +551,11 @@ add('assets/flr/traverse_feather_duster.flr', { Untitled: 3 }, () => {
   });
   a.image('duster', duster, 40, 80, {
     anchor: [20, 78],
-    position: [176, 470],
+    position: [176, FLOOR_Y - 90],
     rotation: Array.from({ length: 16 }, (_, k) => at(k * 6, k % 2 === 0 ? -25 : 25)),
     opacity: [at(0, 0), at(8, 100), at(frames - 8, 100), at(frames, 0)],
   });
-  sparkles(a, 200, 420, 30, 5, 20, frames, 'white');
+  sparkles(a, 200, FLOOR_Y - 140, 30, 5, 20, frames, 'white');
   return a;
 });
 
@@ -560,7 +563,7 @@ add('assets/flr/traverse_passing_by.flr', { Untitled: 4 }, () => {
   const frames = 120;
   const a = new LottieAnimation('traverse_passing_by', 360, 640, frames, FPS).marker('Untitled', 0, frames);
   const papa = roomCharacter('papa', 1);
-  a.image('papa', papa, 110, 190, { anchor: [55, 190], position: walkKeys([-60, 560], [420, 560], 0, frames) });
+  a.image('papa', papa, 110, 190, { anchor: [55, 190], position: walkKeys([-60, FLOOR_Y], [420, FLOOR_Y], 0, frames) });
   return a;
 });
 

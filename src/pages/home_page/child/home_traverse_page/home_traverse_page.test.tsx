@@ -145,6 +145,27 @@ describe('pressing furniture', () => {
     expect([entry?.mounted, q('[data-change-style-effect]')]).toEqual([false, null]);
   });
 
+  it('an upgrade without a new style plays the one-part upgrade effect', async () => {
+    await mount(styled('bedroom_bed', 2, ['1']));
+    await LottieCache.load('assets/flr/traverse_upgrade.flr');
+    let entry!: ReturnType<typeof showHomeTraverseChangeStyleEffect>;
+    act(() => void (entry = showHomeTraverseChangeStyleEffect(v!.ctx, new Offset(245, 348), false, 'bedroom', { width: 206, height: 163 })));
+    const effect = () => q('[data-traverse-scene="bedroom"] [data-change-style-effect]');
+    expect([effect()?.dataset.changeStyleEffect, effect()?.dataset.effectAnimation]).toEqual(['upgrade', '2']);
+    // its one part lasts 0.8 s
+    for (let i = 0; i < 10; i++) await v!.step(100);
+    expect([entry?.mounted, effect()]).toEqual([false, null]);
+  });
+
+  it('an effect for a scene whose layer is not on screen plays nothing', async () => {
+    await mount();
+    v!.unmount();
+    v = await mountTraverse(<div data-page-without-scenes="" />);
+    let entry: ReturnType<typeof showHomeTraverseChangeStyleEffect> | undefined;
+    act(() => void (entry = showHomeTraverseChangeStyleEffect(v!.ctx, new Offset(245, 348), true, 'bedroom', { width: 206, height: 163 })));
+    expect([entry, q('[data-change-style-effect]')]).toEqual([null, null]);
+  });
+
   it('a style change cross-fades the item over 1 s', async () => {
     await mount(styled('bedroom_bed', 50, ['1', '2'], '2'));
     await act(() => v!.traverse.logic.changeFurnitureStyle('bedroom', 'bedroom_bed', '1'));
@@ -166,6 +187,22 @@ describe('the controls', () => {
     await v!.step(800);
     expect([q('[data-traverse-previous]') !== null, q('[data-traverse-next]'), q('[data-traverse-upgrade]')]).toEqual([true, null, null]);
     expect(q('[data-scene-pages]')!.dataset.scenePages).toBe('1');
+  });
+
+  it('a tap on the button a guide hand points at works and also takes the hand away', async () => {
+    await mount();
+    act(() => {
+      v!.home.needShowClickNextPageHandWhenEnterPage = true;
+      v!.home.logic.onEnterPage({ popNext: true });
+    });
+    const hand = () => q('[data-traverse-hand="assets/flr/hand_traverse_next_page.flr"]');
+    expect(hand()).not.toBeNull();
+    const next = q('[data-button="穿越场景下一页"]')!;
+    fireEvent.pointerDown(next);
+    fireEvent.pointerUp(next);
+    fireEvent.click(next);
+    await v!.step(800);
+    expect([hand(), v!.home.scenePage]).toEqual([null, 1]);
   });
 
   it.each([
