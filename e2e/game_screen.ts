@@ -245,11 +245,14 @@ export class GameScreen {
   }
 
   /**
-   * Replays a drawing of the 256-unit doodle grid as touch strokes over the middle of the scene area,
-   * one touch move every few pixels, as a finger would deliver them.
+   * Replays a drawing of the 256-unit doodle grid as touch strokes over the middle of the scene area
+   * (or of `area`), one touch move every few pixels, as a finger would deliver them.
    */
-  async drawDoodle(strokes: number[][][], opts: { betweenMoves?: () => Promise<void> } = {}): Promise<void> {
-    const scene = await this.sceneBox();
+  async drawDoodle(
+    strokes: number[][][],
+    opts: { betweenMoves?: () => Promise<void>; area?: { x: number; y: number; width: number; height: number } } = {},
+  ): Promise<void> {
+    const scene = opts.area ?? (await this.sceneBox());
     const side = Math.min(scene.width, scene.height) * 0.7;
     const left = scene.x + (scene.width - side) / 2;
     const top = scene.y + (scene.height - side) / 2;

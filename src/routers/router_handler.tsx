@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BrushListPage } from '../pages/brush_list_page/brush_list_page';
 import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
 import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
+import { ChallengePage } from '../pages/challenge_page/challenge_page';
 import { GamePage } from '../pages/game_page/game_page';
 import { HomePage } from '../pages/home_page/home_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
@@ -191,10 +192,7 @@ export const userAnswerHandle = new Handler((params) => {
   return <UserAnswerPage level={level} />;
 });
 
-export const challengeHandler = new Handler(() => {
-  const pc = ProviderConfig.instance;
-  return pc.getChallengeModel(unbuilt('page_challenge', [], pc.challengeProviders()));
-});
+export const challengeHandler = new Handler(() => ProviderConfig.instance.getChallengeModel(<ChallengePage />));
 
 export const detectiveHomeHandler = new Handler(() => {
   const pc = ProviderConfig.instance;

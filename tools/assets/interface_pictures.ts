@@ -489,7 +489,9 @@ def('home_fs', 44, 44, (ctx, w, h) => {
 });
 def('home_limited_time_event', 44, 44, badge('purple', 'gift', { glyphColour: 'pink' }));
 def('home_setting', 44, 44, badge('blue', 'gear'));
-def('home_tutorial_hand', 287, 219, (ctx, w, h) => drawHand(ctx, w * 0.2, 4, w * 0.6, h - 8, { angle: 0.3 }));
+// Upside down and swung about a point above it, the time-up dialog's hand points up and right at the
+// clue link: drawn pointing left and a little down, the fingertip near the left edge.
+def('home_tutorial_hand', 287, 219, (ctx) => drawHand(ctx, 25, 13.5, 170, 211, { angle: -1.87 }));
 
 // ic
 def('ic_ad_add_time', 134, 60, btn('green', { label: '+20秒', icon: 'video' }));

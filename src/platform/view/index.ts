@@ -26,3 +26,4 @@ export {
   type ViewKey,
   type ViewMeasurer,
 } from './view_key';
+export { CountdownSource, CountdownSubscription, type CountdownHandlers } from './countdown';

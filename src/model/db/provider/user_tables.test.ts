@@ -161,21 +161,23 @@ describe('getMultiWordName', () => {
     });
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     // Positions: apple 0, cat 1, sun 2. Two turns draw the excluded cat, the third apple; two
-    // uniform picks (the last position) fill up to 3, repeats allowed.
-    expect(await new WordDbProvider().getMultiWordName(3, ['cat'])).toEqual([['apple'], ['sun'], ['sun']]);
+    // uniform picks (the last position) fill up to 3, and the repeated sun is dropped.
+    expect(await new WordDbProvider().getMultiWordName(3, ['cat'])).toEqual([['apple'], ['sun']]);
     expect(seen).toEqual([3, 3, 3]);
   });
 
   it.each([
-    ['n = 0', 0, [], 0],
-    ['n above the word count', 7, [], 7],
-    ['every word excluded', 4, ['apple', 'cat', 'sun'], 4],
-  ])('%s', async (_case, n, excluded, length) => {
+    ['n = 0', 0, [], 0, 0],
+    ['n above the word count: the fill-up repeats are dropped', 7, [], 3, 3],
+    ['every word excluded: only the fill-up picks, each once', 4, ['apple', 'cat', 'sun'], 1, 3],
+  ])('%s', async (_case, n, excluded, least, most) => {
     const groups = await new WordDbProvider().getMultiWordName(n, excluded);
-    expect(groups).toHaveLength(length);
+    expect(groups!.length).toBeGreaterThanOrEqual(least);
+    expect(groups!.length).toBeLessThanOrEqual(most);
     const names = groups!.map((g) => g[0]);
+    expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(['apple', 'cat', 'sun']).toContain(name);
-    if (n > 3 && excluded.length === 0) expect(names.slice(0, 3).sort()).toEqual(['apple', 'cat', 'sun']);
+    if (n > 3 && excluded.length === 0) expect(names.sort()).toEqual(['apple', 'cat', 'sun']);
   });
 
   it('a table holding only line and circle gives null', async () => {

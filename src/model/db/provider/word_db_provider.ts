@@ -122,9 +122,10 @@ export class WordDbProvider extends BaseDbProvider {
   }
 
   /**
-   * n topic groups of one word each: first up to n weighted draws (words shown least weigh most;
-   * an excluded word drawn uses up its turn), then uniform picks until there are n. Null when the
-   * table holds no usable word.
+   * Up to n topic groups of one word each: first up to n weighted draws (words shown least weigh
+   * most; an excluded word drawn uses up its turn), then uniform picks until there are n, then every
+   * repeated name dropped (the first kept), so fewer than n may come back. Null when the table holds
+   * no usable word.
    */
   async getMultiWordName(n: number, excluded: Iterable<string>): Promise<string[][] | null> {
     const words = await this._getWords();
@@ -148,7 +149,12 @@ export class WordDbProvider extends BaseDbProvider {
       if (!word) break;
       groups.push([word.name]);
     }
-    return groups;
+    const seen = new Set<string>();
+    return groups.filter(([name]) => {
+      if (seen.has(name!)) return false;
+      seen.add(name!);
+      return true;
+    });
   }
 
   /** Every word but the tutorial's; null when there is none. */

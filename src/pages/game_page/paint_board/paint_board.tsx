@@ -2,11 +2,13 @@
 import type { CSSProperties } from 'react';
 import { PaintBoardModel } from '../../../model/provider/paint_board_model';
 import { useRead, useSelector } from '../../../platform/view';
+import { useRenderCount } from '../../../utils/render_count';
 import { BoardCanvas, type BoardInput } from './board_canvas';
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'hidden' };
 
 export function PaintBoard({ style }: { style?: CSSProperties }) {
+  useRenderCount('PaintBoard');
   const model = useRead(PaintBoardModel);
   const lock = useSelector(PaintBoardModel, (m) => m.lock);
   const logic = model.logic;

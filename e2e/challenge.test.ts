@@ -1,0 +1,254 @@
+// A new player's first drawing challenge, from the home challenge tab: the tutorial topics drawn with
+// held-out doodles, the countdown to time-up, the time-up, clue and share dialogs, extra time and a
+// skip through the test ad, restart, and what a reload keeps.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { decode } from 'fast-png';
+import drawings from '../tools/classifier/fixtures/challenge_drawings.json';
+import { hasBrowser, launch } from './browser';
+import { ChallengeScreen } from './challenge_screen';
+
+const drawing = (label: string) => drawings.find((d) => d.label === label)!.strokes;
+
+const TIME_UP = ['page_home', 'page_challenge', 'dialog_time_up'];
+
+describe.skipIf(!hasBrowser)('drawing challenge', () => {
+  let browser: Browser;
+  let c: ChallengeScreen;
+  beforeAll(async () => {
+    browser = await launch();
+    c = await ChallengeScreen.returning(browser, inject('baseUrl'));
+  });
+  afterAll(async () => {
+    await c?.close();
+    await browser?.close();
+  });
+
+  it('opens with READY–GO, "第 1 题" and the tutorial hand; "line" and "circle" drawn are answered "答对了!"', async () => {
+    const page = c.page;
+    await c.openFromHome();
+    // READY springs up after half a second, GO after it; the first topic only after both.
+    const scaleOf = (sel: string) => page.waitForFunction((s) => Number(/scale\(([\d.e-]+)\)/.exec(document.querySelector<HTMLElement>(s)?.style.transform ?? '')?.[1] ?? 0) > 0.9, sel, { timeout: 5_000 });
+    await scaleOf('[data-ready]');
+    await scaleOf('[data-go]');
+    expect(await c.topic().count()).toBe(0);
+    expect(await c.waitForTopic(1)).toBe('line');
+    expect(await page.locator('[data-ready-effect]').count()).toBe(0);
+    expect((await page.locator('[data-topic-level]').textContent())?.replace(/\s+/g, '')).toBe('第1题');
+    expect(await page.locator('[data-topic-text]').textContent()).toBe('线');
+    await page.locator('[data-challenge-tutorial="assets/flr/challenge_tutorial_line.flr"]').waitFor();
+    // The tutorial runs no countdown: a grey face without a number.
+    expect([await c.timerTone(), await c.seconds()]).toEqual(['grey', '']);
+    await page.screenshot({ path: '.vitest/challenge_tutorial.png' });
+
+    await c.draw(drawing('line'));
+    await page.locator('[data-challenge-bingo] [data-stroke-text="答对了!"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-challenge-success="on"] [data-congratulations="on"]').waitFor();
+    expect(await page.locator('[data-challenge-tutorial]').count()).toBe(0);
+    expect(await page.getAttribute('[data-challenge-bottom]', 'data-challenge-bottom')).toBe('hidden');
+    expect(await c.score()).toBe(1);
+
+    expect(await c.waitForTopic(2)).toBe('circle');
+    expect(await c.boardInk()).toBe(0);
+    await page.locator('[data-challenge-tutorial="assets/flr/challenge_tutorial_circle.flr"]').waitFor();
+    // Skip is refused during the tutorial: no ad.
+    await c.g.tap('[data-button="挑战页面点击跳过"]');
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-test-ad]').count()).toBe(0);
+    await c.draw(drawing('circle'));
+    await page.locator('[data-challenge-bingo]').waitFor({ timeout: 10_000 });
+    expect(await c.score()).toBe(2);
+    expect(c.g.errors).toEqual([]);
+  }, 120_000);
+
+  it('the third topic starts the countdown; back is refused; a hidden page holds the time; red and shaking from 5; 0 opens time-up', async () => {
+    const page = c.page;
+    const topic = await c.waitForTopic(3);
+    expect(topic).not.toMatch(/^(line|circle)$/);
+    await page.locator('[data-cartoon-message]').getByText('开始倒计时').waitFor();
+    expect(await c.timerTone()).toBe('normal');
+    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 5_000 });
+    expect(await c.g.pref('challenge_tutorial')).toEqual({ kind: 'bool', value: true });
+
+    // A drawing that is not the topic stays on the board with a tip.
+    await c.draw(drawing('line'));
+    await page.locator('[data-cartoon-message]').waitFor({ timeout: 10_000 });
+    expect(await c.boardInk()).toBeGreaterThan(0);
+
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await c.g.stack()).toEqual(['page_home', 'page_challenge']);
+
+    await c.setHidden(true);
+    const held = Number(await c.seconds());
+    await page.waitForTimeout(3_000);
+    expect(Number(await c.seconds())).toBe(held);
+    await c.setHidden(false);
+    await page.waitForFunction((s) => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) === s - 1, held, { timeout: 3_000 });
+
+    await page.waitForSelector('[data-challenge-timer="5"][data-timer-tone="red"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-challenge-timer-shake="true"]');
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-challenge-timer-shake] [data-shake]')?.style.transform !== 'translate(0px, 0px)', undefined, { timeout: 3_000 });
+    await c.g.waitForStack(TIME_UP, 10_000);
+    expect([await c.seconds(), await c.timerTone()]).toEqual(['0', 'red']);
+    expect(await page.getAttribute('[data-challenge-timer-shake]', 'data-challenge-timer-shake')).toBe('false');
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+
+  it('time-up: the clue hand after 2.5 s, the clue dialog, and the share card as a PNG without its buttons', async () => {
+    const page = c.page;
+    await page.waitForTimeout(1_500);
+    expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
+    await page.locator('[data-clue-tutorial]').waitFor({ timeout: 3_000 });
+    expect(await c.g.pref('time_up_clue_tutorial')).toEqual({ kind: 'bool', value: true });
+    // Swung in, it points at the clue link.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.vitest/challenge_time_up.png' });
+    // The back key leaves it open.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await c.g.stack()).toEqual(TIME_UP);
+
+    await c.g.tap('[data-button="时间到弹框点击线索"]');
+    await c.g.waitForStack([...TIME_UP, 'dialog_clue']);
+    expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
+    await page.locator('[data-clue-msg]').waitFor();
+    await c.g.tap('[data-button="线索弹框点击关闭"]');
+    await c.g.waitForStack(TIME_UP);
+
+    await c.g.tap('[data-button="时间到弹框点击分享"]');
+    await c.g.waitForStack([...TIME_UP, 'dialog_challenge_share']);
+    const line = page.locator('[data-challenge-share-text] > div');
+    const parts = await line.evaluate((el) => [...el.children].map((e) => e.getAttribute('data-stroke-text') ?? e.querySelector('[data-stroke-text]')?.getAttribute('data-stroke-text') ?? e.textContent));
+    expect(parts.join(' ')).toBe('我闯关画出 2 张图啦！');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await c.g.stack()).toEqual([...TIME_UP, 'dialog_challenge_share']);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.vitest/challenge_share.png' });
+    const card = (await page.locator('[data-challenge-share-card]').boundingBox())!;
+    const closeButton = (await page.locator('[data-button="挑战分享弹框点击关闭"]').boundingBox())!;
+    const [download] = await Promise.all([page.waitForEvent('download'), c.g.tap('[data-button="挑战分享弹框点击分享"]')]);
+    expect(download.suggestedFilename()).toBe('ink_wit_level.png');
+    await download.saveAs('.vitest/challenge_share_card.png');
+    const png = decode(readFileSync('.vitest/challenge_share_card.png'));
+    expect([png.width, png.height]).toEqual([Math.round(card.width * 3), Math.round(card.height * 3)]);
+    // Where the close button stands on screen, the picture shows the card beneath it.
+    const screen = decode(await page.screenshot({ clip: closeButton }));
+    const mean = (img: { data: ArrayLike<number>; width: number; height: number; channels: number }, x0: number, y0: number, w: number, h: number) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) for (let k = 0; k < 3; k++, n++) sum += img.data[(y * img.width + x) * img.channels + k]!;
+      return sum / n;
+    };
+    const inCard = mean(png, Math.round((closeButton.x - card.x) * 3), Math.round((closeButton.y - card.y) * 3), Math.round(closeButton.width * 3), Math.round(closeButton.height * 3));
+    const onScreen = mean(screen, 0, 0, screen.width, screen.height);
+    expect(Math.abs(inCard - onScreen)).toBeGreaterThan(20);
+    await c.g.waitForStack(TIME_UP);
+    expect(c.g.errors).toEqual([]);
+  }, 60_000);
+
+  it('extra time: an ad closed early keeps the dialog working; a watched one flies "+20" onto the timer, same topic, drawing kept', async () => {
+    const page = c.page;
+    const topic = await c.topic().getAttribute('data-challenge-topic');
+    await c.g.tap('[data-button="时间到弹快点击增加时间"]');
+    await page.locator('[data-test-ad]').waitFor();
+    await c.closeAdEarly();
+    await page.waitForTimeout(300);
+    expect(await c.g.stack()).toEqual(TIME_UP);
+    await c.g.tap('[data-button="时间到弹框点击线索"]');
+    await c.g.waitForStack([...TIME_UP, 'dialog_clue']);
+    await c.g.tap('[data-button="线索弹框点击关闭"]');
+    await c.g.waitForStack(TIME_UP);
+
+    await c.g.tap('[data-button="时间到弹快点击增加时间"]');
+    await page.locator('[data-test-ad]').waitFor();
+    await c.watchAd();
+    await c.g.waitForStack(['page_home', 'page_challenge']);
+    const picture = page.locator('[data-challenge-add-time-picture] img');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/ic_challenge_add_time\.png$/);
+    const timer = (await page.locator('[data-challenge-timer]').boundingBox())!;
+    const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    // Every frame until the effect has gone, the picture's centre and width. Its flight and its shrinking
+    // run over the same second, so a picture at scale s has come 1 - s of the way: the way it has come,
+    // stretched to the whole, ends over the timer's centre however few frames a busy machine draws.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ x: number; y: number; width: number }[]>((resolve) => {
+          const out: { x: number; y: number; width: number }[] = [];
+          const step = () => {
+            const el = document.querySelector('[data-challenge-add-time-picture]');
+            if (!el) return resolve(out);
+            const r = el.getBoundingClientRect();
+            out.push({ x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width });
+            requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
+    const shown = frames.filter((f) => f.width > 4);
+    const full = Math.max(...shown.map((f) => f.width));
+    const first = shown[0]!;
+    const last = shown[shown.length - 1]!;
+    const share = 1 - last.width / full;
+    expect(share).toBeGreaterThan(0.3);
+    const end = { x: first.x + (last.x - first.x) / share, y: first.y + (last.y - first.y) / share };
+    const target = centre(timer);
+    expect(Math.hypot(first.x - target.x, first.y - target.y)).toBeGreaterThan(100);
+    expect(Math.hypot(end.x - target.x, end.y - target.y)).toBeLessThan(12);
+    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) >= 19, undefined, { timeout: 3_000 });
+    expect(await c.topic().getAttribute('data-challenge-topic')).toBe(topic);
+    expect(await c.topic().getAttribute('data-topic-num')).toBe('3');
+    expect(await c.boardInk()).toBeGreaterThan(0);
+    expect(c.g.errors).toEqual([]);
+  }, 60_000);
+
+  it('skip with an ad: the next topic keeps the number; time-up again, and restart opens a new game', async () => {
+    const page = c.page;
+    const before = await c.topic().getAttribute('data-challenge-topic');
+    await c.g.tap('[data-button="挑战页面点击跳过"]');
+    await page.locator('[data-test-ad]').waitFor();
+    await c.watchAd();
+    await page.waitForFunction((t) => {
+      const block = document.querySelector('[data-challenge-topic]');
+      return block !== null && block.getAttribute('data-challenge-topic') !== t && block.getAttribute('data-topic-animation') === 'later';
+    }, before);
+    expect(await c.waitForTopic(3)).not.toBe(before);
+    expect(await c.score()).toBe(2);
+    expect(await c.boardInk()).toBe(0);
+
+    await c.g.waitForStack(TIME_UP, 30_000);
+    await c.g.tap('[data-button="时间到弹框点击重玩"]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route="page_challenge"]').length === 1 && document.querySelector('[data-ready]') !== null);
+    await c.g.waitForStack(['page_home', 'page_challenge']);
+    expect(await c.score()).toBe(0);
+    // No tutorial any more: the first topic counts down.
+    const first = await c.waitForTopic(1);
+    expect(first).not.toMatch(/^(line|circle)$/);
+    expect(await c.timerTone()).toBe('normal');
+    expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: 2 });
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+
+  it('after a reload a new game starts without the tutorial, the clue hand never comes back, the record is kept', async () => {
+    const page = c.page;
+    await c.g.reload();
+    await c.openFromHome();
+    expect(await c.waitForTopic(1)).not.toMatch(/^(line|circle)$/);
+    await page.waitForSelector('[data-challenge-timer="19"]', { timeout: 5_000 });
+    await c.g.waitForStack(TIME_UP, 30_000);
+    await page.locator('[data-time-up-links]').waitFor();
+    await page.waitForTimeout(3_500);
+    expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
+    expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: 2 });
+    // Home through the settings dialog.
+    await c.g.tap('[data-button="时间到弹框点击首页按钮"]');
+    await c.g.waitForStack([...TIME_UP, 'dialog_game_setting']);
+    await c.g.tap('[data-button="游戏退出弹框点击返回首页"]');
+    await c.g.waitForStack(['page_home']);
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+});
