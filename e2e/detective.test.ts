@@ -47,6 +47,16 @@ async function landHome(page: Page): Promise<void> {
   await waitForStack(page, ['page_home']);
 }
 
+/** Preferences that open the home challenge tab without the banners of a first start. */
+const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as const;
+
+/** From home: the challenge tab, then its detective card. */
+async function openDetectiveCard(page: Page): Promise<void> {
+  await button(page, '首页底部tab栏点击挑战').tap();
+  await page.waitForSelector('[data-home-tab-page="3"][data-shown="true"]');
+  await button(page, '首页挑战点击大侦探').tap();
+}
+
 /** A finger stroke across the colour board, through CDP touch events. */
 async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
   const box = await byTest(page, 'color-paint-board').boundingBox();
@@ -119,11 +129,10 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     return { ctx, page, cdp, errors };
   }
 
-  it('case 1 by touch: a wrong arrest, try again after the test ad, the culprit to jail, and the card changes to case 2', async () => {
-    const { ctx, page, cdp, errors } = await fresh();
-    await open(page, 'page_detective_home');
-    await page.locator('[data-task-card]').getByText('教程', { exact: true }).waitFor({ timeout: 10_000 });
-    await button(page, '大侦探首页点击去破案').tap();
+  it('case 1 from the challenge tab by touch: a wrong arrest, try again after the test ad, the culprit to jail, and the card changes to case 2', async () => {
+    const { ctx, page, cdp, errors } = await fresh(CHALLENGE_OPEN);
+    // the very first tap on the detective card opens the detective home and case 1 over it
+    await openDetectiveCard(page);
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
     await drawCase1(page, cdp);
 
@@ -175,11 +184,14 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await waitForStack(page, ['page_home', 'page_detective_home']);
     await page.locator('[data-detective-home] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
 
-    // after a reload the card still shows case 2
+    // after a reload the card still shows case 2, and the detective card opens only the home
     await page.reload();
     await landHome(page);
-    await open(page, 'page_detective_home');
+    await openDetectiveCard(page);
+    await waitForStack(page, ['page_home', 'page_detective_home']);
     await page.locator('[data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    expect(await stack(page)).toEqual(['page_home', 'page_detective_home']);
     expect(errors).toEqual([]);
     await ctx.close();
   });
