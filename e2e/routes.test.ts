@@ -27,7 +27,7 @@ const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: 
 const enc = encodeURIComponent;
 
 /** Routes whose page is built; the others show the stand-in page naming the route. */
-const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page', 'page_internal_ad', 'page_brush_list', 'page_challenge'];
+const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page', 'page_internal_ad', 'page_brush_list', 'page_challenge', 'page_detective', 'page_jail', 'page_detective_change_task', 'page_detective_home'];
 
 /** Name, page, transition, number of screen models. */
 const routes: [string, string, string, number][] = [

@@ -13,14 +13,15 @@ export const storyEndScreen = lazyScreen('page_story_end', () => withScreens(imp
 export const brushListScreen = lazyScreen('page_brush_list', () => withScreens(import('../pages/brush_list_page/brush_list_page')));
 export const challengeScreen = lazyScreen('page_challenge', () => withScreens(import('../pages/challenge_page/challenge_page')));
 export const internalAdScreen = lazyScreen('page_internal_ad', () => withScreens(import('../pages/internal_ad_page/internal_ad_page')));
-export const detectiveScreen = lazyScreen('page_detective', screens);
-export const jailScreen = lazyScreen('page_jail', screens);
-export const detectiveHomeScreen = lazyScreen('page_detective_home', screens);
+export const detectiveScreen = lazyScreen('page_detective', () => withScreens(import('../pages/detective_page/detective_page')));
+export const jailScreen = lazyScreen('page_jail', () => withScreens(import('../pages/jail_page/jail_page')));
+export const detectiveHomeScreen = lazyScreen('page_detective_home', () => withScreens(import('../pages/detective_home_page/detective_home_page')));
 
 export const gameCompleteScreen = lazyScreen('page_game_complete', () => import('../pages/game_complete_page/game_complete_page'));
 export const htmlScreen = lazyScreen('page_html', () => import('../pages/html_page/html_page'));
 export const testScreen = lazyScreen('page_test', () => import('../pages/test_page/test_page'));
 export const testDetectiveScreen = lazyScreen('page_test_detective', () => import('../pages/test_detective_page/test_detective_page'));
+export const detectiveChangeTaskScreen = lazyScreen('page_detective_change_task', () => import('../pages/detective_change_task_page/detective_change_task_page'));
 export const userAnswerScreen = lazyScreen('user_answer_page', () => import('../pages/user_answer_page/user_answer_page'));
 
 /** Starts loading the pages a start opens after the splash page (home, and the first level). */
@@ -42,6 +43,7 @@ export async function loadAllPages(): Promise<void> {
       jailScreen,
       challengeScreen,
       detectiveHomeScreen,
+      detectiveChangeTaskScreen,
       gameCompleteScreen,
       htmlScreen,
       testScreen,

@@ -26,6 +26,7 @@ import {
   brushListScreen,
   challengeScreen,
   detectiveHomeScreen,
+  detectiveChangeTaskScreen,
   detectiveScreen,
   gameCompleteScreen,
   gameScreen,
@@ -148,37 +149,28 @@ export const storyEndHandle = new Handler((params) => {
 export const detectiveHandler = new Handler((params) => {
   const level = parseIntParam(params, 'level');
   if (level === undefined || gameDetectiveList[level] === undefined) throw new RouteParamError(`page_detective: no case ${String(level)}`);
-  return detectiveScreen.render(({ pc }) => pc.getDetectiveModel(unbuilt('page_detective', [['level', level]], pc.detectiveProviders(level)), level));
+  return detectiveScreen.render(({ pc, DetectivePage }) => pc.getDetectiveModel(<DetectivePage />, level));
 });
 
 export const jailHandler = new Handler((params) => {
   const figure = record('peopleSvgPath', requireJsonObjectParam(params, 'peopleSvgPath'), PeopleSvgPath.fromJson);
   const tag = firstValue(params, 'tag');
-  return jailScreen.render(({ pc }) => {
-    const page = unbuilt(
-      'page_jail',
-      [
-        ['peopleSvgPath', figure],
-        ['tag', tag],
-      ],
-      pc.jailProviders(figure, tag),
-    );
-    return pc.getJailModel(page, figure, tag);
-  });
+  return jailScreen.render(({ pc, JailPage }) => pc.getJailModel(<JailPage />, figure, tag));
 });
 
 export const detectiveChangeTaskHandler = new Handler((params) => {
   const figureJson = parseJsonObjectParam(params, 'currentPeopleSvgPath');
   const currentPeopleSvgPath = figureJson ? record('currentPeopleSvgPath', figureJson, PeopleSvgPath.fromJson) : undefined;
-  return unbuilt('page_detective_change_task', [
-    ['currentTaskTitle', firstValue(params, 'currentTaskTitle')],
-    ['currentTaskDesc', firstValue(params, 'currentTaskDesc')],
-    ['currentPeopleSvgPath', currentPeopleSvgPath],
-    ['currentPhotoImage', firstValue(params, 'currentPhotoImage')],
-    ['nextTaskTitle', firstValue(params, 'nextTaskTitle')],
-    ['nextTaskDesc', firstValue(params, 'nextTaskDesc')],
-    ['nextPhotoImage', firstValue(params, 'nextPhotoImage')],
-  ]);
+  const values = {
+    currentTaskTitle: firstValue(params, 'currentTaskTitle'),
+    currentTaskDesc: firstValue(params, 'currentTaskDesc'),
+    currentPeopleSvgPath,
+    currentPhotoImage: firstValue(params, 'currentPhotoImage'),
+    nextTaskTitle: firstValue(params, 'nextTaskTitle'),
+    nextTaskDesc: firstValue(params, 'nextTaskDesc'),
+    nextPhotoImage: firstValue(params, 'nextPhotoImage'),
+  };
+  return detectiveChangeTaskScreen.render(({ DetectiveChangeTaskPage }) => <DetectiveChangeTaskPage {...values} />);
 });
 
 export const brushListHandle = new Handler(() => {
@@ -203,7 +195,7 @@ export const challengeHandler = new Handler(() =>
 );
 
 export const detectiveHomeHandler = new Handler(() => {
-  return detectiveHomeScreen.render(({ pc }) => pc.getDetectiveHomeModel(unbuilt('page_detective_home', [], pc.detectiveHomeProviders())));
+  return detectiveHomeScreen.render(({ pc, DetectiveHomePage }) => pc.getDetectiveHomeModel(<DetectiveHomePage />));
 });
 
 export const internalAdHandler = new Handler((params: RouteParams) => {

@@ -67,8 +67,8 @@ function packFile(key: string): string {
   return join(outDir, key.slice('assets/'.length));
 }
 
-/** Content folders of screens still to come (detective suspects); every other folder is checked. */
-const PENDING_FOLDERS = ['people'];
+/** Content folders of screens still to come; every other folder is checked. */
+const PENDING_FOLDERS: string[] = [];
 
 function walk(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;

@@ -1,0 +1,255 @@
+// Detective mode as a player meets it on a phone: the home card, a case drawn on the colour board by
+// touch, a wrong arrest, try again after the test ad, the culprit to jail and the card's change.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+
+interface Handle {
+  open(name: string, opts?: { replace?: boolean }): void;
+  stack(): string[];
+}
+type W = Window & { __inkwit: Handle };
+
+const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v });
+const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
+const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__inkwit.open(n), name);
+const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
+const SHOTS = '.e2e-tmp';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const CASE_20 = '情人节谋杀案';
+const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
+  } catch (e) {
+    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
+  }
+}
+
+async function seed(page: Page, prefs: Record<string, number | boolean> = {}): Promise<void> {
+  const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('inkwit.pref.privacy')) return;
+    for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
+  }, entries);
+}
+
+async function landHome(page: Page): Promise<void> {
+  await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+  await button(page, '每日奖励弹框点击关闭').tap();
+  await waitForStack(page, ['page_home']);
+}
+
+/** Preferences that open the home challenge tab without the banners of a first start. */
+const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as const;
+
+/** From home: the challenge tab, then its detective card. */
+async function openDetectiveCard(page: Page): Promise<void> {
+  await button(page, '首页底部tab栏点击挑战').tap();
+  await page.waitForSelector('[data-home-tab-page="3"][data-shown="true"]');
+  await button(page, '首页挑战点击大侦探').tap();
+}
+
+/** A finger stroke across the colour board, through CDP touch events. */
+async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
+  const box = await byTest(page, 'color-paint-board').boundingBox();
+  if (!box) throw new Error('no colour board');
+  const at = ([x, y]: [number, number]) => ({ x: box.x + x * box.width, y: box.y + y * box.height });
+  const n = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+  for (let k = 1; k <= n; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at([from[0] + ((to[0] - from[0]) * k) / n, from[1] + ((to[1] - from[1]) * k) / n])] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // the next or done button fades in over 500 ms
+  await page.waitForTimeout(600);
+}
+
+const bubble = (page: Page) => byTest(page, 'detective-bubble');
+const look = (page: Page, i: number) => page.locator(`[data-people-item="${i}"] [data-look]`).getAttribute('data-look');
+const figuresLoaded = (page: Page, n: number) =>
+  page.waitForFunction(
+    (count) => {
+      const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-people-item] [data-svg-people] img')];
+      return imgs.length === count && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    n,
+    { timeout: 15_000 },
+  );
+
+/** Case 1 from its first clue to the suspects: a stroke, Next, a stroke, Done. */
+async function drawCase1(page: Page, cdp: CDPSession): Promise<void> {
+  await bubble(page).getByText('他穿着一件条纹T恤').waitFor({ timeout: 10_000 });
+  expect(await byTest(page, 'detective-next').count()).toBe(0);
+  await stroke(page, cdp, [0.2, 0.3], [0.8, 0.35]);
+  await byTest(page, 'detective-next').tap();
+  await bubble(page).getByText('他还戴着一副蓝色眼镜').waitFor({ timeout: 10_000 });
+  await stroke(page, cdp, [0.3, 0.2], [0.7, 0.2]);
+  await byTest(page, 'detective-done').tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="detective-board-motion"]')?.getAttribute('data-scale') === '0.760', undefined, { timeout: 10_000 });
+  await figuresLoaded(page, 3);
+  await bubble(page).getByText('是谁干的？').waitFor({ timeout: 10_000 });
+}
+
+/** Taps suspect i, waits for its centring and growth, and arrests it. */
+async function arrest(page: Page, i: number): Promise<void> {
+  await byTest(page, `suspect-${i}`).tap();
+  await byTest(page, 'detective-arrest').waitFor({ timeout: 10_000 });
+  // the centring and the 500 ms growth
+  await page.waitForTimeout(700);
+  const box = await byTest(page, `suspect-${i}`).boundingBox();
+  expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(2);
+  await byTest(page, 'detective-arrest').tap();
+}
+
+describe.skipIf(!hasBrowser)('detective mode', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function fresh(prefs: Record<string, number | boolean> = {}): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await seed(page, prefs);
+    await page.goto(inject('baseUrl'));
+    await landHome(page);
+    const cdp = await ctx.newCDPSession(page);
+    return { ctx, page, cdp, errors };
+  }
+
+  it('case 1 from the challenge tab by touch: a wrong arrest, try again after the test ad, the culprit to jail, and the card changes to case 2', async () => {
+    const { ctx, page, cdp, errors } = await fresh(CHALLENGE_OPEN);
+    // the very first tap on the detective card opens the detective home and case 1 over it
+    await openDetectiveCard(page);
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
+    await drawCase1(page, cdp);
+
+    await shot(page, 'detective_suspects');
+    // a wrong suspect: its wronged face and the failure panel
+    await arrest(page, 1);
+    await expect.poll(() => look(page, 1)).toBe('wronged');
+    await byTest(page, 'detective-failure').getByText('抓错人了！').waitFor({ timeout: 10_000 });
+    await shot(page, 'detective_wrong');
+    // try again with the test ad closed early: the panel stays
+    await button(page, '大侦探失败页面点击再试一次').tap();
+    await page.locator('[data-test-ad-close]').tap();
+    await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    await page.waitForTimeout(800);
+    expect(await byTest(page, 'detective-failure').count()).toBe(1);
+    // watched: the panel leaves and the suspects can be chosen again
+    await button(page, '大侦探失败页面点击再试一次').tap();
+    await page.locator('[data-test-ad-watched]').tap();
+    await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    await byTest(page, 'detective-failure').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => look(page, 1)).toBe('normal');
+
+    // the culprit: its arrest face, the others leave, guilty, then the jail with the figure
+    await arrest(page, 0);
+    await expect.poll(() => look(page, 0)).toBe('arrest');
+    await byTest(page, 'detective-success').getByText('有罪').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(async () => {
+        const b = await byTest(page, 'suspect-figure-2').boundingBox();
+        return b ? b.x > 360 || b.x + b.width < 0 : true;
+      })
+      .toBe(true);
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_jail']);
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="jail-figure"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    expect(await readPref(page, 'detectiveCustomsPass')).toEqual({ kind: 'int', value: 1 });
+    // the fade-in, the figure's flight and the button's entrance
+    await page.waitForTimeout(1000);
+    await shot(page, 'detective_jail');
+
+    // next case: back home, the solved card with its stamp, then case 2
+    await byTest(page, 'jail-next-case').tap();
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
+    await page.locator('[data-change-task-page] [data-task-card] img[alt="approved"]').waitFor({ timeout: 10_000 });
+    await shot(page, 'detective_change_task');
+    await page.locator('[data-change-task-page] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+    await waitForStack(page, ['page_home', 'page_detective_home']);
+    await page.locator('[data-detective-home] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+
+    // after a reload the card still shows case 2, and the detective card opens only the home
+    await page.reload();
+    await landHome(page);
+    await openDetectiveCard(page);
+    await waitForStack(page, ['page_home', 'page_detective_home']);
+    await page.locator('[data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    expect(await stack(page)).toEqual(['page_home', 'page_detective_home']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('restart after a wrong arrest: clue 1 again with Clear in place of Undo', async () => {
+    const { ctx, page, cdp, errors } = await fresh();
+    await open(page, 'page_detective_home');
+    await button(page, '大侦探首页点击去破案').tap();
+    await drawCase1(page, cdp);
+    await arrest(page, 2);
+    await byTest(page, 'detective-failure').waitFor({ timeout: 10_000 });
+    await button(page, '大侦探失败页面点击重玩').tap();
+    await byTest(page, 'detective-failure').waitFor({ state: 'detached', timeout: 10_000 });
+    await bubble(page).getByText('他穿着一件条纹T恤').waitFor({ timeout: 10_000 });
+    await byTest(page, 'detective-clear').waitFor();
+    expect(await byTest(page, 'detective-undo').count()).toBe(0);
+    expect(await byTest(page, 'detective-progress').textContent()).toBe('1/2');
+    await stroke(page, cdp, [0.2, 0.6], [0.8, 0.6]);
+    await byTest(page, 'detective-undo').waitFor();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('with 19 solved, solving case 20 leads to the all-solved card, whose GO opens the pass-all dialog', async () => {
+    const { ctx, page, cdp, errors } = await fresh({ detectiveCustomsPass: 19 });
+    await open(page, 'page_detective_home');
+    await page.locator('[data-task-card]').getByText(CASE_20).waitFor({ timeout: 10_000 });
+    await button(page, '大侦探首页点击去破案').tap();
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
+    for (const k of [1, 2, 3]) {
+      await byTest(page, 'detective-progress').getByText(`${k}/3`).waitFor({ timeout: 10_000 });
+      await stroke(page, cdp, [0.2, 0.2 * k], [0.8, 0.2 * k]);
+      await byTest(page, k < 3 ? 'detective-next' : 'detective-done').tap();
+    }
+    await figuresLoaded(page, 8);
+    await arrest(page, 2);
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_jail']);
+    await byTest(page, 'jail-next-case').tap();
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
+    await page.locator('[data-change-task-page] img[alt="card-picture"]').waitFor({ timeout: 10_000 });
+    await waitForStack(page, ['page_home', 'page_detective_home']);
+    await page.locator('[data-detective-home] [data-task-card]').getByText('没有案件').waitFor({ timeout: 10_000 });
+    await button(page, '大侦探首页点击去破案').tap();
+    await waitForStack(page, ['page_home', 'page_detective_home', 'dialog_pass_all']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('every suspect of the 20 cases renders in its three looks', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    await page.goto(new URL('testpages/people.html', inject('baseUrl')).href);
+    const shown = await page.evaluate(() => (window as unknown as { inkwitPeople: Promise<{ id: string; look: string; width: number; height: number; error?: string }[]> }).inkwitPeople);
+    expect(shown).toHaveLength(152 * 3);
+    expect(shown.filter((s) => s.error || s.width !== 200)).toEqual([]);
+    // a taller suspect has a taller view box: case 2's tall culprit against its short innocent
+    const h = (id: string) => shown.find((s) => s.id === id && s.look === 'normal')!.height;
+    expect(h('2_3')).toBeGreaterThan(h('2_5'));
+    await ctx.close();
+  });
+});

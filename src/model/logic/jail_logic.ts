@@ -1,0 +1,34 @@
+// The jail page's two ways out: the next case (past an interstitial), or the settings dialog's exit.
+import { PageConfig } from '../../config/page_config';
+import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
+import { FeedbackUtil } from '../../utils/feedback_util';
+import { showInterstitial } from '../ad/ad_entry_points';
+import type { JailModel } from '../provider/jail_model';
+
+export class JailLogic {
+  private _nextRunning = false;
+
+  constructor(private readonly model: JailModel) {}
+
+  /** Pops back to the detective home whatever the ad did; a tap while one runs does nothing. */
+  async onNextCase(): Promise<void> {
+    const context = this.model.context;
+    if (!context || this._nextRunning) return;
+    this._nextRunning = true;
+    FeedbackUtil.click();
+    try {
+      await showInterstitial(context, '大侦探下一个案件');
+    } catch (e) {
+      console.error('interstitial failed', e);
+    }
+    if (this.model.disposed || (context.route && !context.route.isCurrent)) return;
+    context.navigator.pop();
+  }
+
+  onHome(): void {
+    const context = this.model.context;
+    if (!context) return;
+    FeedbackUtil.click();
+    void showGameSettingDialog(context, () => PageConfig.instance.popToDetectiveHome(context));
+  }
+}
