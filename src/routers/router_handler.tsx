@@ -1,5 +1,4 @@
 // Route handlers: route parameters to the page, inside its provider tree.
-import type { ReactNode } from 'react';
 import { BrushListPage } from '../pages/brush_list_page/brush_list_page';
 import { GameCompletePage } from '../pages/game_complete_page/game_complete_page';
 import { GameStoryEndPage } from '../pages/game_story_end_page/game_story_end_page';
@@ -14,7 +13,6 @@ import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
-import type { ProviderEntry } from '../platform/view';
 import { HtmlPage } from '../pages/html_page/html_page';
 import { TestDetectivePage } from '../pages/test_detective_page/test_detective_page';
 import { DetectiveChangeTaskPage } from '../pages/detective_change_task_page/detective_change_task_page';
@@ -35,15 +33,7 @@ import {
   RouteRefusedError,
   type RouteParams,
 } from './route_params';
-import { UnbuiltPage, type PageParams } from './unbuilt_page';
 import { InternalAdPage } from '../pages/internal_ad_page/internal_ad_page';
-
-const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
-
-/** A page that is not built yet, named by its route, with its values and its tree's models. */
-function unbuilt(route: string, params: PageParams = [], entries: readonly ProviderEntry[] = []): ReactNode {
-  return <UnbuiltPage route={route} params={params} models={types(entries)} />;
-}
 
 /** Builds a record from a JSON parameter; a record that rejects the values makes the route unreadable. */
 function record<T>(name: string, json: Record<string, unknown>, fromJson: (j: Record<string, unknown>) => T): T {
