@@ -57,6 +57,8 @@ async function openDetectiveCard(page: Page): Promise<void> {
   await button(page, '首页挑战点击大侦探').tap();
 }
 
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[] }).flights);
+
 /** A finger stroke across the colour board, through CDP touch events. */
 async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
   const box = await byTest(page, 'color-paint-board').boundingBox();
@@ -131,6 +133,14 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
 
   it('case 1 from the challenge tab by touch: a wrong arrest, try again after the test ad, the culprit to jail, and the card changes to case 2', async () => {
     const { ctx, page, cdp, errors } = await fresh(CHALLENGE_OPEN);
+    // every shared-element flight copy put on the page
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { flights: string[] }).flights = seen;
+      new MutationObserver((list) => {
+        for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.dataset.heroFlight) seen.push(n.dataset.heroFlight);
+      }).observe(document.body, { childList: true });
+    });
     // the very first tap on the detective card opens the detective home and case 1 over it
     await openDetectiveCard(page);
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
@@ -165,6 +175,8 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
         return b ? b.x > 360 || b.x + b.width < 0 : true;
       })
       .toBe(true);
+    // the arrested figure flies from the suspect list into the jail
+    await expect.poll(() => flights(page), { timeout: 15_000 }).toContain('tag_0');
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_jail']);
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-testid="jail-figure"] img');
@@ -178,6 +190,8 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     // next case: back home, the solved card with its stamp, then case 2
     await byTest(page, 'jail-next-case').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
+    // the card flies from the home page into the change-task page
+    await expect.poll(() => flights(page), { timeout: 5_000 }).toContain('detective_card');
     await page.locator('[data-change-task-page] [data-task-card] img[alt="approved"]').waitFor({ timeout: 10_000 });
     await shot(page, 'detective_change_task');
     await page.locator('[data-change-task-page] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });

@@ -26,9 +26,6 @@ const figure = {
 const app = { packageName: 'com.example.app', name: 'App', desc: 'd', iconPath: '/tmp/i.png', weight: 0, downloadUrl: 'https://example.com/a.apk' };
 const enc = encodeURIComponent;
 
-/** Routes whose page is built; the others show the stand-in page naming the route. */
-const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page', 'page_internal_ad', 'page_brush_list', 'page_challenge', 'page_detective', 'page_jail', 'page_detective_change_task', 'page_detective_home'];
-
 /** Name, page, transition, number of screen models. */
 const routes: [string, string, string, number][] = [
   ['page_splash', 'page_splash', 'fadeIn', 0],
@@ -90,8 +87,7 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
   it.each(routes)('%s opens its page in its provider tree, and its models end with it', async (name, route, transition, models) => {
     await page.evaluate((n) => window.__inkwit.open(n), name);
     const top = page.locator(`[data-navigator] > [data-route="${route}"]`).last();
-    if (built.includes(route)) await top.waitFor({ state: 'visible' });
-    else await top.locator(`[data-unbuilt-page][data-route="${route}"]`).waitFor({ state: 'visible' });
+    await top.waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__inkwit.topTransition())).toBe(transition);
     expect(await page.evaluate(() => window.__inkwit.stack())).toEqual(['page_home', route]);
     if (models > 0) {

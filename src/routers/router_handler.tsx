@@ -1,6 +1,5 @@
 // Route handlers: route parameters to the page, inside its provider tree; a page's code loads on its
 // first visit (lazy_pages).
-import type { ReactNode } from 'react';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { EnvironmentConfig } from '../config/environment_config';
@@ -8,7 +7,6 @@ import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
-import type { ProviderEntry } from '../platform/view';
 import { ChapterLevelHelper } from '../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../utils/game_level_list_helper';
 import { Handler } from './app_router';
@@ -21,7 +19,6 @@ import {
   RouteRefusedError,
   type RouteParams,
 } from './route_params';
-import { UnbuiltPage, type PageParams } from './unbuilt_page';
 import {
   brushListScreen,
   challengeScreen,
@@ -39,13 +36,6 @@ import {
   testScreen,
   userAnswerScreen,
 } from './lazy_pages';
-
-const types = (entries: readonly ProviderEntry[]) => entries.map((s) => s.type);
-
-/** A page that is not built yet, named by its route, with its values and its tree's models. */
-function unbuilt(route: string, params: PageParams = [], entries: readonly ProviderEntry[] = []): ReactNode {
-  return <UnbuiltPage route={route} params={params} models={types(entries)} />;
-}
 
 /** Builds a record from a JSON parameter; a record that rejects the values makes the route unreadable. */
 function record<T>(name: string, json: Record<string, unknown>, fromJson: (j: Record<string, unknown>) => T): T {

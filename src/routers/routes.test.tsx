@@ -56,9 +56,6 @@ afterAll(() => {
   Application.resetForTest();
 });
 
-/** Routes whose page is built (the others show the stand-in page). */
-const built = ['page_splash', 'page_home', 'page_game', 'page_html', 'page_test', 'page_test_detective', 'page_game_complete', 'page_story_end', 'user_answer_page', 'page_internal_ad', 'page_brush_list', 'page_challenge', 'page_detective', 'page_jail', 'page_detective_change_task', 'page_detective_home'];
-
 /** A valid name of every route with its page name, transition and number of screen models. */
 const routeTable: [string, string, string, number][] = [
   ['/', 'page_splash', 'none', 0],
@@ -197,12 +194,7 @@ describe('pages inside their provider trees', () => {
       void nav.push(route);
     });
     await step(500);
-    const el = [...layers(page)].at(-1)!;
     expect(layers(page)).toHaveLength(before + 1);
-    if (!built.includes(page)) {
-      expect(el.querySelector(`[data-unbuilt-page][data-route="${page}"]`)).not.toBeNull();
-      expect(Number(el.querySelector('[data-models]')?.getAttribute('data-models') ?? 0)).toBe(count);
-    }
 
     // Spy on every screen model that the page looked up: all of them end with the route.
     const models = spyModels(route) as { disposed?: boolean }[];
@@ -247,7 +239,7 @@ describe('pages inside their provider trees', () => {
   }, 120_000);
 });
 
-// The stand-in page reports the models it looked up; the mock keeps them per route.
+// Pages report the models they looked up; the mock keeps them per route.
 import { recordPageModels } from '../config/debug_handle';
 vi.mock('../config/debug_handle', () => ({ recordPageModels: vi.fn(), installDebugHandle: vi.fn() }));
 
