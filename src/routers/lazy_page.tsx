@@ -1,7 +1,8 @@
 // A route's page whose code is its own chunk, loaded on the first visit: the start-up path carries
-// only the splash page. While the chunk loads the route shows a plain white sheet; a chunk that
-// cannot load says so, and "重试" loads it again.
+// only the splash page. While the chunk loads the route shows a plain white sheet (nothing over a
+// transparent route's page below); a chunk that cannot load says so, and "重试" loads it again.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMaybeRoute } from '../platform/navigator';
 
 export interface LazyScreen<M> {
   /** The route's page, made by `build` from the loaded code once per visit. */
@@ -38,6 +39,7 @@ function LazyScreenView<M>({ loader, build }: { loader: Loader<M>; build: (loade
     return m === undefined ? undefined : { page: build(m) };
   });
   const [attempt, setAttempt] = useState(0);
+  const opaque = useMaybeRoute()?.opaque ?? true;
   useEffect(() => {
     if (state !== undefined) return;
     let live = true;
@@ -57,7 +59,7 @@ function LazyScreenView<M>({ loader, build }: { loader: Loader<M>; build: (loade
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
-  if (state === undefined) return <div data-page-loading={loader.name} style={sheet} />;
+  if (state === undefined) return <div data-page-loading={loader.name} style={opaque ? sheet : { ...sheet, background: 'transparent' }} />;
   if ('page' in state) return state.page;
   return (
     <div data-page-load-failed={loader.name} role="alert" style={failedStyle}>
