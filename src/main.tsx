@@ -1,4 +1,6 @@
 // Program entry: prepares the process, opens the preference store, builds the router, runs the app.
+// first: starts the preference store's opening and the SQLite engine's loading
+import './start_early';
 import { createRoot, type Root } from 'react-dom/client';
 import './fonts.css';
 import { MyApp } from './app';
@@ -40,7 +42,8 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
-  // the SQLite engine loads while the preference store opens (the splash page's first steps need it)
+  // the SQLite engine loads while the preference store opens (the splash page's first steps need
+  // it); both started as this bundle began to run
   void loadSqlEngine().catch(() => undefined);
   try {
     await SpUtil.instance;
