@@ -113,6 +113,33 @@ describe('DataDbManager.init', () => {
     expect(s.files.files.get(FILE)).toEqual(installed);
   });
 
+  it.each([
+    ['is stored', false],
+    ['cannot be stored', true],
+  ])('with "inUse", a first start is done once lookups work, while the new copy %s', async (_what, refuse) => {
+    await start({});
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = s.files.write.bind(s.files);
+    vi.spyOn(s.files, 'write').mockImplementation(async (path, bytes) => {
+      await held;
+      if (refuse) throw new Error('quota');
+      return write(path, bytes);
+    });
+    const all = new DataDbManager().init();
+    await new DataDbManager().init({ inUse: true });
+    expect(await marker()).toBe('asset');
+    expect([s.files.files.has(FILE), s.prefs.data.has(VERSION_KEY)]).toEqual([false, false]);
+    release();
+    await all;
+    expect([s.files.files.has(FILE), s.prefs.data.get(VERSION_KEY)]).toEqual(refuse ? [false, undefined] : [true, { kind: 'int', value: 131 }]);
+  });
+
+  it('with "inUse", a failed install still fails', async () => {
+    await start({ asset: null });
+    await expect(new DataDbManager().init({ inUse: true })).rejects.toThrow(/asset not found/);
+  });
+
   it('getCurrentDatabase opens the database when no connection is open, once for concurrent callers', async () => {
     await start({});
     const m = new DataDbManager();

@@ -20,6 +20,8 @@ import { languageColumnNames, TRANSLATION_TABLES } from './translation_tables';
 export class DataDbManager extends BaseDbManager {
   private static _database: Database | null = null;
   private static _running: Promise<void> | null = null;
+  /** Of the run in progress: resolves once lookups can use the database (or the run ends). */
+  private static _inUse: Promise<void> | null = null;
   private static _reinstall: Promise<boolean> | null = null;
 
   static readonly dbName = 'translation.db';
@@ -30,17 +32,33 @@ export class DataDbManager extends BaseDbManager {
   static readonly schemaVersion = 1;
   static readonly requiredTables = ['TRANSLATION', 'level_title', 'level_end_title', 'level_tip'] as const;
 
-  /** Installs or refreshes the translation database and opens it (start-up step). */
-  init(): Promise<void> {
+  /**
+   * Installs or refreshes the translation database and opens it (start-up step); resolves once a
+   * copy it installed is stored too. With `inUse` it resolves as soon as lookups can use the
+   * database: storing the new copy for the next start goes on, and failing to store it changes
+   * nothing for this run (the next start installs it again).
+   */
+  init(options: { inUse?: boolean } = {}): Promise<void> {
     if (!DataDbManager._running) {
-      DataDbManager._running = this.run().finally(() => {
-        DataDbManager._running = null;
+      let inUse!: () => void;
+      const usable = new Promise<void>((resolve) => (inUse = resolve));
+      const run = this.run(inUse);
+      const running = run.finally(() => {
+        if (DataDbManager._running === running) {
+          DataDbManager._running = null;
+          DataDbManager._inUse = null;
+        }
       });
+      DataDbManager._running = running;
+      DataDbManager._inUse = Promise.race([usable, run]);
+      // a caller may wait for only one of the two
+      running.catch(() => undefined);
+      DataDbManager._inUse.catch(() => undefined);
     }
-    return DataDbManager._running;
+    return options.inUse ? DataDbManager._inUse! : DataDbManager._running;
   }
 
-  private async run(): Promise<void> {
+  private async run(inUse: () => void): Promise<void> {
     const sp = await SpUtil.instance;
     const version = sp.getInt(SharedPreferencesKeys.dbDataVerCode) ?? 0;
     const path = joinDbPath(await getDatabasesPath(), DataDbManager.dbName);
@@ -56,12 +74,12 @@ export class DataDbManager extends BaseDbManager {
         console.warn('translation.db: refresh failed, keeping the installed copy', e);
         return;
       }
-      await this.install(path, sp, shipped.bytes, shipped.fresh);
+      await this.install(path, sp, shipped.bytes, shipped.fresh, inUse);
       return;
     }
     await this.openInstalled(path);
     if (await this.checkTableIsRight()) return;
-    await this.refresh(path, sp, false);
+    await this.refresh(path, sp, false, inUse);
   }
 
   private async openInstalled(path: string): Promise<void> {
@@ -79,7 +97,7 @@ export class DataDbManager extends BaseDbManager {
   }
 
   /** Copies the asset over the installed file; the old connection stays until the new one is open. */
-  private async refresh(path: string, sp: SpUtil, oldUsable: boolean): Promise<void> {
+  private async refresh(path: string, sp: SpUtil, oldUsable: boolean, inUse?: () => void): Promise<void> {
     let shipped: { bytes: Uint8Array; fresh: Database };
     try {
       shipped = await this.loadShipped(path);
@@ -90,12 +108,13 @@ export class DataDbManager extends BaseDbManager {
       }
       throw e;
     }
-    await this.install(path, sp, shipped.bytes, shipped.fresh);
+    await this.install(path, sp, shipped.bytes, shipped.fresh, inUse);
   }
 
   /** Uses the fresh copy and stores it; the data version is stored once the copy is. */
-  private async install(path: string, sp: SpUtil, bytes: Uint8Array, fresh: Database): Promise<void> {
+  private async install(path: string, sp: SpUtil, bytes: Uint8Array, fresh: Database, inUse?: () => void): Promise<void> {
     await DataDbManager.replace(fresh);
+    inUse?.();
     try {
       await writeDatabaseBytes(path, bytes);
     } catch (e) {
