@@ -303,6 +303,25 @@ describe('start-error dialog', () => {
     expect(fake.home).toHaveBeenCalledTimes(1);
   });
 
+  it('the level-order files load while the databases open; their failure is shown in its turn', async () => {
+    await storeAuthed();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let open!: () => void;
+    fake.dataDb.mockImplementationOnce(() => new Promise<void>((r) => (open = r)));
+    fake.levelOrder.mockRejectedValueOnce(new Error('503'));
+    const logic = splash();
+    const chain = logic._init();
+    await settle();
+    expect(fake.levelOrder).toHaveBeenCalledTimes(1);
+    expect([fake.startError.mock.calls.length, fake.remote.mock.calls.length]).toEqual([0, 0]);
+    open();
+    await chain;
+    logic._flrCallback();
+    await settle();
+    expect([fake.startError.mock.calls.length, fake.levelOrder.mock.calls.length]).toEqual([1, 2]);
+    expect(fake.home).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing real-name start is retried too, and the listener is set up once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let fails = 1;

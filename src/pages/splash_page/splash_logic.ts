@@ -100,15 +100,18 @@ export class SplashLogic {
 
   async _init(): Promise<void> {
     const ctx = this.context;
-    // The two databases open side by side; each step still waits for its own, and a retry opens it again.
-    const translationDb = this.early(() => new DataDbManager().init());
+    // The two databases open side by side and the level-order files load meanwhile; each step
+    // still waits for its own, in order, and a retry runs it again. The translation step waits
+    // until lookups can use the database, not until a new copy is stored for the next start.
+    const translationDb = this.early(() => new DataDbManager().init({ inUse: true }));
     const userDb = this.early(() => new UserDbManager().init());
+    const levelOrder = this.early(() => AbConfigHelper.initDefaults());
     await this.step('preferences', () => SpUtil.instance);
     await this.step('translation database', translationDb);
     await this.step('user database', userDb);
     await this.step('remote settings', () => RemoteConfigManager.instance.init(ctx()));
     await this.step('pixel worker', () => ErasePixelsHelper.instance.init());
-    await this.step('level order', () => AbConfigHelper.initDefaults());
+    await this.step('level order', levelOrder);
     await this.step('progress migration', () => checkErase2chapter());
     this.firstEnterApp = await this.step('first run', () => checkFirstEnterApp());
     if (PlatformInfo.isAndroid) {
