@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 import { GameScreen } from './game_screen';
 
 interface Handle {
@@ -181,7 +181,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(await readPref(page, 'story_finish_rescue_princess')).toEqual({ kind: 'bool', value: true });
     await shot(page, 'story_end_2');
 
-    await page.reload();
+    await reloadWhenSaved(page);
     await landHome(page);
     await open(page, 'page_story_end?index=0&&page=4');
     await page.locator('[data-story-end-card="4"]').waitFor();
