@@ -15,7 +15,6 @@ import { Rng } from './rng';
 import { SampleSource, type EvalItem } from './samples';
 import { saveModel } from './export_model';
 import { readCheckpoint, resumeMismatches, writeCheckpoint } from './checkpoint';
-import { learningRate, sameRatesSoFar, type Schedule } from './schedule';
 import { evaluate, labelsBelow, printHeldOut, rankedFirstByOthers } from './metrics';
 import type { StepReply, StepRequest, WorkerInit } from './train_worker';
 
@@ -42,8 +41,6 @@ interface Options {
   bitmapShare: number;
   /** Fraction of the last training steps whose weights are averaged into the exported model (0: the last weights). */
   average: number;
-  /** Epochs of the first learning-rate cycle; the rest of the run is a warm restart (0: one cycle). */
-  restart: number;
   /** Filters of the three convolutions, comma-separated. */
   filters: string;
   /** Units of the hidden dense layer. */
@@ -61,12 +58,8 @@ interface Options {
   resume: number;
 }
 
-/**
- * Options that may differ between a checkpoint and the run that resumes it. Another worker count
- * splits the batches otherwise, so the rest of the run differs slightly from an uninterrupted one.
- * The learning-rate curve (`--restart`) and `--average` may change for the steps still to come.
- */
-const RESUMABLE: ReadonlySet<string> = new Set(['epochs', 'evalEvery', 'out', 'checkpoint', 'resume', 'workers', 'restart', 'average']);
+/** Options that may differ between a checkpoint and the run that resumes it. */
+const RESUMABLE: ReadonlySet<string> = new Set(['epochs', 'evalEvery', 'out', 'checkpoint', 'resume']);
 
 /** The command-line spelling of an option ("perClass" → "--per-class"). */
 const flag = (key: string): string => `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
@@ -85,7 +78,6 @@ function parseOptions(argv: string[]): Options {
     elastic: 0,
     ink: 0,
     average: 0,
-    restart: 0,
     generatedShare: 0.5,
     bitmapShare: 0.1,
     filters: defaultShape.filters.join(','),
@@ -115,7 +107,6 @@ function parseOptions(argv: string[]): Options {
     if (o[k] < 0 || o[k] > 1) throw new Error(`${flag(k)} takes a fraction from 0 to 1: ${o[k]}`);
   for (const k of ['elastic', 'ink'] as const)
     if (o[k] < 0 || o[k] >= 1) throw new Error(`${flag(k)} takes a number from 0 to below 1: ${o[k]}`);
-  if (!Number.isInteger(o.restart) || o.restart < 0 || o.restart >= o.epochs) throw new Error(`--restart takes a whole number from 0 to below --epochs: ${o.restart}`);
   if (o.resume !== 0 && o.resume !== 1) throw new Error(`--resume takes 0 or 1: ${o.resume}`);
   if (o.backend !== 'wasm' && o.backend !== 'cpu') throw new Error(`--backend takes wasm or cpu: ${String(o.backend)}`);
   return o;
@@ -279,29 +270,17 @@ async function main(): Promise<void> {
   let step = 0;
   let firstEpoch = 0;
   let spent = 0;
-  const perEpoch = opt.perClass * labels.length + opt.perExtra * extra.length;
-  const stepsPerEpoch = Math.ceil(perEpoch / opt.batch);
-  const totalSteps = stepsPerEpoch * opt.epochs;
-  const schedule: Schedule = { lr: opt.lr, stepsPerEpoch, epochs: opt.epochs, restart: opt.restart };
-  // Running mean of the weights over the last steps (none when --average is 0).
-  const averageFrom = opt.average > 0 ? Math.floor(totalSteps * (1 - opt.average)) : totalSteps;
   if (opt.resume) {
     const ck = readCheckpoint(opt.checkpoint);
     const differ = resumeMismatches(ck.options, recorded(opt), RESUMABLE);
     if (differ.length > 0) throw new Error(`${opt.checkpoint} was written with other options: ${differ.map(flag).join(', ')}`);
-    if (ck.weights.length !== size) throw new Error(`${opt.checkpoint} does not fit this network`);
+    if (ck.weights.length !== size || ck.mean.length !== mean.length) throw new Error(`${opt.checkpoint} does not fit this network`);
     if (ck.epochs >= opt.epochs) throw new Error(`${opt.checkpoint} has ${ck.epochs} epochs already: ask for more with --epochs`);
-    const saved: Schedule = { lr: opt.lr, stepsPerEpoch, epochs: Number(ck.options['epochs']), restart: Number(ck.options['restart'] ?? 0) };
-    // More epochs alone continue along the longer run's curve; a changed restart must keep the rates so far.
-    if (saved.restart !== opt.restart && !sameRatesSoFar(saved, schedule, ck.step)) throw new Error(`--restart ${opt.restart} would change the learning rates of the steps ${opt.checkpoint} has taken`);
-    const savedAverage = Number(ck.options['average'] ?? 0);
-    if (opt.average !== savedAverage && (ck.averaged > 0 || ck.step > averageFrom))
-      throw new Error(`--average ${opt.average} would change the weight mean ${opt.checkpoint} has begun or skipped`);
     weights.set(ck.weights);
     adam.m.set(ck.m);
     adam.v.set(ck.v);
     adam.t = ck.adamT;
-    if (ck.mean.length === mean.length) mean.set(ck.mean);
+    mean.set(ck.mean);
     averaged = ck.averaged;
     step = ck.step;
     firstEpoch = ck.epochs;
@@ -321,6 +300,12 @@ async function main(): Promise<void> {
   const squiggle = labels.indexOf('squiggle');
 
   const sum = new Float64Array(size);
+  const perEpoch = opt.perClass * labels.length + opt.perExtra * extra.length;
+  const stepsPerEpoch = Math.ceil(perEpoch / opt.batch);
+  const totalSteps = stepsPerEpoch * opt.epochs;
+  const warmup = Math.min(stepsPerEpoch, Math.floor(totalSteps / 10));
+  // Running mean of the weights over the last steps (none when --average is 0).
+  const averageFrom = opt.average > 0 ? Math.floor(totalSteps * (1 - opt.average)) : totalSteps;
   const exportWeights = (): Float32Array => (averaged > 0 ? Float32Array.from(mean) : weights);
   const resumedAt = Date.now();
   for (let epoch = firstEpoch; epoch < opt.epochs; epoch++) {
@@ -354,7 +339,9 @@ async function main(): Promise<void> {
         seen += r.count;
       });
       for (let i = 0; i < size; i++) sum[i]! /= batch.length;
-      adam.step(weights, sum, learningRate(step, schedule));
+      const progress = step / totalSteps;
+      const lr = step < warmup ? (opt.lr * (step + 1)) / warmup : opt.lr * 0.5 * (1 + Math.cos(Math.PI * progress));
+      adam.step(weights, sum, lr);
       step++;
       if (step > averageFrom) {
         averaged++;
