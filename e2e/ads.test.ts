@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, readPref } from './browser';
+import { hasBrowser, launch, readPref, reloadWhenSaved } from './browser';
 import { GameScreen } from './game_screen';
 
 const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
@@ -164,7 +164,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
     await g.tap('[data-test-ad-watched]');
     await expect.poll(() => hintStage(g)).toBe('2');
     await expect.poll(async () => ((await readPref(g.page, 'ad_count_today')) as { value?: number } | null)?.value).toBe(1);
-    await g.page.reload();
+    await reloadWhenSaved(g.page);
     await g.landHome();
     await g.page.waitForTimeout(1000);
     expect(await readPref(g.page, 'ad_count_today')).toEqual({ kind: 'int', value: 1 });

@@ -100,3 +100,16 @@ export function readPref(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/**
+ * Reloads once the game has stored every change (developer builds tell; others reload at once), so
+ * a reload checks what the game saves, not a write cut short by the reload itself.
+ */
+export async function reloadWhenSaved(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __inkwit?: { saved?(): boolean } }).__inkwit?.saved?.() ?? true,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.reload();
+}

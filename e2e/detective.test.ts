@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 
 interface Handle {
   open(name: string, opts?: { replace?: boolean }): void;
@@ -199,7 +199,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await page.locator('[data-detective-home] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
 
     // after a reload the card still shows case 2, and the detective card opens only the home
-    await page.reload();
+    await reloadWhenSaved(page);
     await landHome(page);
     await openDetectiveCard(page);
     await waitForStack(page, ['page_home', 'page_detective_home']);

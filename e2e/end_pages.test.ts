@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 import { GameScreen } from './game_screen';
 
 interface Handle {
@@ -181,7 +181,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(await readPref(page, 'story_finish_rescue_princess')).toEqual({ kind: 'bool', value: true });
     await shot(page, 'story_end_2');
 
-    await page.reload();
+    await reloadWhenSaved(page);
     await landHome(page);
     await open(page, 'page_story_end?index=0&&page=4');
     await page.locator('[data-story-end-card="4"]').waitFor();
@@ -293,6 +293,71 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await page.waitForSelector('[data-other-level-page="0"][data-shown="true"]', { state: 'attached' });
     expect(errors).toEqual([]);
     await ctx.close();
+  });
+
+  it('on a tablet the story card, the all-passed page and the answers grid keep within the screen, half as large again', async () => {
+    const boxOf = async (page: Page, sel: string) => (await page.locator(sel).first().boundingBox())!;
+    const within = (b: { x: number; y: number; width: number; height: number }, vw: number, vh: number) =>
+      b.x >= 0 && b.y >= 0 && b.x + b.width <= vw + 0.5 && b.y + b.height <= vh + 0.5;
+    const sizes: Record<string, number>[] = [];
+    for (const tablet of [false, true]) {
+      // 800 × 1280 at ratio 2 is a tablet's screen (1600 × 2560 pixels)
+      const ctx = tablet
+        ? await browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+        : await phoneContext(browser);
+      const [vw, vh] = tablet ? [800, 1280] : [360, 640];
+      // pixels per design unit: the design is 720 units wide on a tablet, 360 on a phone
+      const unit = vw / (tablet ? 720 : 360);
+      const page = await ctx.newPage();
+      const errors = watchErrors(page);
+      await seed(page);
+      await page.goto(inject('baseUrl'));
+      await landHome(page);
+      const size: Record<string, number> = {};
+
+      await open(page, 'page_story_end?index=0&&page=3');
+      await page.locator('[data-story-end-card="3"]').waitFor();
+      await shot(page, `story_end_3_${tablet ? 'tablet' : 'phone'}`);
+      const card = await boxOf(page, '[data-story-end-card="3"]');
+      expect(within(card, vw, vh)).toBe(true);
+      expect(within(await boxOf(page, '[data-button="故事通关页面点击观看结局"]'), vw, vh)).toBe(true);
+      size.card = card.width / unit;
+      await page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+      await waitForStack(page, ['page_home']);
+
+      await open(page, 'page_game_complete?gameModel=1&&levelListType=1');
+      await page.locator('[data-countdown="5"]').waitFor();
+      await shot(page, `game_complete_${tablet ? 'tablet' : 'phone'}`);
+      for (const sel of ['[data-game-complete-title]', '[data-countdown]', '[data-button="画一画通关页面点击立即开始"]']) {
+        expect(within(await boxOf(page, sel), vw, vh), sel).toBe(true);
+      }
+      size.countdown = (await boxOf(page, '[data-countdown]')).width / unit;
+      await button(page, '画一画通关页面点击立即开始').tap();
+      await waitForStack(page, ['page_home', 'page_game'], 5_000);
+      await page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+      await waitForStack(page, ['page_home']);
+
+      await open(page, 'user_answer_page?level=31');
+      await answersLoaded(page);
+      await shot(page, `user_answer_${tablet ? 'tablet' : 'phone'}`);
+      const cells = await page.$$eval('[data-answer-cell]', (els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      expect(cells).toHaveLength(6);
+      for (const c of cells) expect(within(c, vw, vh)).toBe(true);
+      // every cell shows whole: the point just inside its lower edge belongs to it
+      const shown = await page.$$eval('[data-answer-cell]', (els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return e.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 4));
+        }),
+      );
+      expect(shown).toEqual(Array(6).fill(true));
+      sizes.push(size);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    }
+    const [phone, tab] = sizes as [Record<string, number>, Record<string, number>];
+    expect(tab.card! / phone.card!).toBeCloseTo(1.5, 1);
+    expect(tab.countdown! / phone.countdown!).toBeCloseTo(1.5, 1);
   });
 
   it('other players\' answers of a draw level: six drawings, the number and the Chinese word; back returns', async () => {

@@ -3,7 +3,7 @@
 // wrong-erase tutorial, and progress through a reload.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch } from './browser';
+import { hasBrowser, launch, reloadWhenSaved } from './browser';
 import { chapterRoute, EraseScreen, eraseRoute, layoutOf, leisureErase } from './erase_screen';
 
 const TABLE_LEGS = leisureErase.indexOf('erase_table_legs');
@@ -13,7 +13,7 @@ const LATER = 2;
 
 /** Back at home after a reload: the daily-event dialog that opens by itself is closed. */
 async function reloadHome(page: Page): Promise<void> {
-  await page.reload();
+  await reloadWhenSaved(page);
   await page.waitForFunction(() => (window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()[0] === 'page_home', undefined, { timeout: 30_000 });
   const dialog = page.locator('[data-button="每日奖励弹框点击关闭"]');
   if (await dialog.count()) await dialog.tap();

@@ -1,7 +1,7 @@
 // The game page as a browser test drives it: a phone context, levels opened through the developer
 // handle, real touches through the DevTools protocol, and what the page shows read back.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { phoneContext, readPref, watchErrors } from './browser';
+import { phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 
 export type Xy = { x: number; y: number };
 
@@ -94,7 +94,7 @@ export class GameScreen {
 
   /** Reloads the page as a later start. */
   async reload(): Promise<void> {
-    await this.page.reload();
+    await reloadWhenSaved(this.page);
     await this.landHome();
   }
 

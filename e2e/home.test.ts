@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, watchErrors, reloadWhenSaved } from './browser';
 
 interface Handle {
   stack(): string[];
@@ -77,7 +77,7 @@ async function landHome(page: Page): Promise<void> {
 }
 
 async function reload(page: Page): Promise<void> {
-  await page.reload();
+  await reloadWhenSaved(page);
   await landHome(page);
 }
 

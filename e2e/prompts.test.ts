@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, watchErrors, reloadWhenSaved } from './browser';
 // The page's window.inkwitPrompts type.
 import type {} from '../testpages/prompts';
 
@@ -100,7 +100,7 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
     await page.click('[data-button="游戏退出弹框点击返回首页"]');
     expect(await result).toBe('true');
     // the music switch stays off after a reload
-    await page.reload();
+    await reloadWhenSaved(page);
     await page.waitForSelector('body[data-ready="1"]');
     expect(await page.evaluate(() => window.inkwitPrompts!.switches())).toEqual({ music: false, vibration: true });
     expect(errors).toEqual([]);

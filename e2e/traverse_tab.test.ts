@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 
 type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
 type W = Window & { __inkwit: { stack(): string[]; open(name: string): void } };
@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
   }
 
   async function reload(): Promise<void> {
-    await page.reload();
+    await reloadWhenSaved(page);
     await landHome();
   }
 

@@ -6,6 +6,8 @@ import { Application } from './application';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { renderCounts } from '../utils/render_count';
 import { PageConfig, rootNavigatorContext } from './page_config';
+import { PlatformPrefs } from '../platform/prefs/prefs_store';
+import { UserDbManager } from '../model/db/user_db_manager';
 
 interface Disposable {
   readonly disposed: boolean;
@@ -45,6 +47,8 @@ export interface InkWitDebugHandle {
   popToHome(operation: string, ...args: unknown[]): void;
   /** What the web native sides received (analytics events and the rest), oldest first. */
   nativeCalls(channel?: string, method?: string): NativeCall[];
+  /** True when every preference and user-database change made so far is stored. */
+  saved(): boolean;
 }
 
 export function installDebugHandle(): void {
@@ -97,6 +101,9 @@ export function installDebugHandle(): void {
     },
     nativeCalls(channel, method) {
       return NativeCallLog.calls(channel, method);
+    },
+    saved() {
+      return !PlatformPrefs.current?.hasUnsavedChanges && !UserDbManager.hasUnsavedChanges;
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

@@ -137,6 +137,11 @@ export class UserDbManager extends BaseDbManager {
     return tableExists(await this.getCurrentDatabase(), tableName);
   }
 
+  /** True while a change of the open database is not known to be stored. */
+  static get hasUnsavedChanges(): boolean {
+    return UserDbManager._database?.hasUnsavedChanges ?? false;
+  }
+
   /** Closes the connection so the next use opens again (tests). */
   static async reset(): Promise<void> {
     await UserDbManager._running?.catch(() => undefined);

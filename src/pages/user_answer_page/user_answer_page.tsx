@@ -149,11 +149,13 @@ function _AnswerItem({ bean, level }: { bean: GameProfileBean; level: number }) 
         style={{
           marginTop: u(10),
           flex: 1,
+          minHeight: 0,
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gap: u(8),
           alignContent: 'start',
-          overflow: 'hidden',
+          // On tablets the square cells of two rows are taller than the panel: they reach into the
+          // space below it rather than being cut off.
         }}
       >
         {userAnswerPictures(bean).map((src, i) => (
