@@ -187,14 +187,30 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await page.waitForTimeout(1000);
     await shot(page, 'detective_jail');
 
-    // next case: back home, the solved card with its stamp, then case 2
+    // next case: back home, the solved card with its stamp, then case 2. Each card shows for a second
+    // or so only, so a frame watcher notes what the change-task page showed (a busy machine may look
+    // too late): "approved" for the stamped card, then the description of the card that replaced it.
+    await page.evaluate(() => {
+      const w = window as unknown as { taskCards: string[] };
+      const seen: string[] = (w.taskCards = []);
+      const frame = () => {
+        const card = document.querySelector<HTMLElement>('[data-change-task-page] [data-task-card]');
+        const r = card?.getBoundingClientRect();
+        if (card && r && r.width > 0 && r.height > 0 && card.checkVisibility({ visibilityProperty: true })) {
+          const stamp = card.querySelector<HTMLImageElement>('img[alt="approved"]');
+          const now = stamp ? (stamp.complete && stamp.naturalWidth > 0 ? 'approved' : '') : card.querySelector('[data-card-desc]')?.textContent ?? '';
+          if (now && seen.at(-1) !== now) seen.push(now);
+        }
+        if (seen.length < 2) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     await byTest(page, 'jail-next-case').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
     // the card flies from the home page into the change-task page
     await expect.poll(() => flights(page), { timeout: 5_000 }).toContain('detective_card');
-    await page.locator('[data-change-task-page] [data-task-card] img[alt="approved"]').waitFor({ timeout: 10_000 });
     await shot(page, 'detective_change_task');
-    await page.locator('[data-change-task-page] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { taskCards: string[] }).taskCards), { timeout: 10_000 }).toEqual(['approved', '玩偶小偷']);
     await waitForStack(page, ['page_home', 'page_detective_home']);
     await page.locator('[data-detective-home] [data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
 

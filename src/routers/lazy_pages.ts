@@ -24,31 +24,36 @@ export const testDetectiveScreen = lazyScreen('page_test_detective', () => impor
 export const detectiveChangeTaskScreen = lazyScreen('page_detective_change_task', () => import('../pages/detective_change_task_page/detective_change_task_page'));
 export const userAnswerScreen = lazyScreen('user_answer_page', () => import('../pages/user_answer_page/user_answer_page'));
 
-/** Starts loading the pages a start opens after the splash page (home, and the first level). */
-export function preloadFirstPages(): void {
-  void homeScreen.preload();
-  void gameScreen.preload();
+/** The pages after home and the game page, in the order they are loaded ahead of their first visit. */
+const laterPages = [
+  gameCompleteScreen,
+  userAnswerScreen,
+  storyEndScreen,
+  internalAdScreen,
+  challengeScreen,
+  detectiveHomeScreen,
+  detectiveScreen,
+  jailScreen,
+  detectiveChangeTaskScreen,
+  brushListScreen,
+  htmlScreen,
+  testScreen,
+  testDetectiveScreen,
+];
+
+/**
+ * Starts loading the pages a start opens after the splash page (home, and the first level); once
+ * those are in, every other page's code follows, one page after another. A page whose code is there
+ * before its first visit opens at once, so its transition and its shared-element flights run as
+ * on any later visit.
+ */
+export function preloadFirstPages(): Promise<void> {
+  return Promise.all([homeScreen.preload(), gameScreen.preload()]).then(async () => {
+    for (const page of laterPages) await page.preload();
+  });
 }
 
 /** Loads every page's code (tests that open pages under fake timers). */
 export async function loadAllPages(): Promise<void> {
-  await Promise.all(
-    [
-      homeScreen,
-      gameScreen,
-      storyEndScreen,
-      brushListScreen,
-      internalAdScreen,
-      detectiveScreen,
-      jailScreen,
-      challengeScreen,
-      detectiveHomeScreen,
-      detectiveChangeTaskScreen,
-      gameCompleteScreen,
-      htmlScreen,
-      testScreen,
-      testDetectiveScreen,
-      userAnswerScreen,
-    ].map((s) => s.preload()),
-  );
+  await Promise.all([homeScreen, gameScreen, ...laterPages].map((s) => s.preload()));
 }

@@ -16,7 +16,7 @@ const ADVICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保�
 
 export function SplashPage() {
   const ctx = useBuildContext();
-  const [logic] = useState(() => new SplashLogic(() => ctx, preloadFirstPages));
+  const [logic] = useState(() => new SplashLogic(() => ctx, () => void preloadFirstPages()));
 
   useEffect(() => {
     // The pixel worker starts beside the first frame (its step still waits for it, and retries a
