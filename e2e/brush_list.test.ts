@@ -6,10 +6,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
-import { GameScreen } from './game_screen';
+import { GameScreen, tapWhenStill, touch, type TouchType, type Xy } from './game_screen';
 import type {} from '../testpages/brushes';
-
-type Xy = { x: number; y: number };
 
 const UNLOCK_POSITION = '物品_笔刷解锁';
 
@@ -20,24 +18,13 @@ class Finger {
     readonly cdp: CDPSession,
   ) {}
 
-  touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Xy): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  touch(type: TouchType, p?: Xy): Promise<unknown> {
+    return touch(this.cdp, type, p);
   }
 
   /** Taps the middle of the (last) element once it stands still. */
-  async tap(selector: string): Promise<void> {
-    const el = this.page.locator(selector).last();
-    await el.waitFor();
-    let box = await el.boundingBox();
-    for (let i = 0; i < 50; i++) {
-      await this.page.waitForTimeout(100);
-      const again = await el.boundingBox();
-      if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
-      box = again;
-    }
-    if (!box) throw new Error('nothing to tap at ' + selector);
-    await this.touch('touchStart', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    await this.touch('touchEnd');
+  tap(selector: string): Promise<void> {
+    return tapWhenStill(this.page, this.cdp, selector);
   }
 
   /**

@@ -24,6 +24,30 @@ function seedScript(prefs: Record<string, number | boolean>): string {
   return `if (!localStorage.getItem('inkwit.seeded')) { localStorage.setItem('inkwit.seeded', '1'); ${lines.join(' ')} }`;
 }
 
+export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** One touch event through the DevTools protocol; no point lifts the finger. */
+export function touch(cdp: CDPSession, type: TouchType, p?: Xy): Promise<unknown> {
+  return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+}
+
+/** Taps the middle of the (last) element matching `selector` once it stands still. */
+export async function tapWhenStill(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const el = page.locator(selector).last();
+  await el.waitFor();
+  let box = await el.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const again = await el.boundingBox();
+    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
+    box = again;
+  }
+  if (!box) throw new Error('nothing to tap at ' + selector);
+  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch(cdp, 'touchStart', p);
+  await touch(cdp, 'touchEnd');
+}
+
 export const drawRoute = (level: number) => `page_game?level=${level}&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1`;
 
 export class GameScreen {
@@ -216,25 +240,13 @@ export class GameScreen {
 
   // ---- touches -------------------------------------------------------------------------------
 
-  touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Xy): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  touch(type: TouchType, p?: Xy): Promise<unknown> {
+    return touch(this.cdp, type, p);
   }
 
   /** Taps the middle of the (last) element once it stands still (dialogs and bars animate in). */
-  async tap(selector: string): Promise<void> {
-    const el = this.page.locator(selector).last();
-    await el.waitFor();
-    let box = await el.boundingBox();
-    for (let i = 0; i < 50; i++) {
-      await this.page.waitForTimeout(100);
-      const again = await el.boundingBox();
-      if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
-      box = again;
-    }
-    if (!box) throw new Error('nothing to tap at ' + selector);
-    const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await this.touch('touchStart', p);
-    await this.touch('touchEnd');
+  tap(selector: string): Promise<void> {
+    return tapWhenStill(this.page, this.cdp, selector);
   }
 
   /** The scene area on screen. */

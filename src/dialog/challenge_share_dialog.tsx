@@ -1,23 +1,16 @@
 // The challenge's share card: the app's icon and name and how many pictures were drawn; its share
 // button hands a picture of the card (without the buttons) to the share sheet.
-import { getFamilyName, getFontWeight } from '../model/db/translation_helper';
-import { umengEvent } from '../model/umeng/umeng_util';
 import { WillPopScope } from '../platform/navigator';
-import { useScreen } from '../platform/screen';
 import { GlobalKey, RepaintBoundary } from '../platform/share';
 import { useBuildContext, type BuildContext } from '../platform/view';
 import { R } from '../r';
-import { FeedbackUtil } from '../utils/feedback_util';
-import { ImageUtils } from '../utils/image_util';
-import { debugPrint } from '../utils/log';
 import { sp_1_5, tws_1_5 } from '../utils/tablet_size_extension';
-import { AssetImage, assetBackground } from '../widgets/asset_image';
-import { BaseButton } from '../widgets/base_button';
+import { AssetImage } from '../widgets/asset_image';
 import { messagesOf } from '../widgets/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
 import { DialogRoutes } from './dialog_routes';
-import { useCloseDialog } from './game_setting_dialog';
+import { ShareCardCloseButton, ShareCardShareButton } from './share_card_buttons';
 import type { DialogFuture } from './show_anim_dialog';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
@@ -41,10 +34,6 @@ export function showChallengeShareDialog(context: BuildContext, count: number): 
 }
 
 function ShareDialog({ count, snapshotKey }: { count: number; snapshotKey: GlobalKey<unknown> }) {
-  const ctx = useBuildContext();
-  const { w } = useScreen();
-  const s = messagesOf(ctx);
-  const dialog = useCloseDialog();
   const t = tws_1_5;
   return (
     <BaseDialog name={DialogRoutes.challengeShare.name}>
@@ -69,37 +58,10 @@ function ShareDialog({ count, snapshotKey }: { count: number; snapshotKey: Globa
                 </div>
               </div>
             </RepaintBoundary>
-            <div style={{ position: 'absolute', top: t(15), right: t(14) }}>
-              <BaseButton
-                label="挑战分享弹框点击关闭"
-                onTap={() => {
-                  if (!dialog.isOpen()) return;
-                  FeedbackUtil.click();
-                  dialog.close();
-                }}
-              >
-                <AssetImage src={R.assetsImagesGameBack} width={t(27)} height={t(27)} />
-              </BaseButton>
-            </div>
+            <ShareCardCloseButton label="挑战分享弹框点击关闭" />
           </div>
           <div style={{ height: t(15) }} />
-          <BaseButton
-            label="挑战分享弹框点击分享"
-            onTap={() => {
-              if (!dialog.isOpen()) return;
-              FeedbackUtil.click();
-              umengEvent('share_image', { label: 'challenge' });
-              ImageUtils.shareImage(ctx, snapshotKey).then(
-                () => dialog.close(),
-                // The card stays open after a failed share; the loading dialog is already gone.
-                (e: unknown) => debugPrint('分享失败', e),
-              );
-            }}
-          >
-            <div style={{ position: 'relative', width: w(200), height: w(77), display: 'flex', alignItems: 'center', justifyContent: 'center', ...assetBackground(R.assetsImagesShareShareBg) }}>
-              <StrokeTextWidget text={s.share} fontSize={sp_1_5(24)} fontFamily={getFamilyName(ctx)} fontWeight={getFontWeight(ctx)} />
-            </div>
-          </BaseButton>
+          <ShareCardShareButton label="挑战分享弹框点击分享" eventLabel="challenge" snapshotKey={snapshotKey} fontSize={sp_1_5(24)} />
         </div>
         <div style={{ flex: 6 }} />
       </div>

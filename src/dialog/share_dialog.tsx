@@ -1,24 +1,17 @@
 // The share card: the level's scene with the app mark and the challenge line; its snapshot is shared.
 import type { BaseGameBean } from '../model/bean/base_game_bean';
 import { EraseBean } from '../model/bean/erase_bean';
-import { getFamilyName, getFontWeight } from '../model/db/translation_helper';
-import { umengEvent } from '../model/umeng/umeng_util';
 import { GameView, MaterialView } from '../pages/game_page/game_view';
 import { WillPopScope } from '../platform/navigator';
 import { GlobalKey, RepaintBoundary } from '../platform/share';
 import { useBuildContext, type BuildContext } from '../platform/view';
 import { R } from '../r';
-import { FeedbackUtil } from '../utils/feedback_util';
-import { ImageUtils } from '../utils/image_util';
-import { debugPrint } from '../utils/log';
 import { sp_1_5, tws_1_5 } from '../utils/tablet_size_extension';
 import { useScreen } from '../platform/screen';
 import { AssetImage } from '../widgets/asset_image';
-import { BaseButton } from '../widgets/base_button';
 import { messagesOf } from '../widgets/messages';
-import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
-import { useCloseDialog } from './game_setting_dialog';
+import { ShareCardCloseButton, ShareCardShareButton } from './share_card_buttons';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
 export const SHARE_DIALOG_ROUTE = 'dialog_share';
@@ -51,9 +44,8 @@ function LevelPicture({ bean }: { bean: BaseGameBean | undefined }) {
 
 function ShareDialog({ bean, levelName, snapshotKey }: { bean: BaseGameBean | undefined; levelName: string; snapshotKey: GlobalKey<unknown> }) {
   const ctx = useBuildContext();
-  const { w, sp } = useScreen();
+  const { sp } = useScreen();
   const s = messagesOf(ctx);
-  const dialog = useCloseDialog();
   const t = tws_1_5;
   return (
     <BaseDialog name="分享弹框">
@@ -90,38 +82,10 @@ function ShareDialog({ bean, levelName, snapshotKey }: { bean: BaseGameBean | un
                 </div>
               </div>
             </RepaintBoundary>
-            <div style={{ position: 'absolute', top: t(15), right: t(14) }}>
-              <BaseButton
-                label="分享弹框点击关闭"
-                onTap={() => {
-                  if (!dialog.isOpen()) return;
-                  FeedbackUtil.click();
-                  dialog.close();
-                }}
-              >
-                <AssetImage src={R.assetsImagesGameBack} width={t(27)} height={t(27)} />
-              </BaseButton>
-            </div>
+            <ShareCardCloseButton label="分享弹框点击关闭" />
           </div>
           <div style={{ height: t(15) }} />
-          <BaseButton
-            label="分享弹框点击分享"
-            onTap={() => {
-              if (!dialog.isOpen()) return;
-              FeedbackUtil.click();
-              umengEvent('share_image', { label: levelName });
-              ImageUtils.shareImage(ctx, snapshotKey).then(
-                () => dialog.close(),
-                // The card stays open after a failed share; the loading dialog is already gone.
-                (e: unknown) => debugPrint('分享失败', e),
-              );
-            }}
-          >
-            <div style={{ position: 'relative', width: w(200), height: w(77), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AssetImage src={R.assetsImagesShareShareBg} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-              <StrokeTextWidget text={s.share} fontSize={sp(24)} fontFamily={getFamilyName(ctx)} fontWeight={getFontWeight(ctx)} style={{ position: 'relative' }} />
-            </div>
-          </BaseButton>
+          <ShareCardShareButton label="分享弹框点击分享" eventLabel={levelName} snapshotKey={snapshotKey} fontSize={sp(24)} imageBackground />
         </div>
       </div>
     </BaseDialog>

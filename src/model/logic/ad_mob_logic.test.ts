@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from '../../../packages/bridge_ad_manager_plugin/model/ad_manager';
 import { PackageInfo } from '../../platform/device/platform_info';
 import { currentToasts } from '../../platform/overlay';
 import { showRewarded } from '../ad/ad_entry_points';
@@ -191,6 +192,21 @@ describe('pauses', () => {
     expect(await showRewarded(b.context, 'a')).toBe(false);
     expect(await interstitial()).toBe('noAd');
     expect(b.pages).toEqual([]);
+  });
+
+  it('a promotion pick that fails ends either request through onNoAd, and the next request is served', async () => {
+    await bench();
+    await b.step(40_000);
+    vi.spyOn(AdManager.instance, 'showRandomAd').mockRejectedValueOnce(new Error('no table')).mockRejectedValueOnce(new Error('no table'));
+    expect(await showRewarded(b.context, 'a')).toBe(false);
+    expect(await interstitial()).toBe('noAd');
+    expect(b.pages).toEqual([]);
+    expect(b.limited.adCount).toBe(0);
+    const r = interstitial();
+    await b.step();
+    expect(b.pages.map((p) => p.seconds)).toEqual([undefined]);
+    b.pages[0]!.close();
+    expect(await r).toBe('close');
   });
 });
 

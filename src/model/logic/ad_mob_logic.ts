@@ -230,6 +230,36 @@ export class AdMobLogic implements AdEventReceiver {
     }
   }
 
+  /**
+   * The last step of both cascades: a random in-house promotion's page. Without one to offer (or
+   * without a context to open it in) the request ends through `noAd`; else `showing` runs before
+   * the page opens (for `seconds`, or closable at once) and `shown` once it is closed and counted.
+   */
+  private async _internalFallback(
+    event: 'showRewarded_compose_success' | 'showInterstitial_compose_success',
+    adPosition: string,
+    day: string,
+    steps: { noAd: () => void; showing?: () => void; seconds?: number; shown: () => void },
+  ): Promise<void> {
+    let app: AdDetailLocal | null = null;
+    try {
+      app = await AdManager.instance.showRandomAd();
+    } catch (e) {
+      debugPrint('内推广告选择失败', e);
+    }
+    if (!app || !this.model.context) {
+      steps.noAd();
+      this.publish();
+      return;
+    }
+    void umengEventLocale(event, { map: { type: 'internal', adPosition, day } });
+    steps.showing?.();
+    await this._showInternal(app, steps.seconds);
+    this._addAdCount();
+    steps.shown();
+    this.publish();
+  }
+
   // ---- rewarded cascade --------------------------------------------------------------------
 
   async showRewardedComposeAd(request: RewardedCallback): Promise<void> {
@@ -276,26 +306,19 @@ export class AdMobLogic implements AdEventReceiver {
     }
 
     if (this.isRewardedByInternalReady()) {
-      let app: AdDetailLocal | null = null;
-      try {
-        app = await AdManager.instance.showRandomAd();
-      } catch (e) {
-        debugPrint('内推广告选择失败', e);
-      }
-      if (!app || !this.model.context) {
-        this._resolveRewarded('onNoAd');
-        this.publish();
-        return;
-      }
-      void umengEventLocale('showRewarded_compose_success', { map: { type: 'internal', adPosition, day } });
-      this._rewardedBy = 'internal';
-      request.onShowSuccess?.('internal');
-      await this._showInternal(app, RemoteConfigModel.internalWithinRewardedAdOffsetTime);
-      this._addAdCount();
-      this._resolveRewarded('onRewarded');
-      this._startPause('internal');
-      this._startPause('rewarded');
-      this.publish();
+      await this._internalFallback('showRewarded_compose_success', adPosition, day, {
+        noAd: () => this._resolveRewarded('onNoAd'),
+        showing: () => {
+          this._rewardedBy = 'internal';
+          request.onShowSuccess?.('internal');
+        },
+        seconds: RemoteConfigModel.internalWithinRewardedAdOffsetTime,
+        shown: () => {
+          this._resolveRewarded('onRewarded');
+          this._startPause('internal');
+          this._startPause('rewarded');
+        },
+      });
       return;
     }
 
@@ -331,22 +354,10 @@ export class AdMobLogic implements AdEventReceiver {
     void umengEventLocale('showInterstitial_fail', { map: { fail_status: await this._reason('interstitial'), adPosition, day } });
 
     if (this.isInterstitialByInternalReady()) {
-      let app: AdDetailLocal | null = null;
-      try {
-        app = await AdManager.instance.showRandomAd();
-      } catch (e) {
-        debugPrint('内推广告选择失败', e);
-      }
-      if (!app || !this.model.context) {
-        this._resolveInterstitial('onNoAd');
-        this.publish();
-        return;
-      }
-      void umengEventLocale('showInterstitial_compose_success', { map: { type: 'internal', adPosition, day } });
-      await this._showInternal(app);
-      this._addAdCount();
-      this._resolveInterstitial('onClose');
-      this.publish();
+      await this._internalFallback('showInterstitial_compose_success', adPosition, day, {
+        noAd: () => this._resolveInterstitial('onNoAd'),
+        shown: () => this._resolveInterstitial('onClose'),
+      });
       return;
     }
 

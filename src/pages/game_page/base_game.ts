@@ -2,6 +2,7 @@
 // precaching the next picture) and the operation set the game page calls on whichever one runs.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
 import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
+import { showInterstitial } from '../../model/ad/ad_entry_points';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { GameLevelTitleModel } from '../../model/provider/game_model/game_level_title_model';
@@ -19,6 +20,9 @@ import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { GameHelper } from './game_helper';
+
+/** A second "next" within this time of the last one is ignored. */
+export const NEXT_LEVEL_GUARD_MS = 500;
 
 /** State of a running level. */
 export enum GameStatus {
@@ -101,6 +105,11 @@ export abstract class BaseGame implements BaseGameInterface {
   /** Which hint last helped: 0 none, 1 range box, 2 answer picture, 3 free skip. */
   endType = 0;
   startTime: number | undefined = undefined;
+  /** When the last "next" that passed the double-tap guard came. */
+  lastNextLevelTime: number | undefined = undefined;
+  /** The progress and events after a verdict; the next level waits for them. */
+  protected completion: Promise<void> | undefined;
+  private _movingOn = false;
 
   abstract get gameMode(): number;
 
@@ -139,6 +148,41 @@ export abstract class BaseGame implements BaseGameInterface {
   /** The play-time check on Android; every controller's `nextLevel` runs this first. */
   async nextLevel(_opts: { showAd?: boolean } = {}): Promise<void> {
     if (PlatformInfo.isAndroid) BridgeVelmoraPlugin.checkGameTime();
+  }
+
+  /**
+   * Runs `moveOn` for a "next": ignored within NEXT_LEVEL_GUARD_MS of the last one and while an
+   * earlier one is still moving on.
+   */
+  protected async guardedNextLevel(moveOn: () => Promise<void>): Promise<void> {
+    const now = Date.now();
+    if (this.lastNextLevelTime !== undefined && now - this.lastNextLevelTime < NEXT_LEVEL_GUARD_MS) return;
+    this.lastNextLevelTime = now;
+    if (this._movingOn) return;
+    this._movingOn = true;
+    try {
+      // A quick "next" waits until the solved level is saved.
+      if (this.completion) await this.completion;
+      await moveOn();
+    } finally {
+      this._movingOn = false;
+    }
+  }
+
+  /**
+   * The interstitial before the next level: in a chapter when it has a next level, in a story
+   * always, in a list unless this is its last level.
+   */
+  protected async showNextLevelInterstitial(): Promise<void> {
+    const chapter = this.gameModel.chapterModeHelper;
+    const type = this.levelListType;
+    if (chapter.isChapterMode) {
+      if (chapter.hasNextLevel()) await showInterstitial(this.context, '章节关卡_内容_游戏下一关');
+    } else if (this.gameModel.storyModeHelper.isStoryMode) {
+      await showInterstitial(this.context, '故事_内容_游戏下一关');
+    } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
+      await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
+    }
   }
 
   async restartGame(): Promise<void> {}

@@ -2,7 +2,7 @@
 // the help bubble, the hint-button shake, the scripted wrong-erase tutorial), records success and
 // moves on, reloading itself for the next erase level or handing over to the draw controller.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
-import { showInterstitial, showRewarded } from '../../model/ad/ad_entry_points';
+import { showRewarded } from '../../model/ad/ad_entry_points';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { EraseBean } from '../../model/bean/erase_bean';
 import { GameProfileBean } from '../../model/bean/game_profile_bean';
@@ -33,7 +33,6 @@ import type { SwitchModeInterface } from './switch_mode_interface';
 
 export const LEVEL_TIP_DELAY_MS = 1000;
 export const AFTER15_SECOND_TIP_MS = 4000;
-export const NEXT_LEVEL_GUARD_MS = 500;
 /** From this position on, wrong erases bring the after-level-15 tip. */
 export const AFTER15_LEVEL = 15;
 /** The level with the scripted wrong-erase tutorial. */
@@ -98,12 +97,8 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
   after15TipShown = false;
   readonly after15TipTimer = new OneShot();
   lastTipsTime: number | undefined = undefined;
-  lastNextLevelTime: number | undefined = undefined;
   /** The skip was granted; no verdict counts for this level any more. */
   private _skipping = false;
-  /** The progress and events after a verdict; the next level waits for them. */
-  private _completion: Promise<void> | undefined;
-  private _movingOn = false;
 
   get gameMode(): number {
     return 9;
@@ -131,7 +126,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const chapter = game.chapterModeHelper;
     if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
     this._skipping = false;
-    this._completion = undefined;
+    this.completion = undefined;
     if (story.isStoryMode) this.gameBean = story.currentBean;
     else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
     else this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
@@ -339,7 +334,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.gameModel.refresh();
     KestrinHelper.instance.progre_pass();
     const level = this.level;
-    this._completion = (async () => {
+    this.completion = (async () => {
       if (this.isStoryMode) {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
@@ -349,7 +344,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
       MainLineShowHelper.showRating(level);
       await this.endGame();
     })();
-    await this._completion;
+    await this.completion;
   }
 
   /** The hint button with no hint left: the level is skipped. */
@@ -361,18 +356,18 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     KestrinHelper.instance.progre_pass();
     const level = this.level;
     if (this.isStoryMode) {
-      this._completion = (async () => {
+      this.completion = (async () => {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
       })();
-      await this._completion;
+      await this.completion;
       await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
       return;
     }
     this.gameModel.multiModeHelper.initData(false);
     umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
-    this._completion = this.endGame();
-    await this._completion;
+    this.completion = this.endGame();
+    await this.completion;
     await this.nextLevel({ showAd: false });
   }
 
@@ -400,17 +395,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
 
   override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
     void super.nextLevel();
-    const now = Date.now();
-    if (this.lastNextLevelTime !== undefined && now - this.lastNextLevelTime < NEXT_LEVEL_GUARD_MS) return;
-    this.lastNextLevelTime = now;
-    if (this._movingOn) return;
-    this._movingOn = true;
-    try {
-      if (this._completion) await this._completion;
-      await this._moveOn(showAd);
-    } finally {
-      this._movingOn = false;
-    }
+    await this.guardedNextLevel(() => this._moveOn(showAd));
   }
 
   private async _moveOn(showAd: boolean): Promise<void> {
@@ -418,15 +403,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const chapter = game.chapterModeHelper;
     const story = game.storyModeHelper;
     const type = this.levelListType;
-    if (showAd) {
-      if (chapter.isChapterMode) {
-        if (chapter.hasNextLevel()) await showInterstitial(this.context, '章节关卡_内容_游戏下一关');
-      } else if (story.isStoryMode) {
-        await showInterstitial(this.context, '故事_内容_游戏下一关');
-      } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
-        await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
-      }
-    }
+    if (showAd) await this.showNextLevelInterstitial();
     if (story.isStoryMode) {
       await story.onNextLevel(this, this.context, this.level);
       return;

@@ -1,7 +1,6 @@
 // The controller of every draw level of the draw list, the stories and the chapters: it loads the
 // level and its hint count, records completion, and moves on, handing over to the erase controller
 // when the next level is an erase level.
-import { showInterstitial } from '../../model/ad/ad_entry_points';
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { EraseBean } from '../../model/bean/erase_bean';
 import { GameProfileBean } from '../../model/bean/game_profile_bean';
@@ -23,16 +22,11 @@ import { GameHelper } from './game_helper';
 import { MainLineShowHelper } from './main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
 
-export const NEXT_LEVEL_GUARD_MS = 500;
 export const DRAW_HINTS = 3;
 
 export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface {
   lockModeModel!: LockModeModel;
   timingModel!: GameTimingModeModel;
-  lastNextLevelTime: number | undefined = undefined;
-  /** The progress and events after a verdict; the next level waits for them. */
-  private _completion: Promise<void> | undefined;
-  private _movingOn = false;
 
   get gameMode(): number {
     return 1;
@@ -50,7 +44,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     const chapter = game.chapterModeHelper;
     clearMemoryImageCache();
     this.skipping = false;
-    this._completion = undefined;
+    this.completion = undefined;
     if (story.isStoryMode) {
       this.gameBean = story.currentBean;
     } else if (chapter.isChapterMode) {
@@ -108,7 +102,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
     this.gameModel.refresh();
     const level = this.level;
-    this._completion = (async () => {
+    this.completion = (async () => {
       if (this.isStoryMode) {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
@@ -118,7 +112,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
       MainLineShowHelper.showRating(level);
       await this.endGame();
     })();
-    await this._completion;
+    await this.completion;
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
@@ -147,19 +141,19 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.skipping = true;
     const level = this.level;
     if (this.isStoryMode) {
-      this._completion = (async () => {
+      this.completion = (async () => {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
       })();
-      await this._completion;
+      await this.completion;
       await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
       return;
     }
     umengEvent('game_skip_success', {
       label: `${level + 1}${this.isChapterMode ? '_章节_' : '_画一画_'}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
     });
-    this._completion = this.endGame();
-    await this._completion;
+    this.completion = this.endGame();
+    await this.completion;
     await this.nextLevel({ showAd: false });
   }
 
@@ -177,18 +171,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
 
   override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
     void super.nextLevel();
-    const now = Date.now();
-    if (this.lastNextLevelTime !== undefined && now - this.lastNextLevelTime < NEXT_LEVEL_GUARD_MS) return;
-    this.lastNextLevelTime = now;
-    if (this._movingOn) return;
-    this._movingOn = true;
-    try {
-      // A quick "next" waits until the solved level is saved.
-      if (this._completion) await this._completion;
-      await this._moveOn(showAd);
-    } finally {
-      this._movingOn = false;
-    }
+    await this.guardedNextLevel(() => this._moveOn(showAd));
   }
 
   private async _moveOn(showAd: boolean): Promise<void> {
@@ -196,15 +179,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     const chapter = game.chapterModeHelper;
     const story = game.storyModeHelper;
     const type = this.levelListType;
-    if (showAd) {
-      if (chapter.isChapterMode) {
-        if (chapter.hasNextLevel()) await showInterstitial(this.context, '章节关卡_内容_游戏下一关');
-      } else if (story.isStoryMode) {
-        await showInterstitial(this.context, '故事_内容_游戏下一关');
-      } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
-        await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
-      }
-    }
+    if (showAd) await this.showNextLevelInterstitial();
     if (story.isStoryMode) {
       await story.onNextLevel(this, this.context, this.level);
       return;

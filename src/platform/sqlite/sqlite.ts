@@ -169,12 +169,19 @@ export function openDatabase(path: string, options: OpenDatabaseOptions = {}): P
       return db;
     });
   }
+  return sharedConnection(path, options, async (files) => makeConnection(await readFile(files, path), path, files));
+}
+
+/**
+ * The shared connection of `path`: the stored one, else a new one from `connect`, kept as the
+ * path's connection until it closes or fails to open.
+ */
+function sharedConnection(path: string, options: OpenDatabaseOptions, connect: (files: DbFileStore) => Promise<Database>): Promise<Database> {
   const existing = open.get(path);
   if (existing) return existing;
   const files = dbFileStore();
   const p = (async () => {
-    const bytes = await readFile(files, path);
-    const db = await makeConnection(bytes, path, files);
+    const db = await connect(files);
     db.onClose = () => {
       if (open.get(path) === p) open.delete(path);
     };
@@ -205,23 +212,7 @@ async function readFile(files: DbFileStore, path: string): Promise<Uint8Array | 
  */
 export function openUnreadDatabase(path: string, options: Omit<OpenDatabaseOptions, 'readOnly'> = {}): Promise<Database> {
   checkDbPath(path);
-  const existing = open.get(path);
-  if (existing) return existing;
-  const files = dbFileStore();
-  const p = (async () => {
-    const db = await makeConnection(undefined, path, files, true);
-    db.onClose = () => {
-      if (open.get(path) === p) open.delete(path);
-    };
-    await applyVersion(db, options);
-    hookPageHide();
-    return db;
-  })();
-  open.set(path, p);
-  p.catch(() => {
-    if (open.get(path) === p) open.delete(path);
-  });
-  return p;
+  return sharedConnection(path, options, (files) => makeConnection(undefined, path, files, true));
 }
 
 /**

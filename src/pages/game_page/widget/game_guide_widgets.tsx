@@ -19,7 +19,7 @@ import { BaseButton } from '../../../widgets/base_button';
 import { DelayShowBox } from '../../../widgets/delay_show_box';
 import { messagesOf } from '../../../widgets/messages';
 import { GameHelper } from '../game_helper';
-import { useGameRouteAware } from '../use_game_route_aware';
+import { useRouteAware } from '../../home_page/use_route_aware';
 import { showBottomGuide, showNeedGuess, tutorialHand, type HandChoice } from './game_screen_rules';
 import { touchable } from './layout';
 
@@ -116,7 +116,7 @@ function NoviceTips() {
     };
     // Once per appearance.
   }, []);
-  useGameRouteAware({ didPushNext: hold, didPopNext: arm });
+  useRouteAware({ didPushNext: hold, didPopNext: arm });
   return (
     <div
       ref={el}
