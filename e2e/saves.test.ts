@@ -41,17 +41,20 @@ function profileProcesses(dir: string): number[] {
 
 /** Kills the browser as a crash or the system would: SIGKILL to all of its processes at once. */
 async function killBrowser(dir: string): Promise<void> {
-  const pids = profileProcesses(dir);
-  expect(pids.length).toBeGreaterThan(0);
-  for (const pid of pids) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  }
+  expect(profileProcesses(dir).length).toBeGreaterThan(0);
+  // again until none is left: a process the browser was starting as the first signals went out
+  // outlives them
   const deadline = Date.now() + 10_000;
-  while (profileProcesses(dir).length > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  for (let pids = profileProcesses(dir); pids.length > 0 && Date.now() < deadline; pids = profileProcesses(dir)) {
+    for (const pid of pids) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
   expect(profileProcesses(dir)).toEqual([]);
 }
 
