@@ -29,6 +29,10 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 180_000,
           fileParallelism: false,
+          // A browser test that fails is run once more before it counts: the CI machine is shared and
+          // a frame can come seconds late. `.ci/run` names every test that needed it (the JSON report
+          // keeps the first failure), so a race in a test or the game still shows.
+          retry: 1,
         },
       },
     ],
