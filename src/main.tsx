@@ -1,5 +1,6 @@
 // Program entry: prepares the process, opens the preference store, builds the router, runs the app.
-// first: starts the preference store's opening and the SQLite engine's loading
+// first: starts the preference store's opening and the SQLite engine's loading (the splash
+// page's first steps wait for both)
 import './start_early';
 import { createRoot, type Root } from 'react-dom/client';
 import './fonts.css';
@@ -16,7 +17,6 @@ import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
 import { registerWebNatives } from './platform/native';
 import { SystemChrome } from './platform/screen/system_chrome';
-import { loadSqlEngine } from './platform/sqlite/sql_engine';
 import { AppRouter } from './routers/app_router';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
@@ -42,9 +42,6 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
-  // the SQLite engine loads while the preference store opens (the splash page's first steps need
-  // it); both started as this bundle began to run
-  void loadSqlEngine().catch(() => undefined);
   try {
     await SpUtil.instance;
   } catch (e) {
