@@ -71,8 +71,10 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 5_000 });
     expect(await c.g.pref('challenge_tutorial')).toEqual({ kind: 'bool', value: true });
 
-    // A drawing that is not the topic stays on the board with a tip.
-    await c.draw(drawing('line'));
+    // A drawing that is not the topic stays on the board with a tip. The topic is drawn at random, so the
+    // wrong drawing is one the model ranks far from it ("line" also gives "ocean" and "river" some weight).
+    const wrong = ['apple', 'onion', 'blueberry', 'pear'].includes(topic) ? 'umbrella' : 'apple';
+    await c.draw(drawing(wrong));
     await page.locator('[data-cartoon-message]').waitFor({ timeout: 10_000 });
     expect(await c.boardInk()).toBeGreaterThan(0);
 
