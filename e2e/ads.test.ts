@@ -11,14 +11,20 @@ const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strok
 const FAST = { ad_latency_ms: '50', ad_reward_seconds: '2' };
 const NOT_READY = '广告还没准备好';
 
-/** Waits until the stand-in network has its configuration and has had time to fill every kind. */
+/**
+ * Waits until the stand-in network has its configuration and has had time to fill every kind (the
+ * banner is asked for last): half a second by the page's clock, checked on a timer of its own, so the
+ * network's 50 ms answers have come first however late the page runs.
+ */
 async function adsLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): unknown[] } }).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd').length > 0,
+    () => {
+      const first = (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): { at: number }[] } }).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd')[0];
+      return first !== undefined && Date.now() - first.at > 500;
+    },
     undefined,
-    { timeout: 20_000 },
+    { timeout: 20_000, polling: 100 },
   );
-  await page.waitForTimeout(500);
 }
 
 /** A returning player on home (the daily-event dialog of a later start taken down). */
@@ -144,7 +150,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
     await g.drawDoodle(drawing('ladder'));
     await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
     // the next button has risen
-    await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 15_000 });
     await g.tap('[data-button="画一画下一关页面点击下一关"]');
     const ad = g.page.locator('[data-test-ad][data-ad-kind="interstitial"]');
     await ad.waitFor();

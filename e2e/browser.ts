@@ -113,3 +113,24 @@ export async function reloadWhenSaved(page: Page): Promise<void> {
   );
   await page.reload();
 }
+
+/**
+ * Notes, by the page's own clock, the first moment each selector matches (from now on), so a test can
+ * check how long the game waited before something came, however late the test itself looks.
+ */
+export async function watchMoments(page: Page, marks: Record<string, string>): Promise<void> {
+  await page.evaluate((m) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __moments: Record<string, number> }).__moments = seen;
+    const check = () => {
+      for (const [key, sel] of Object.entries(m)) if (seen[key] === undefined && document.querySelector(sel)) seen[key] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    check();
+  }, marks);
+}
+
+/** What `watchMoments` has noted so far: milliseconds of the page's clock by mark. */
+export function moments(page: Page): Promise<Record<string, number | undefined>> {
+  return page.evaluate(() => (window as unknown as { __moments?: Record<string, number> }).__moments ?? {});
+}

@@ -201,9 +201,13 @@ describe.skipIf(!hasBrowser)('brush list page', () => {
     await pen.waitFor();
     expect(await pen.getAttribute('data-skin')).toBe('brush_1');
     expect(await pen.locator('img').evaluate((img: HTMLImageElement) => [img.width, img.height, new URL(img.src).pathname.endsWith('brush_1.png')])).toEqual([46, 224, true]);
-    const tip = (await page.locator('[data-testid="pen-anchor"]').boundingBox())!;
-    expect(tip.x).toBeCloseTo(at.x + 10, 0);
-    expect(tip.y).toBeCloseTo(at.y + 5, 0);
+    // the pen follows in the next frame, which a busy machine may draw late
+    await expect
+      .poll(async () => {
+        const tip = (await page.locator('[data-testid="pen-anchor"]').boundingBox())!;
+        return Math.max(Math.abs(tip.x - (at.x + 10)), Math.abs(tip.y - (at.y + 5)));
+      })
+      .toBeLessThan(0.5);
     await g.touch('touchEnd');
     expect(g.errors).toEqual([]);
     await g.close();

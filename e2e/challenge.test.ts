@@ -3,15 +3,27 @@
 // skip through the test ad, restart, and what a reload keeps.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { decode } from 'fast-png';
 import drawings from '../tools/classifier/fixtures/challenge_drawings.json';
-import { hasBrowser, launch } from './browser';
+import { hasBrowser, launch, moments, watchMoments } from './browser';
 import { ChallengeScreen } from './challenge_screen';
 
 const drawing = (label: string) => drawings.find((d) => d.label === label)!.strokes;
 
 const TIME_UP = ['page_home', 'page_challenge', 'dialog_time_up'];
+
+/** Waits until the element's box is the same over two reads 200 ms apart (a dialog has scaled in). */
+async function stillBox(el: Locator): Promise<void> {
+  let box = await el.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await el.page().waitForTimeout(200);
+    const again = await el.boundingBox();
+    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width && box.height === again.height) return;
+    box = again;
+  }
+  throw new Error('the element never stood still');
+}
 
 describe.skipIf(!hasBrowser)('drawing challenge', () => {
   let browser: Browser;
@@ -66,16 +78,20 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     const page = c.page;
     const topic = await c.waitForTopic(3);
     expect(topic).not.toMatch(/^(line|circle)$/);
+    // When the time-up dialog and the clue hand come (the next step compares them).
+    await watchMoments(page, { timeUp: '[data-route="dialog_time_up"]', hand: '[data-clue-tutorial]' });
     await page.locator('[data-cartoon-message]').getByText('开始倒计时').waitFor();
     expect(await c.timerTone()).toBe('normal');
-    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 5_000 });
-    expect(await c.g.pref('challenge_tutorial')).toEqual({ kind: 'bool', value: true });
+    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 10_000 });
+    await expect.poll(() => c.g.pref('challenge_tutorial'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
 
     // A drawing that is not the topic stays on the board with a tip. The topic is drawn at random, so the
     // wrong drawing is one the model ranks far from it ("line" also gives "ocean" and "river" some weight).
-    const wrong = ['apple', 'onion', 'blueberry', 'pear'].includes(topic) ? 'umbrella' : 'apple';
+    // A hard topic is judged on turned copies of the drawing too: "apple" upside down ranks "light bulb"
+    // second.
+    const wrong = ['apple', 'onion', 'blueberry', 'pear', 'light_bulb'].includes(topic) ? 'umbrella' : 'apple';
     await c.draw(drawing(wrong));
-    await page.locator('[data-cartoon-message]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-cartoon-message]').filter({ hasNotText: '开始倒计时' }).waitFor({ timeout: 10_000 });
     expect(await c.boardInk()).toBeGreaterThan(0);
 
     await page.keyboard.press('Escape');
@@ -88,7 +104,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.waitForTimeout(3_000);
     expect(Number(await c.seconds())).toBe(held);
     await c.setHidden(false);
-    await page.waitForFunction((s) => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) === s - 1, held, { timeout: 3_000 });
+    await page.waitForFunction((s) => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) === s - 1, held, { timeout: 10_000 });
 
     await page.waitForSelector('[data-challenge-timer="5"][data-timer-tone="red"]', { timeout: 20_000 });
     await page.waitForSelector('[data-challenge-timer-shake="true"]');
@@ -101,10 +117,10 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
 
   it('time-up: the clue hand after 2.5 s, the clue dialog, and the share card as a PNG without its buttons', async () => {
     const page = c.page;
-    await page.waitForTimeout(1_500);
-    expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
-    await page.locator('[data-clue-tutorial]').waitFor({ timeout: 3_000 });
-    expect(await c.g.pref('time_up_clue_tutorial')).toEqual({ kind: 'bool', value: true });
+    await page.locator('[data-clue-tutorial]').waitFor({ timeout: 10_000 });
+    const seen = await moments(page);
+    expect(seen.hand! - seen.timeUp!).toBeGreaterThan(2_000);
+    await expect.poll(() => c.g.pref('time_up_clue_tutorial'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
     // Swung in, it points at the clue link.
     await page.waitForTimeout(600);
     await page.screenshot({ path: '.vitest/challenge_time_up.png' });
@@ -129,6 +145,8 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.waitForTimeout(300);
     expect(await c.g.stack()).toEqual([...TIME_UP, 'dialog_challenge_share']);
     await page.waitForTimeout(600);
+    // The dialog has come to rest (its boxes are what the picture is compared with).
+    await stillBox(page.locator('[data-challenge-share-card]'));
     await page.screenshot({ path: '.vitest/challenge_share.png' });
     const card = (await page.locator('[data-challenge-share-card]').boundingBox())!;
     const closeButton = (await page.locator('[data-button="挑战分享弹框点击关闭"]').boundingBox())!;
@@ -201,7 +219,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     const target = centre(timer);
     expect(Math.hypot(first.x - target.x, first.y - target.y)).toBeGreaterThan(100);
     expect(Math.hypot(end.x - target.x, end.y - target.y)).toBeLessThan(12);
-    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) >= 19, undefined, { timeout: 3_000 });
+    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) >= 19, undefined, { timeout: 10_000 });
     expect(await c.topic().getAttribute('data-challenge-topic')).toBe(topic);
     expect(await c.topic().getAttribute('data-topic-num')).toBe('3');
     expect(await c.boardInk()).toBeGreaterThan(0);
@@ -222,7 +240,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     expect(await c.score()).toBe(2);
     expect(await c.boardInk()).toBe(0);
 
-    await c.g.waitForStack(TIME_UP, 30_000);
+    await c.g.waitForStack(TIME_UP, 60_000);
     await c.g.tap('[data-button="时间到弹框点击重玩"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route="page_challenge"]').length === 1 && document.querySelector('[data-ready]') !== null);
     await c.g.waitForStack(['page_home', 'page_challenge']);
@@ -231,7 +249,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     const first = await c.waitForTopic(1);
     expect(first).not.toMatch(/^(line|circle)$/);
     expect(await c.timerTone()).toBe('normal');
-    expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: 2 });
+    await expect.poll(() => c.g.pref('max_challenge_record'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 2 });
     expect(c.g.errors).toEqual([]);
   }, 90_000);
 
@@ -240,8 +258,12 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await c.g.reload();
     await c.openFromHome();
     expect(await c.waitForTopic(1)).not.toMatch(/^(line|circle)$/);
-    await page.waitForSelector('[data-challenge-timer="19"]', { timeout: 5_000 });
-    await c.g.waitForStack(TIME_UP, 30_000);
+    // The countdown runs (a busy machine may show 19 late, so any second below 20 will do).
+    await page.waitForFunction(() => {
+      const s = Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer') || NaN);
+      return s >= 1 && s <= 19;
+    }, undefined, { timeout: 15_000 });
+    await c.g.waitForStack(TIME_UP, 60_000);
     await page.locator('[data-time-up-links]').waitFor();
     await page.waitForTimeout(3_500);
     expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);

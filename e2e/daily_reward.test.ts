@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, reloadWhenSaved, watchErrors } from './browser';
 
 interface NativeCall {
   channel: string;
@@ -10,6 +10,10 @@ interface NativeCall {
 type W = Window & {
   __inkwit: { stack(): string[]; open(name: string): void; nativeCalls(channel?: string, method?: string): NativeCall[] };
   __lightSeen?: number[];
+  /** The longest wait between two frames since the counter is watched, in ms. */
+  __frameGap?: number;
+  /** How far from the counter's centre bulb 0 ended its flight, noted in the frame it landed. */
+  __miss?: number;
 };
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
@@ -52,15 +56,33 @@ async function seedTwelveAds(page: Page): Promise<void> {
   });
 }
 
-/** Records every value the reward dialog's counter shows, frame by frame. */
+/**
+ * Records every value the reward dialog's counter shows, frame by frame, the longest gap between two
+ * frames, and where bulb 0 ended its flight.
+ */
 async function watchRewardCounter(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as W;
     w.__lightSeen = [];
-    const frame = () => {
+    w.__frameGap = 0;
+    w.__miss = undefined;
+    let last: number | undefined;
+    const frame = (t: number) => {
+      if (last !== undefined) w.__frameGap = Math.max(w.__frameGap!, t - last);
+      last = t;
       const el = document.querySelector('[data-reward-light-target] [data-light-number]');
       const v = el ? Number(el.getAttribute('data-light-number')) : undefined;
       if (v !== undefined && w.__lightSeen!.at(-1) !== v) w.__lightSeen!.push(v);
+      const bulb = document.querySelector<HTMLElement>('[data-reward-light-bulb="0"]');
+      const counter = document.querySelector('[data-reward-light-target]');
+      const moved = /translate\((.*)px, (.*)px\) scale\((.*)\)/.exec((bulb?.firstElementChild as HTMLElement | null)?.style.transform ?? '');
+      // landed: flown all the way (away from the centre) and shrunk away
+      if (w.__miss === undefined && bulb && counter && moved && Number(moved[3]) === 0 && (Number(moved[1]) !== 0 || Number(moved[2]) !== 0)) {
+        const [dx, dy] = [Number(moved[1]), Number(moved[2])];
+        const b = bulb.getBoundingClientRect();
+        const c = counter.getBoundingClientRect();
+        w.__miss = Math.hypot(b.left + b.width / 2 + dx - (c.left + c.width / 2), b.top + b.height / 2 + dy - (c.top + c.height / 2));
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -115,22 +137,24 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     expect(await seen(page)).toEqual([before, before + 1]);
     expect([await items(page), await receive(page)]).toEqual(['true,false,false,false,false', 'enabled']);
 
+    // the first reward's bulb has gone with its dialog
+    await page.waitForSelector('[data-route="dialog_reward_light"]', { state: 'detached' });
     await watchRewardCounter(page);
     await tap(page, '每日奖励弹框点击领取');
     await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
     // the first bulb of two lands on the counter: its flight ended on the counter's centre
-    await counterShows(page, before + 2);
-    const miss = await page.evaluate(() => {
-      const bulb = document.querySelector<HTMLElement>('[data-reward-light-bulb="0"]')!;
-      const counter = document.querySelector('[data-reward-light-target]')!.getBoundingClientRect();
-      const [dx, dy] = /translate\((.*)px, (.*)px\)/.exec((bulb.firstElementChild as HTMLElement).style.transform)!.slice(1).map(Number);
-      const b = bulb.getBoundingClientRect();
-      return Math.hypot(b.left + b.width / 2 + dx! - (counter.left + counter.width / 2), b.top + b.height / 2 + dy! - (counter.top + counter.height / 2));
-    });
-    expect(miss).toBeLessThan(1);
+    await page.waitForFunction(() => (window as unknown as W).__miss !== undefined, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as W).__miss)).toBeLessThan(1);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await counterShows(page, before + 3);
-    expect(await seen(page)).toEqual([before + 1, before + 2, before + 3]);
+    // Each bulb adds one as it lands, 250 ms apart: only a frame that came later than that may show both at once.
+    const counted = await seen(page);
+    if (counted.includes(before + 2)) {
+      expect(counted).toEqual([before + 1, before + 2, before + 3]);
+    } else {
+      expect(counted).toEqual([before + 1, before + 3]);
+      expect(await page.evaluate(() => (window as unknown as W).__frameGap)).toBeGreaterThan(200);
+    }
     expect([await items(page), await receive(page)]).toEqual(['true,true,false,false,false', 'disabled']);
     expect(await events(page, 'limited_time_event_receive')).toEqual([
       { receivedLevel: '1', position: '首页' },
@@ -154,7 +178,7 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
       });
     }, before + 3);
 
-    await page.reload();
+    await reloadWhenSaved(page);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await page.locator('[data-ad-count-today="12"]').waitFor();
     expect([await items(page), await receive(page)]).toEqual(['true,true,false,false,false', 'disabled']);

@@ -104,10 +104,13 @@ async function drawCase1(page: Page, cdp: CDPSession): Promise<void> {
 async function arrest(page: Page, i: number): Promise<void> {
   await byTest(page, `suspect-${i}`).tap();
   await byTest(page, 'detective-arrest').waitFor({ timeout: 10_000 });
-  // the centring and the 500 ms growth
-  await page.waitForTimeout(700);
-  const box = await byTest(page, `suspect-${i}`).boundingBox();
-  expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(2);
+  // the centring and the 500 ms growth (later frames on a busy machine)
+  await expect
+    .poll(async () => {
+      const box = await byTest(page, `suspect-${i}`).boundingBox();
+      return Math.abs(box!.x + box!.width / 2 - 180);
+    }, { timeout: 10_000 })
+    .toBeLessThan(2);
   await byTest(page, 'detective-arrest').tap();
 }
 
@@ -182,7 +185,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
       const img = document.querySelector<HTMLImageElement>('[data-testid="jail-figure"] img');
       return !!img && img.complete && img.naturalWidth > 0;
     });
-    expect(await readPref(page, 'detectiveCustomsPass')).toEqual({ kind: 'int', value: 1 });
+    await expect.poll(() => readPref(page, 'detectiveCustomsPass'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 1 });
     // the fade-in, the figure's flight and the button's entrance
     await page.waitForTimeout(1000);
     await shot(page, 'detective_jail');
@@ -208,7 +211,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await byTest(page, 'jail-next-case').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective_change_task']);
     // the card flies from the home page into the change-task page
-    await expect.poll(() => flights(page), { timeout: 5_000 }).toContain('detective_card');
+    await expect.poll(() => flights(page), { timeout: 15_000 }).toContain('detective_card');
     await shot(page, 'detective_change_task');
     await expect.poll(() => page.evaluate(() => (window as unknown as { taskCards: string[] }).taskCards), { timeout: 10_000 }).toEqual(['approved', '玩偶小偷']);
     await waitForStack(page, ['page_home', 'page_detective_home']);

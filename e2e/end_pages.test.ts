@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
+import { hasBrowser, launch, moments, phoneContext, readPref, watchErrors, reloadWhenSaved, watchMoments } from './browser';
 import { GameScreen } from './game_screen';
 
 interface Handle {
@@ -178,7 +178,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await anim.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await picture(page)).toBe('assets/story/princess_end_3.png');
     expect(await page.locator('[data-story-end-card="2"]').count()).toBe(1);
-    expect(await readPref(page, 'story_finish_rescue_princess')).toEqual({ kind: 'bool', value: true });
+    await expect.poll(() => readPref(page, 'story_finish_rescue_princess'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
     await shot(page, 'story_end_2');
 
     await reloadWhenSaved(page);
@@ -221,10 +221,14 @@ describe.skipIf(!hasBrowser)('end pages', () => {
 
   it('the all-passed page of the erase list counts down and opens the first draw level over the draw grid', async () => {
     const { ctx, page, errors } = await fresh();
+    // the page notes the countdown's first value itself: a second may pass before the test looks
+    await watchMoments(page, { shown: '[data-countdown]', five: '[data-countdown="5"]' });
     await open(page, 'page_game_complete?gameModel=1&&levelListType=0');
     const countdown = page.locator('[data-countdown]');
     await countdown.waitFor();
-    expect(await countdown.getAttribute('data-countdown')).toBe('5');
+    const first = await moments(page);
+    expect(first.five).toBeDefined();
+    expect(first.five).toBe(first.shown);
     expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
     await shot(page, 'game_complete');
     await page.keyboard.press('Escape');
@@ -244,7 +248,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(count).toBeGreaterThan(1);
     // every level of the leisure erase list but the last one passed
     await writePref(page, 'customsPassErase', count - 1);
-    await page.reload();
+    await reloadWhenSaved(page);
     await landHome(page);
     await open(page, `page_game?level=${count - 1}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`);
     await page.locator('[data-testid="erase-pointer-area"][data-loading="false"]').waitFor({ timeout: 20_000 });
@@ -269,13 +273,13 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     }
     await touch('touchEnd');
     await page.locator('[data-congratulations="on"]').waitFor({ timeout: 15_000 });
-    await page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 15_000 });
     await button(page, '擦一擦下一关页面点击下一关').tap();
     await waitForStack(page, ['page_home', 'page_game_complete'], 10_000);
     expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
     expect(await page.locator('[data-game-complete-desc]').textContent()).toContain('系统将跳转到画一画关卡！');
-    expect(await readPref(page, 'customsPassErase')).toEqual({ kind: 'int', value: count });
-    await waitForStack(page, ['page_home', 'page_game'], 10_000);
+    await expect.poll(() => readPref(page, 'customsPassErase'), { timeout: 10_000 }).toEqual({ kind: 'int', value: count });
+    await waitForStack(page, ['page_home', 'page_game'], 20_000);
     expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
     await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
     await page.waitForSelector('[data-other-level-page="1"][data-shown="true"]', { state: 'attached' });
@@ -286,9 +290,17 @@ describe.skipIf(!hasBrowser)('end pages', () => {
   it('"Start Now" on the draw list\'s page goes on at once to the erase list', async () => {
     const { ctx, page, errors } = await fresh();
     await open(page, 'page_game_complete?gameModel=1&&levelListType=1');
-    await page.locator('[data-countdown="5"]').waitFor();
+    await page.locator('[data-countdown]').waitFor();
+    // by the page's clock: the tap, and the game page that follows it (the countdown takes 5 s)
+    await watchMoments(page, { game: '[data-route="page_game"]' });
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number };
+      document.addEventListener('touchstart', () => (w.__tapAt ??= performance.now()), { capture: true });
+    });
     await button(page, '画一画通关页面点击立即开始').tap();
-    await waitForStack(page, ['page_home', 'page_game'], 3_000);
+    await waitForStack(page, ['page_home', 'page_game'], 15_000);
+    const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+    expect((await moments(page)).game! - tapAt!).toBeLessThan(1_500);
     expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '0' });
     await page.waitForSelector('[data-other-level-page="0"][data-shown="true"]', { state: 'attached' });
     expect(errors).toEqual([]);
@@ -326,14 +338,14 @@ describe.skipIf(!hasBrowser)('end pages', () => {
       await waitForStack(page, ['page_home']);
 
       await open(page, 'page_game_complete?gameModel=1&&levelListType=1');
-      await page.locator('[data-countdown="5"]').waitFor();
+      await page.locator('[data-countdown]').waitFor();
       await shot(page, `game_complete_${tablet ? 'tablet' : 'phone'}`);
       for (const sel of ['[data-game-complete-title]', '[data-countdown]', '[data-button="画一画通关页面点击立即开始"]']) {
         expect(within(await boxOf(page, sel), vw, vh), sel).toBe(true);
       }
       size.countdown = (await boxOf(page, '[data-countdown]')).width / unit;
       await button(page, '画一画通关页面点击立即开始').tap();
-      await waitForStack(page, ['page_home', 'page_game'], 5_000);
+      await waitForStack(page, ['page_home', 'page_game'], 15_000);
       await page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
       await waitForStack(page, ['page_home']);
 

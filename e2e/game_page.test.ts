@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch } from './browser';
+import { hasBrowser, launch, moments, watchMoments } from './browser';
 import { GameScreen } from './game_screen';
 
 const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
@@ -52,13 +52,18 @@ describe.skipIf(!hasBrowser)('game page', () => {
 
   it('a held-out drawing of another label is answered with a tip and cleared; a "ladder" drawing passes the level', async () => {
     const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: LADDER });
+    // By the page's clock: how long the novice tips stay full size, and how long share and next stay hidden.
+    await watchMoments(g.page, {
+      tips: '[data-novice-tips]',
+      tipsShrink: '[data-novice-tips]:not([data-scale="1"])',
+      bar: '[data-next-level-bar]',
+      barRise: '[data-next-level-bar] > div[data-opacity]:not([data-opacity="0"])',
+    });
     await g.openDraw(LADDER);
     await g.page.locator('[data-bottom-guide="梯子"]').waitFor();
-    const novice = g.page.locator('[data-novice-tips]');
-    expect(await novice.getAttribute('data-scale')).toBe('1');
-    await g.page.waitForTimeout(1500);
-    expect(await novice.getAttribute('data-scale')).toBe('1');
-    await g.page.waitForFunction(() => document.querySelector('[data-novice-tips]')?.getAttribute('data-scale') === '0', undefined, { timeout: 5_000 });
+    await g.page.waitForFunction(() => document.querySelector('[data-novice-tips]')?.getAttribute('data-scale') === '0', undefined, { timeout: 15_000 });
+    const tips = await moments(g.page);
+    expect(tips.tipsShrink! - tips.tips!).toBeGreaterThan(2_500);
 
     await g.drawDoodle(drawing('fish'));
     await g.page.locator('[data-cartoon-message]').waitFor({ timeout: 10_000 });
@@ -78,9 +83,9 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.page.locator('[data-testid="answer-flash"]').waitFor();
     await expect.poll(() => g.title()).not.toBe(unsolvedTitle);
     // Share and next: hidden for 0.8 s, then risen.
-    const row = g.page.locator('[data-next-level-bar] > div');
-    expect(Number(await row.getAttribute('data-opacity'))).toBe(0);
-    await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 5_000 });
+    await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 15_000 });
+    const bar = await moments(g.page);
+    expect(bar.barRise! - bar.bar!).toBeGreaterThan(700);
     await g.page.screenshot({ path: '.vitest/game_draw_solved.png' });
     expect(g.errors).toEqual([]);
 
@@ -98,13 +103,13 @@ describe.skipIf(!hasBrowser)('game page', () => {
       requestAnimationFrame(sample);
     });
     await g.tap('[data-button="画一画下一关页面点击下一关"]');
-    await g.page.waitForFunction(() => document.querySelectorAll('[data-scene]').length === 2, undefined, { timeout: 5_000 });
+    await g.page.waitForFunction(() => document.querySelectorAll('[data-scene]').length === 2, undefined, { timeout: 15_000 });
     await g.page.waitForFunction(() => document.querySelectorAll('[data-scene]').length === 1);
     const xs = await g.page.evaluate(() => (window as unknown as { incomingXs: number[] }).incomingXs);
     expect(Math.max(...xs)).toBeGreaterThan(before + 20);
     expect((await g.page.locator('[data-scene]').boundingBox())!.x).toBeCloseTo(before, 0);
     expect(await g.levelLabel()).toBe('关卡 6');
-    expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: LADDER + 1 });
+    await expect.poll(() => g.pref('customsPassDraw'), { timeout: 10_000 }).toEqual({ kind: 'int', value: LADDER + 1 });
     expect(g.errors).toEqual([]);
     await g.close();
   });
@@ -138,7 +143,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await expect.poll(() => g.levelLabel()).toBe('关卡 9');
     await g.waitForHintStage(3);
     expect(await g.bulbs()).toBe('0');
-    expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: 8 });
+    await expect.poll(() => g.pref('customsPassDraw'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 8 });
     await expect.poll(() => g.page.getAttribute('[data-add-hint-badge]', 'data-add-hint-badge')).toBe('shown');
     // Paid by a video: the range box, the badge still up for the answer picture, and no "-1".
     await g.tapHint();
@@ -157,18 +162,21 @@ describe.skipIf(!hasBrowser)('game page', () => {
 
   it('the need-guess panel of position 6 counts 8 down to 1 and shows once per installation', async () => {
     const g = await GameScreen.returning(browser, base(), { customsPassDraw: 5 });
+    // Every text the button shows, noted by the page as it changes (a busy machine answers late).
+    await g.page.evaluate(() => {
+      const w = window as unknown as { okTexts: string[] };
+      const seen: string[] = (w.okTexts = []);
+      const note = () => {
+        const text = document.querySelector('[data-need-guess-ok]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      };
+      new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await g.openDraw(5);
     const ok = g.page.locator('[data-need-guess-ok]');
     await ok.waitFor();
-    const seen = new Set<string>();
-    const deadline = Date.now() + 15_000;
-    while (Date.now() < deadline && (await ok.count()) > 0) {
-      const text = await ok.textContent().catch(() => null);
-      if (text) seen.add(text);
-      await g.page.waitForTimeout(200);
-    }
-    expect(await ok.count()).toBe(0);
-    expect([...seen]).toEqual(['好的(8s)', '好的(7s)', '好的(6s)', '好的(5s)', '好的(4s)', '好的(3s)', '好的(2s)', '好的(1s)']);
+    await ok.waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await g.page.evaluate(() => (window as unknown as { okTexts: string[] }).okTexts)).toEqual(['好的(8s)', '好的(7s)', '好的(6s)', '好的(5s)', '好的(4s)', '好的(3s)', '好的(2s)', '好的(1s)']);
     await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
     await g.waitForStack(['page_home']);
     await g.openDraw(5);
@@ -194,7 +202,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.waitForStack(['page_home']);
 
     await g.openDraw(1);
-    await g.page.locator('[data-coach-mark]').waitFor({ timeout: 5_000 });
+    await g.page.locator('[data-coach-mark]').waitFor({ timeout: 15_000 });
     for (const stage of [2, 1]) {
       await g.tap('[data-coach-hole]');
       await g.waitForHintStage(stage);

@@ -77,7 +77,7 @@ describe.skipIf(!hasBrowser)('in-house promotion', () => {
     expect(await g.page.locator('[data-internal-ad-close]').count()).toBe(0);
 
     const close = g.page.locator('[data-button="内推广告页面点击关闭"]');
-    await close.waitFor({ timeout: 15_000 });
+    await close.waitFor({ timeout: 30_000 });
     // the chip fades out as the close button fades in
     await expect.poll(() => g.page.locator('[data-internal-ad-countdown]').count()).toBe(0);
     await close.tap();
@@ -86,7 +86,7 @@ describe.skipIf(!hasBrowser)('in-house promotion', () => {
     await g.page.waitForTimeout(800);
     expect(await hintStage(g)).toBe('2');
     await g.page.locator('[data-test-banner]').waitFor({ timeout: 10_000 });
-    expect(await readPref(g.page, 'ad_count_today')).toEqual({ kind: 'int', value: 1 });
+    await expect.poll(() => readPref(g.page, 'ad_count_today'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 1 });
     expect(g.errors).toEqual([]);
     await g.close();
   });

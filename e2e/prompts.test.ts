@@ -63,19 +63,29 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
 
   it('a banner slides in, counts down and leaves; Yes is taken once', async () => {
     await openPage();
+    // the countdown's texts as the page shows them (a second may pass before the test looks)
+    await page.evaluate(() => {
+      const w = window as unknown as { __countdown: string[] };
+      const seen: string[] = (w.__countdown = []);
+      const note = () => {
+        const text = document.querySelector('[data-countdown]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      };
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.evaluate(() => window.inkwitPrompts!.showUnlockBanner());
     const banner = page.locator('[data-notification="unlock_sister"]');
     await banner.waitFor();
-    expect(await page.textContent('[data-countdown]')).toBe('10s');
-    await page.waitForFunction(() => document.querySelector('[data-countdown]')?.textContent === '9s', null, { timeout: 3000 });
+    await page.waitForFunction(() => document.querySelector('[data-countdown]')?.textContent === '9s', null, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { __countdown: string[] }).__countdown.slice(0, 2))).toEqual(['10s', '9s']);
     await page.click('[data-button="通知页面unlock_sister点击0"]');
-    await banner.waitFor({ state: 'detached', timeout: 2000 });
+    await banner.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.evaluate(() => window.inkwitPrompts!.showRemindBanner());
     const remind = page.locator('[data-notification="remind_princess"]');
     await remind.waitFor();
     expect(await remind.textContent()).toBe('故事模式: 救援公主, 还需要5级解锁');
-    await remind.waitFor({ state: 'detached', timeout: 8000 });
+    await remind.waitFor({ state: 'detached', timeout: 20_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, readPref, reloadWhenSaved, watchErrors } from './browser';
 
 const PRIVACY_TEXT = '为了更好的说明服务内容和优化体验，请点击查看更新后的隐私政策和服务条款';
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack());
@@ -43,11 +43,11 @@ describe.skipIf(!hasBrowser)('start-up', () => {
     expect(await pref(page, 'privacy')).toBeNull();
     await page.getByRole('button', { name: '同意' }).tap();
     await waitForStack(page, ['page_home', 'page_game']);
-    expect(await pref(page, 'privacy')).toEqual({ kind: 'bool', value: true });
-    expect(await pref(page, 'real_name_auth')).toEqual({ kind: 'bool', value: true });
+    await expect.poll(() => pref(page, 'privacy'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
+    await expect.poll(() => pref(page, 'real_name_auth'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
 
     // no level was played, so the first chapter is still unopened and this is still a first run
-    await page.reload();
+    await reloadWhenSaved(page);
     await page.waitForSelector('[data-route="page_splash"]');
     await waitForStack(page, ['page_home', 'page_game']);
     expect(await page.locator('[data-privacy-dialog]').count()).toBe(0);

@@ -45,6 +45,12 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
 
   const api = () => page.evaluate(() => ({ ...window.inkwitTraverse!.balance(), top: window.inkwitTraverse!.top(), ticks: window.inkwitTraverse!.ticks() }));
   const int = (value: number): Stored => ({ kind: 'int', value });
+  /** Waits until the light's next payment (each tenth second of the accrual timer) is at least 6 s away. */
+  const betweenPayments = () =>
+    page.waitForFunction(() => {
+      const t = window.inkwitTraverse!.ticks() % 10;
+      return t >= 1 && t <= 3;
+    }, null, { timeout: 20_000 });
 
   // light at level 1 with its first style, the first-visit transition seen
   const lightAtOne: Record<string, Stored> = {
@@ -67,6 +73,8 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
     await page.waitForFunction(() => window.inkwitTraverse!.top() === 'page_home');
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
+    // no payment of the light between the balance read here, its save and the reload
+    await betweenPayments();
     const after = await api();
     // the light pays 1 every 10 s of the tab besides
     expect(Number(after.stored!.replace(/,/g, ''))).toBe(1000 + reward + Math.floor(after.ticks / 10));
@@ -106,12 +114,10 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     type W = Window & { __inkwit?: { stack(): string[] } };
     const stack = () => page.evaluate(() => (window as W).__inkwit?.stack() ?? []);
     await page.waitForFunction(() => (window as W).__inkwit?.stack()[0] === 'page_home', null, { timeout: 30_000 });
-    // a later start may open the daily event over home first
-    await page.waitForTimeout(1000);
-    if ((await stack()).includes('dialog_limited_time_event')) {
-      await page.locator('[data-button="每日奖励弹框点击关闭"]').tap();
-      await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home');
-    }
+    // a later start opens the daily event over home first
+    await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home,dialog_limited_time_event', null, { timeout: 30_000 });
+    await page.locator('[data-button="每日奖励弹框点击关闭"]').tap();
+    await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home');
     await page.locator('[data-button="首页底部tab栏点击穿越"]').first().tap();
     await page.waitForSelector('[data-offline-time]');
     expect(await page.textContent('[data-offline-time]')).toBe('您离开了2小时30分');

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
+import { hasBrowser, launch, moments, phoneContext, readPref, watchErrors, reloadWhenSaved, watchMoments } from './browser';
 
 type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
 type W = Window & { __inkwit: { stack(): string[]; open(name: string): void } };
@@ -51,10 +51,16 @@ async function throughDialogue(page: Page): Promise<number> {
       continue;
     }
     const index = await page.getAttribute('[data-dialogue]', 'data-dialogue');
+    const movedOn = (i: string | null) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i;
     await page.mouse.click(180, 260);
-    await page.waitForTimeout(60);
-    if ((await page.getAttribute('[data-dialogue-continue]', 'data-dialogue-continue').catch(() => null)) === 'shown') await page.mouse.click(180, 260);
-    await page.waitForFunction((i) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i, index, { timeout: 5000 });
+    // a line still typing is completed by the tap (its continue mark shows): then one more tap moves on
+    await page.waitForFunction(
+      (i) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i || document.querySelector('[data-dialogue-continue="shown"]') !== null,
+      index,
+      { timeout: 10_000 },
+    );
+    if (!(await page.evaluate(movedOn, index))) await page.mouse.click(180, 260);
+    await page.waitForFunction(movedOn, index, { timeout: 10_000 });
     lines++;
     await page.waitForTimeout(120);
   }
@@ -92,12 +98,9 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
 
   /** Home, with the daily-event dialog (every later start opens it) closed. */
   async function landHome(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as W).__inkwit?.stack()[0] === 'page_home', null, { timeout: 30_000 });
-    await page.waitForTimeout(800);
-    if ((await stack(page)).includes('dialog_limited_time_event')) {
-      await button(page, '每日奖励弹框点击关闭').tap();
-      await waitForStack(page, ['page_home']);
-    }
+    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
+    await button(page, '每日奖励弹框点击关闭').tap();
+    await waitForStack(page, ['page_home']);
   }
 
   async function reload(): Promise<void> {
@@ -127,7 +130,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await page.screenshot({ path: `${SHOTS}/bedroom_first_start.png` });
     await page.mouse.click(200, 200);
     await page.waitForSelector('[data-traverse-hand]', { state: 'detached' });
-    expect(await readPref(page, 'traverse_splash')).toEqual({ kind: 'bool', value: true });
+    await expect.poll(() => readPref(page, 'traverse_splash'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
 
     await reload();
     await toTraverse();
@@ -144,19 +147,24 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     const reward = '[data-traverse-reward]';
     await page.waitForSelector(reward);
     const scales = new Set<string>();
-    for (let i = 0; i < 5; i++) {
-      scales.add(await page.locator(`${reward} img[alt="rewarded"]`).evaluate((e) => (e as HTMLElement).style.transform));
-      await page.waitForTimeout(150);
-    }
-    expect(scales.size).toBeGreaterThan(1);
+    await expect
+      .poll(async () => {
+        scales.add(await page.locator(`${reward} img[alt="rewarded"]`).evaluate((e) => (e as HTMLElement).style.transform));
+        return scales.size;
+      }, { timeout: 10_000, interval: 150 })
+      .toBeGreaterThan(1);
+    // by the page's clock: how long touches are held off before the dialogue
+    await watchMoments(page, { absorb: '[data-absorb-pointer]', dialogue: '[data-dialogue]' });
     await button(page, '穿越页面点击奖励按钮').tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
     await page.waitForSelector('[data-furniture="bedroom_light"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
     expect(Number(await coinText())).toBeGreaterThanOrEqual(10);
     // touches are ignored until the dialogue starts
-    expect(await page.locator('[data-absorb-pointer]').count()).toBe(1);
-    await page.waitForSelector('[data-dialogue]', { timeout: 8000 });
+    await page.waitForSelector('[data-dialogue]', { timeout: 15_000 });
+    const held = await moments(page);
+    expect(held.absorb).toBeDefined();
+    expect(held.dialogue! - held.absorb!).toBeGreaterThan(4_000);
     expect(await page.locator('[data-absorb-pointer]').count()).toBe(0);
     expect(await throughDialogue(page)).toBe(8);
     await page.screenshot({ path: `${SHOTS}/bedroom_light.png` });
@@ -189,11 +197,19 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     const [x, y] = await centre(page, '[data-furniture="bedroom_light"]');
     await hold(cdp, x, y, 1000, page);
     await waitForStack(page, ['page_home', 'sheet_furniture_style']);
+    // both pictures while the old one fades out: the page notes the most it shows at once
+    await page.evaluate(() => {
+      const w = window as unknown as { __lights: number };
+      w.__lights = 0;
+      new MutationObserver(() => (w.__lights = Math.max(w.__lights, document.querySelectorAll('[data-furniture="bedroom_light"]').length))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    });
     await page.locator('[data-style-item="1"]').tap();
     await page.waitForSelector('[data-style-item="1"][data-selected]');
-    // both pictures while the old one fades out
-    await page.waitForFunction(() => document.querySelectorAll('[data-furniture="bedroom_light"]').length === 2);
-    await page.waitForFunction(() => document.querySelectorAll('[data-furniture="bedroom_light"]').length === 1, null, { timeout: 3000 });
+    await page.waitForFunction(() => (window as unknown as { __lights: number }).__lights === 2, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-furniture="bedroom_light"]').length === 1, null, { timeout: 10_000 });
     expect(await page.getAttribute('[data-furniture="bedroom_light"]', 'data-furniture-style')).toBe('1');
 
     await reload();
@@ -277,7 +293,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     // animations to their end at once
     const now = await page.evaluate(() => performance.now());
     await page.clock.fastForward(Math.max(0, Math.round(entered + 299_600 - now)));
-    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'shown', null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'shown', null, { timeout: 15_000 });
     expect(await page.getAttribute('[data-traverse-get-coin-amount]', 'data-traverse-get-coin-amount')).toBe('+720');
     await page.screenshot({ path: `${SHOTS}/bedroom_get_coin.png` });
     const before = Number(await coinText());
@@ -291,7 +307,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
     expect(Number(await coinText())).toBeGreaterThanOrEqual(before + 720);
-    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'hidden', null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-traverse-get-coin]')?.getAttribute('data-traverse-get-coin') === 'hidden', null, { timeout: 15_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -33,7 +33,7 @@ describe.skipIf(!hasBrowser)('shared widgets page', () => {
     const lottie = page.locator('[data-demo-lottie] [data-lottie]');
     await lottie.locator('svg path').first().waitFor({ timeout: 20_000 });
     expect(await lottie.getAttribute('data-lottie-state')).toBe('ready');
-    await page.waitForFunction(() => window.widgetsDemo?.completed.includes('1'), null, { timeout: 5000 });
+    await page.waitForFunction(() => window.widgetsDemo?.completed.includes('1'), null, { timeout: 15_000 });
 
     // a still frame of the same file drawn onto a canvas: its centre is the pink square
     await page.waitForSelector('[data-demo-still][data-drawn="true"]', { timeout: 10_000 });
@@ -59,9 +59,10 @@ describe.skipIf(!hasBrowser)('shared widgets page', () => {
     await page.mouse.click(20, 620);
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
-    expect(await dialog.locator('[data-dialog-motion]').evaluate((el) => getComputedStyle(el).transform)).toMatch(
-      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
-    );
+    // its rebound has ended (frames come late on a busy machine)
+    await expect
+      .poll(() => dialog.locator('[data-dialog-motion]').evaluate((el) => getComputedStyle(el).transform), { timeout: 10_000 })
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     await dialog.locator('[data-lottie] svg path').first().waitFor();
 
     // a snapshot of the dialog's card rasterises at twice its size

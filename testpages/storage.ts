@@ -27,8 +27,11 @@ const status = document.getElementById('status')!;
 const out = document.getElementById('out')!;
 
 const api = {
+  /** Writes the row; resolves once it is stored, so a reload right after finds it. */
   async addStory(title: string, schedule: number, lightBulbNum: number): Promise<number> {
-    return new StoryDbProvider().addMaterial(title, schedule, lightBulbNum);
+    const id = await new StoryDbProvider().addMaterial(title, schedule, lightBulbNum);
+    while (UserDbManager.hasUnsavedChanges) await new Promise((r) => setTimeout(r, 20));
+    return id;
   },
   async queryStory(title: string): Promise<{ id?: number; title: string; schedule: number; lightBulbNum: number } | null> {
     const r = await new StoryDbProvider().queryStory(title);
