@@ -167,13 +167,14 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await page.waitForSelector('[data-test-ad]', { state: 'detached' });
     expect(await shownPage(page)).toBe('3');
 
+    // page 2 is switched in beneath the overlay while it still covers the page (noted by the page itself)
+    await watchMoments(page, { underOverlay: 'body:has([data-story-end-anim]):has([data-story-end-page][data-page="2"])' });
     await button(page, '故事通关页面点击观看结局').tap();
     await page.locator('[data-test-ad-watched]').tap();
     const anim = page.locator('[data-story-end-anim]');
     await anim.waitFor();
-    // page 2 is switched in beneath the overlay while it still covers the page
     await page.waitForFunction(() => document.querySelector('[data-story-end-page]')?.getAttribute('data-page') === '2');
-    expect(await anim.count()).toBe(1);
+    expect((await moments(page)).underOverlay).toBeDefined();
     await page.waitForFunction(() => document.querySelector('[data-story-end-anim]')?.getAttribute('data-picture') === 'assets/story/princess_end_3.png', undefined, { timeout: 10_000 });
     await anim.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await picture(page)).toBe('assets/story/princess_end_3.png');
