@@ -53,6 +53,11 @@ function defaultStore(): DbFileStore {
   return isBrowserPage || typeof indexedDB !== 'undefined' ? new IndexedDbFileStore() : new MemoryDbFileStore();
 }
 
+/** Starts opening the file store (IndexedDB can take a while on a first start). */
+export function prepareDbFileStore(): void {
+  dbFileStore().prepare?.();
+}
+
 /** The file store in use: IndexedDB in the page (memory without it); a Node entry chooses its own. */
 export function dbFileStore(): DbFileStore {
   store ??= defaultStore();
