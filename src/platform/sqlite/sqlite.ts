@@ -148,12 +148,17 @@ async function runSetup(db: Database, o: OpenDatabaseOptions): Promise<void> {
     const target = o.version;
     const current = await db.getVersion();
     if (current !== target) {
-      await db.transaction(async (txn) => {
-        if (current === 0) await o.onCreate?.(txn, target);
-        else if (target > current) await o.onUpgrade?.(txn, current, target);
-        else await o.onDowngrade?.(txn, current, target);
-        await txn.execute(versionStatement(target));
-      });
+      // The open does not wait for the new file to be stored: a start cut short before it is
+      // stored finds the old file and runs the same setup again. Later changes are stored after it.
+      await db.transaction(
+        async (txn) => {
+          if (current === 0) await o.onCreate?.(txn, target);
+          else if (target > current) await o.onUpgrade?.(txn, current, target);
+          else await o.onDowngrade?.(txn, current, target);
+          await txn.execute(versionStatement(target));
+        },
+        { waitForStore: false },
+      );
     }
   }
   await o.onOpen?.(db);
