@@ -37,9 +37,27 @@ const firstBundleReport: Plugin = {
   },
 };
 
+// The early start (opening the stores, loading the SQLite engine) is an entry of its own,
+// run by an async script of the page: it starts while the first bundle still downloads and parses.
+// main imports the same module, so both share one instance of it.
+const earlyStart: Plugin = {
+  name: 'inkwit-early-start',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'start_early');
+      // the game's page only: the test pages run no start-up
+      if (!chunk || ctx.path !== '/index.html' || !html.includes('<script type="module"')) return html;
+      const tag = `<script type="module" async crossorigin src="${base}${chunk.fileName}"></script>`;
+      return html.replace('<script type="module"', `${tag}\n    <script type="module"`);
+    },
+  },
+};
+
 export default defineConfig({
   base,
-  plugins: [react(), firstBundleReport],
+  plugins: [react(), firstBundleReport, earlyStart],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),
   },
@@ -49,7 +67,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },
+      input: { main: resolve(import.meta.dirname, 'index.html'), start_early: resolve(import.meta.dirname, 'src/start_early.ts'), ...testPages },
       // A Node module in the page's graph is an error, not a warning: Node back ends stay out of it.
       onLog(level, log, handler) {
         if (log.message.includes('externalized for browser compatibility')) throw new Error(log.message);

@@ -70,6 +70,17 @@ export async function run(): Promise<void> {
       logLevel: 'error',
       mode: 'production',
       build: { outDir: v.outDir, emptyOutDir: true, rollupOptions: single ? { output: { inlineDynamicImports: true } } : {} },
+      // one bundle has one entry: the early start runs inside it, as main's first import
+      plugins: single
+        ? [
+            {
+              name: 'bench-one-entry',
+              config(c) {
+                c.build!.rollupOptions!.input = { main: join(root, 'index.html') };
+              },
+            },
+          ]
+        : [],
     });
     v.server = await preview({ root, logLevel: 'error', build: { outDir: v.outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
     v.url = v.server.resolvedUrls?.local[0];

@@ -195,6 +195,24 @@ describe('file store', () => {
     expect(await tableNames(await openDatabase(PATH))).toEqual(['a', 'b', 'c']);
   });
 
+  it('an open that creates the schema resolves before the new file is stored; later changes are stored after it', async () => {
+    const gated = new GatedStore();
+    await useDbFileStore(gated);
+    const db = await openDatabase(PATH, { version: 2, onCreate: (t) => t.execute('CREATE TABLE a (v TEXT)') });
+    expect(db.hasUnsavedChanges).toBe(true);
+    await vi.waitFor(() => expect(gated.gates).toHaveLength(1));
+    let inserted = false;
+    const insert = db.execute("INSERT INTO a VALUES ('x')").then(() => (inserted = true));
+    gated.release();
+    await vi.waitFor(() => expect(gated.gates).toHaveLength(1));
+    expect(inserted).toBe(false);
+    gated.release();
+    await insert;
+    expect([gated.writes, db.hasUnsavedChanges]).toEqual([2, false]);
+    const back = await openReadOnlyFromBytes(gated.files.get(PATH)!);
+    expect([await back.getVersion(), await back.rawQuery('SELECT v FROM a')]).toEqual([2, [{ v: 'x' }]]);
+  });
+
   it('a page-hide flush starts the newest file at once; the write it overtook is dropped', async () => {
     const gated = new GatedStore();
     await useDbFileStore(gated);

@@ -518,8 +518,10 @@ export class Database implements DatabaseExecutor {
   /**
    * Runs `action` in one transaction: committed when it resolves, rolled back when it throws.
    * Inside, use only the given transaction: statements on the connection wait until it ends.
+   * With `waitForStore: false` it resolves once committed; the write of the file goes on behind
+   * it (and `hasUnsavedChanges` tells it), as for a change that the next start can make again.
    */
-  async transaction<T>(action: (txn: Transaction) => Promise<T> | T): Promise<T> {
+  async transaction<T>(action: (txn: Transaction) => Promise<T> | T, options: { waitForStore?: boolean } = {}): Promise<T> {
     if (this._closed) throw new DatabaseException(`database is closed: ${this.path}`);
     let changed = false;
     const p = this.queue.then(async () => {
@@ -549,7 +551,8 @@ export class Database implements DatabaseExecutor {
     const result = await p;
     if (changed) {
       this.dirty = true;
-      await this.save();
+      const saved = this.save();
+      if (options.waitForStore !== false) await saved;
     }
     return result;
   }

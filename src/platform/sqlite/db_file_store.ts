@@ -16,6 +16,8 @@ export interface DbFileStore {
   move(from: string, to: string): Promise<void>;
   /** Paths of the stored files whose path starts with `prefix`. */
   list(prefix: string): Promise<string[]>;
+  /** Starts opening the store now; its first use waits for this opening, or opens again if it failed. */
+  prepare?(): void;
 }
 
 /** What is stored at a path is not a file's bytes (another kind of value). */
@@ -102,6 +104,10 @@ export class IndexedDbFileStore implements DbFileStore {
 
   constructor(dbName = 'inkwit-databases', factory: IDBFactory | undefined = globalThis.indexedDB) {
     this.conn = new IdbConnection(dbName, [IDB_STORE], factory);
+  }
+
+  prepare(): void {
+    this.conn.open().catch(() => undefined);
   }
 
   /** Runs `fn` on the connection; a connection closed under us is opened once more. */

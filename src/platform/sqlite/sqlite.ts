@@ -53,6 +53,11 @@ function defaultStore(): DbFileStore {
   return isBrowserPage || typeof indexedDB !== 'undefined' ? new IndexedDbFileStore() : new MemoryDbFileStore();
 }
 
+/** Starts opening the file store (IndexedDB can take a while on a first start). */
+export function prepareDbFileStore(): void {
+  dbFileStore().prepare?.();
+}
+
 /** The file store in use: IndexedDB in the page (memory without it); a Node entry chooses its own. */
 export function dbFileStore(): DbFileStore {
   store ??= defaultStore();
@@ -143,12 +148,17 @@ async function runSetup(db: Database, o: OpenDatabaseOptions): Promise<void> {
     const target = o.version;
     const current = await db.getVersion();
     if (current !== target) {
-      await db.transaction(async (txn) => {
-        if (current === 0) await o.onCreate?.(txn, target);
-        else if (target > current) await o.onUpgrade?.(txn, current, target);
-        else await o.onDowngrade?.(txn, current, target);
-        await txn.execute(versionStatement(target));
-      });
+      // The open does not wait for the new file to be stored: a start cut short before it is
+      // stored finds the old file and runs the same setup again. Later changes are stored after it.
+      await db.transaction(
+        async (txn) => {
+          if (current === 0) await o.onCreate?.(txn, target);
+          else if (target > current) await o.onUpgrade?.(txn, current, target);
+          else await o.onDowngrade?.(txn, current, target);
+          await txn.execute(versionStatement(target));
+        },
+        { waitForStore: false },
+      );
     }
   }
   await o.onOpen?.(db);
