@@ -116,6 +116,8 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     await page.locator('[data-limited-time-event-dialog="启动app自动打开"]').waitFor();
     await tap(page, '每日奖励弹框点击关闭');
     await waitForStack(page, ['page_home']);
+    // its exit animation has ended: the items and buttons read below are the next dialog's alone
+    await page.waitForSelector('[data-limited-time-event-dialog]', { state: 'detached', timeout: 10_000 });
 
     expect(await badge(page)).toBe('true');
     const before = await homeLight(page);
@@ -123,7 +125,6 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     const dialog = page.locator('[data-limited-time-event-dialog="首页"]');
     await dialog.getByText('每日奖励').waitFor();
-    // the dialog that opened by itself may still be leaving
     expect(await dialog.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
     expect([await items(page), await receive(page)]).toEqual(['false,false,false,false,false', 'enabled']);
     // the dialog's scale-in is over before the first claim
