@@ -17,7 +17,6 @@ import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
 import { registerWebNatives } from './platform/native';
 import { SystemChrome } from './platform/screen/system_chrome';
-import { preloadStartFiles } from './pages/splash_page/splash_logic';
 import { AppRouter } from './routers/app_router';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
@@ -43,15 +42,13 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
-  let sp: SpUtil;
   try {
-    sp = await SpUtil.instance;
+    await SpUtil.instance;
   } catch (e) {
     showStartFailure(rootEl, e);
     return undefined;
   }
   performance.mark('start-up: preference store open');
-  preloadStartFiles(sp);
   registerWebNatives();
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;

@@ -6,7 +6,6 @@ import { showAgeTipDialog } from '../../dialog/age_tip_dialog';
 import { showStartErrorDialog } from '../../dialog/start_error_dialog';
 import { DataDbManager } from '../../model/db/data_db_manager';
 import { UserDbManager } from '../../model/db/user_db_manager';
-import { WordDbProvider } from '../../model/db/provider/word_db_provider';
 import { CloudbaseManager, switchListApplies } from '../../model/manager/cloudbase_manager';
 import { RemoteConfigManager } from '../../model/manager/remote_config_manager';
 import { GlobalModel } from '../../model/provider/global_model';
@@ -16,7 +15,6 @@ import { AdjustHelper } from '../../model/umeng/adjust_helper';
 import { StatisticalOneDayUtils } from '../../model/umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
 import { AnalyticsConsent, initUmeng, umengEvent } from '../../model/umeng/umeng_util';
-import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { SystemNavigator } from '../../platform/device/app_exit';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import type { EventSubscription } from '../../platform/channel/method_channel';
@@ -27,17 +25,6 @@ import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
 import { MainActivityPlugin } from './main_activity_plugin';
 
 export const AGE_TIP_GRACE_MS = 300;
-
-/**
- * Starts loading the files the chain's database steps will read, while the first frame renders: the
- * shipped translation table when this start installs it, and on a first start the word list that
- * seeds the new user database. The steps take these reads (or read again if one failed).
- */
-export function preloadStartFiles(sp: SpUtil): void {
-  const installed = sp.getInt(SharedPreferencesKeys.dbDataVerCode);
-  if ((installed ?? 0) < DataDbManager.dataVersion) AssetBundle.preload(DataDbManager.assetPath);
-  if (installed === undefined) AssetBundle.preload(WordDbProvider.labelsAsset);
-}
 
 /** A performance mark per finished step, for profiling the start-up in the browser. */
 function mark(name: string): void {

@@ -35,22 +35,6 @@ describe('asset path guard', () => {
     await expect(AssetBundle.loadBytes('../x')).rejects.toThrow(AssetPathError);
     expect(seen).toEqual(['assets/labels.txt']);
   });
-
-  it('hands a preloaded read to the next load only, and reads again after a failed one', async () => {
-    const answers = [Promise.reject(new Error('offline')), Promise.resolve(Uint8Array.of(2)), Promise.resolve(Uint8Array.of(3)), Promise.resolve(Uint8Array.of(4))];
-    let reads = 0;
-    AssetBundle.useReader(() => answers[reads++]!);
-    AssetBundle.preload('assets/translation.db');
-    AssetBundle.preload('assets/translation.db');
-    expect(reads).toBe(1);
-    // the failed early read is not the answer: the load reads again
-    await expect(AssetBundle.loadBytes('assets/translation.db')).resolves.toEqual(Uint8Array.of(2));
-    AssetBundle.preload('assets/translation.db');
-    await expect(AssetBundle.loadBytes('assets/translation.db')).resolves.toEqual(Uint8Array.of(3));
-    await expect(AssetBundle.loadBytes('assets/translation.db')).resolves.toEqual(Uint8Array.of(4));
-    expect(reads).toBe(4);
-    expect(() => AssetBundle.preload('../user.db')).toThrow(AssetPathError);
-  });
 });
 
 describe('fetching assets', () => {

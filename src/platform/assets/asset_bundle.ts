@@ -76,13 +76,11 @@ export class AssetBundle {
   private static _reader: AssetReader | undefined;
   private static _defaultReader: AssetReaderFactory | undefined;
   private static readonly textCache = new Map<string, Promise<string>>();
-  private static readonly preloaded = new Map<string, Promise<Uint8Array>>();
 
   /** Replaces where bytes come from (tests). */
   static useReader(reader: AssetReader | undefined): void {
     AssetBundle._reader = reader;
     AssetBundle.textCache.clear();
-    AssetBundle.preloaded.clear();
   }
 
   /** Replaces the reader taken when none is chosen (a Node entry reads files instead of fetching). */
@@ -90,7 +88,6 @@ export class AssetBundle {
     AssetBundle._defaultReader = factory;
     AssetBundle._reader = undefined;
     AssetBundle.textCache.clear();
-    AssetBundle.preloaded.clear();
   }
 
   private static reader(): AssetReader {
@@ -115,25 +112,7 @@ export class AssetBundle {
 
   static async loadBytes(path: string): Promise<Uint8Array> {
     checkAssetPath(path);
-    const early = AssetBundle.preloaded.get(path);
-    if (early) {
-      AssetBundle.preloaded.delete(path);
-      try {
-        return await early;
-      } catch {
-        // a failed early read is made again, so its caller gets its own answer
-      }
-    }
     return AssetBundle.reader()(path);
-  }
-
-  /** Starts reading a file that will be loaded soon; the next `loadBytes` of it takes this read. */
-  static preload(path: string): void {
-    checkAssetPath(path);
-    if (AssetBundle.preloaded.has(path)) return;
-    const read = AssetBundle.reader()(path);
-    read.catch(() => undefined);
-    AssetBundle.preloaded.set(path, read);
   }
 
   static async loadString(path: string, cache = true): Promise<string> {
