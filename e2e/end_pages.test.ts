@@ -222,14 +222,21 @@ describe.skipIf(!hasBrowser)('end pages', () => {
 
   it('the all-passed page of the erase list counts down and opens the first draw level over the draw grid', async () => {
     const { ctx, page, errors } = await fresh();
-    // the page notes the countdown's first value itself: a second may pass before the test looks
-    await watchMoments(page, { shown: '[data-countdown]', five: '[data-countdown="5"]' });
+    // the page notes the countdown's value in the first frame that shows it: a second may pass before
+    // the test looks
+    await page.evaluate(() => {
+      const w = window as unknown as { firstCountdown?: string };
+      const frame = () => {
+        const v = document.querySelector('[data-countdown]')?.getAttribute('data-countdown');
+        if (v !== undefined && v !== null) w.firstCountdown = v;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     await open(page, 'page_game_complete?gameModel=1&&levelListType=0');
     const countdown = page.locator('[data-countdown]');
     await countdown.waitFor();
-    const first = await moments(page);
-    expect(first.five).toBeDefined();
-    expect(first.five).toBe(first.shown);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { firstCountdown?: string }).firstCountdown)).toBe('5');
     expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
     await shot(page, 'game_complete');
     await page.keyboard.press('Escape');
