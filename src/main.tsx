@@ -1,6 +1,6 @@
 // Program entry: prepares the process, opens the preference store, builds the router, runs the app.
-// first: starts the preference store's opening and the SQLite engine's loading (the splash
-// page's first steps wait for both)
+// first: the early start (opening the stores, loading the SQLite engine); a built page has run it
+// already, as a script of its own
 import './start_early';
 import { createRoot, type Root } from 'react-dom/client';
 import './fonts.css';
