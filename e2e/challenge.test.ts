@@ -8,6 +8,7 @@ import { decode } from 'fast-png';
 import drawings from '../tools/classifier/fixtures/challenge_drawings.json';
 import { hasBrowser, launch, moments, watchMoments } from './browser';
 import { ChallengeScreen } from './challenge_screen';
+import { waitUntilStill } from './game_screen';
 
 const drawing = (label: string) => drawings.find((d) => d.label === label)!.strokes;
 
@@ -15,14 +16,7 @@ const TIME_UP = ['page_home', 'page_challenge', 'dialog_time_up'];
 
 /** Waits until the element's box is the same over two reads 200 ms apart (a dialog has scaled in). */
 async function stillBox(el: Locator): Promise<void> {
-  let box = await el.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await el.page().waitForTimeout(200);
-    const again = await el.boundingBox();
-    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width && box.height === again.height) return;
-    box = again;
-  }
-  throw new Error('the element never stood still');
+  if (!(await waitUntilStill(el, 200)).still) throw new Error('the element never stood still');
 }
 
 describe.skipIf(!hasBrowser)('drawing challenge', () => {

@@ -1,6 +1,6 @@
 // The game page as a browser test drives it: a phone context, levels opened through the developer
 // handle, real touches through the DevTools protocol, and what the page shows read back.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
 
 export type Xy = { x: number; y: number };
@@ -31,17 +31,28 @@ export function touch(cdp: CDPSession, type: TouchType, p?: Xy): Promise<unknown
   return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element's box is the same over two reads `intervalMs` apart (an animation has
+ * ended), at most 50 reads; gives the last box and whether it stood still.
+ */
+export async function waitUntilStill(el: Locator, intervalMs: number): Promise<{ box: Box | null; still: boolean }> {
+  let box = await el.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await el.page().waitForTimeout(intervalMs);
+    const again = await el.boundingBox();
+    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width && box.height === again.height) return { box: again, still: true };
+    box = again;
+  }
+  return { box, still: false };
+}
+
 /** Taps the middle of the (last) element matching `selector` once it stands still. */
 export async function tapWhenStill(page: Page, cdp: CDPSession, selector: string): Promise<void> {
   const el = page.locator(selector).last();
   await el.waitFor();
-  let box = await el.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const again = await el.boundingBox();
-    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
-    box = again;
-  }
+  const { box } = await waitUntilStill(el, 100);
   if (!box) throw new Error('nothing to tap at ' + selector);
   const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touch(cdp, 'touchStart', p);
