@@ -64,6 +64,25 @@ describe.skipIf(!hasBrowser)('start-up failures', () => {
     await waitForStack(page, ['page_home', 'page_game']);
   });
 
+  it('the SQLite engine is compiled by its worker, and on the page when that worker cannot load', async () => {
+    for (const blocked of [false, true]) {
+      const { page, errors } = await fresh();
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      let workerScripts = 0;
+      await page.route('**/sql_engine_worker-*.js', (route) => (workerScripts++, blocked ? route.abort() : route.continue()));
+      await page.goto(inject('baseUrl'));
+      await consent(page).waitFor({ timeout: 30_000 });
+      expect(workerScripts).toBe(1);
+      expect(warnings.filter((w) => w.startsWith('SQLite engine'))).toHaveLength(blocked ? 1 : 0);
+      await page.getByRole('button', { name: '同意' }).tap();
+      await waitForStack(page, ['page_home', 'page_game']);
+      expect(errors).toEqual([]);
+    }
+  });
+
   it('reporting calls that reject do not keep the splash page from home', async () => {
     const { page, errors } = await fresh();
     const warnings: string[] = [];
