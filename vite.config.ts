@@ -55,9 +55,25 @@ const earlyStart: Plugin = {
   },
 };
 
+// Chunks whose functions nearly all run as soon as they load: a hint at their top makes Chromium
+// compile them all while the chunk downloads, instead of each on its first call on the page's thread
+// (the splash page's loader animation spent some 15 ms of its start on that). Other browsers
+// ignore the comment.
+const EAGER_COMPILE = /^lottie_light/;
+const eagerCompileHint: Plugin = {
+  name: 'inkwit-eager-compile-hint',
+  apply: 'build',
+  // after minifying, which drops comments
+  generateBundle(_options, bundle) {
+    for (const c of Object.values(bundle)) {
+      if (c.type === 'chunk' && EAGER_COMPILE.test(c.name)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+    }
+  },
+};
+
 export default defineConfig({
   base,
-  plugins: [react(), firstBundleReport, earlyStart],
+  plugins: [react(), firstBundleReport, earlyStart, eagerCompileHint],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),
   },
