@@ -20,7 +20,8 @@ const testPages = devBuild
 // folders ("/a/b/", a deep link). A deployment below a folder sets INKWIT_BASE ("/games/inkwit/").
 const base = process.env.INKWIT_BASE?.trim() || '/';
 
-// What the page's first frame needs, and what loads later: one summary line after the build.
+// What the page's first frame needs (the main entry and every chunk it imports statically), and
+// what loads later: one summary line after the build.
 const firstBundleReport: Plugin = {
   name: 'inkwit-first-bundle-report',
   apply: 'build',
@@ -29,9 +30,19 @@ const firstBundleReport: Plugin = {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
     const entry = chunks.find((c) => c.isEntry && c.name === 'main');
     if (!entry) return;
-    const later = chunks.filter((c) => c !== entry && !c.isEntry && c.code.length > 10 * 1024).sort((a, b) => b.code.length - a.code.length);
+    const first = new Set<string>();
+    const visit = (file: string) => {
+      if (first.has(file)) return;
+      first.add(file);
+      const c = bundle[file];
+      if (c?.type === 'chunk') c.imports.forEach(visit);
+    };
+    visit(entry.fileName);
+    const firstChunks = chunks.filter((c) => first.has(c.fileName));
+    const code = firstChunks.map((c) => c.code).join('\n');
+    const later = chunks.filter((c) => !first.has(c.fileName) && !c.isEntry && c.code.length > 10 * 1024).sort((a, b) => b.code.length - a.code.length);
     this.info(
-      `first bundle: ${entry.fileName} ${kB(entry.code.length)} (gzip ${kB(gzipSync(entry.code).length)}); ` +
+      `first bundle: ${firstChunks.length} files, ${kB(code.length)} (gzip ${kB(gzipSync(code).length)}), react ${kB(firstChunks.find((c) => c.name === 'react')?.code.length ?? 0)}; ` +
         `loaded when first needed: ${later.map((c) => `${c.name} ${kB(c.code.length)}`).join(', ')}`,
     );
   },
@@ -55,11 +66,11 @@ const earlyStart: Plugin = {
   },
 };
 
-// Chunks whose functions nearly all run as soon as they load: a hint at their top makes Chromium
-// compile them all while the chunk downloads, instead of each on its first call on the page's thread
-// (the splash page's loader animation spent some 15 ms of its start on that). Other browsers
-// ignore the comment.
-const EAGER_COMPILE = /^lottie_light/;
+// Chunks whose functions nearly all run as soon as they load (React at the first render, the loader
+// animation's player at its start): a hint at their top makes Chromium compile them all while they
+// download, instead of each function on its first call on the page's thread (some 30 ms of the first
+// render and 15 ms of the loader's start). Other browsers ignore the comment.
+const EAGER_COMPILE = /^(react|lottie_light\.min)$/;
 const eagerCompileHint: Plugin = {
   name: 'inkwit-eager-compile-hint',
   apply: 'build',
@@ -83,6 +94,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
+      output: {
+        // React in a chunk of its own, which carries the compile hint; the first bundle is then some
+        // twenty files, which the browser downloads and compiles side by side.
+        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
       input: { main: resolve(import.meta.dirname, 'index.html'), start_early: resolve(import.meta.dirname, 'src/start_early.ts'), ...testPages },
       // A Node module in the page's graph is an error, not a warning: Node back ends stay out of it.
       onLog(level, log, handler) {

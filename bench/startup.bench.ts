@@ -2,7 +2,7 @@
 // Android), and to the first frame of the splash page, as the median of 5 cold starts, each in a
 // fresh browser context (empty cache and storage). The release build as shipped, split into chunks,
 // is compared with the same code built as one bundle (the baseline, as before the split).
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 
@@ -52,6 +52,15 @@ function scripts(outDir: string): { file: string; bytes: number }[] {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
+/** What index.html loads at once (its scripts and module preloads): files and bytes. */
+function firstBundle(outDir: string): { files: number; bytes: number } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/_app\/([^"]+\.js)"/g)].map((m) => m[1]!));
+  let bytes = 0;
+  for (const f of files) bytes += statSync(join(outDir, '_app', f)).size;
+  return { files: files.size, bytes };
+}
+
 export async function run(): Promise<void> {
   const { findChromium, launch, phoneContext } = await import('../e2e/browser');
   if (!findChromium()) {
@@ -69,7 +78,7 @@ export async function run(): Promise<void> {
       root,
       logLevel: 'error',
       mode: 'production',
-      build: { outDir: v.outDir, emptyOutDir: true, rollupOptions: single ? { output: { inlineDynamicImports: true } } : {} },
+      build: { outDir: v.outDir, emptyOutDir: true, rollupOptions: single ? { output: { codeSplitting: false } } : {} },
       // one bundle has one entry: the early start runs inside it, as main's first import
       plugins: single
         ? [
@@ -113,11 +122,10 @@ export async function run(): Promise<void> {
     for (const v of variants) await new Promise<void>((r) => (v.server ? v.server.httpServer.close(() => r()) : r()));
   }
   for (const v of variants) {
-    const js = scripts(v.outDir);
-    const entry = js.find((s) => s.file.startsWith('main-'));
+    const first = firstBundle(v.outDir);
     console.log(
       `${v.name}: consent dialog first frame median ${median(v.consent).toFixed(0)} ms, splash first frame median ${median(v.splash).toFixed(0)} ms ` +
-        `(${RUNS} cold starts: ${v.consent.map((x) => x.toFixed(0)).join(', ')} ms); entry script ${entry ? kB(entry.bytes) : '?'}`,
+        `(${RUNS} cold starts: ${v.consent.map((x) => x.toFixed(0)).join(', ')} ms); first bundle ${first.files} files, ${kB(first.bytes)}`,
     );
   }
   const [split, single] = variants as [Variant, Variant];
