@@ -22,6 +22,8 @@ async function stillBox(el: Locator): Promise<void> {
 describe.skipIf(!hasBrowser)('drawing challenge', () => {
   let browser: Browser;
   let c: ChallengeScreen;
+  // The score when the countdown topic runs out: 2, or more when a wrong drawing was judged right.
+  let score = 2;
   beforeAll(async () => {
     browser = await launch();
     c = await ChallengeScreen.returning(browser, inject('baseUrl'));
@@ -70,7 +72,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
 
   it('the third topic starts the countdown; back is refused; a hidden page holds the time; red and shaking from 5; 0 opens time-up', async () => {
     const page = c.page;
-    const topic = await c.waitForTopic(3);
+    let topic = await c.waitForTopic(3);
     expect(topic).not.toMatch(/^(line|circle)$/);
     // When the time-up dialog and the clue hand come (the next step compares them).
     await watchMoments(page, { timeUp: '[data-route="dialog_time_up"]', hand: '[data-clue-tutorial]' });
@@ -79,13 +81,25 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 10_000 });
     await expect.poll(() => c.g.pref('challenge_tutorial'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
 
-    // A drawing that is not the topic stays on the board with a tip. The topic is drawn at random, so the
-    // wrong drawing is one the model ranks far from it ("line" also gives "ocean" and "river" some weight).
-    // A hard topic is judged on turned copies of the drawing too: "apple" upside down ranks "light bulb"
-    // second.
-    const wrong = ['apple', 'onion', 'blueberry', 'pear', 'light_bulb'].includes(topic) ? 'umbrella' : 'apple';
-    await c.draw(drawing(wrong));
-    await page.locator('[data-cartoon-message]').filter({ hasNotText: '开始倒计时' }).waitFor({ timeout: 10_000 });
+    // A drawing that is not the topic stays on the board with a tip. The topic is drawn at random, and a
+    // draw level's answer can be judged with more results, a lower threshold and turned copies, so a
+    // wrong drawing may still be judged right: the test then goes on from the next topic with another.
+    const tip = page.locator('[data-cartoon-message]').filter({ hasNotText: '开始倒计时' });
+    const verdict = (): Promise<'tip' | 'right'> =>
+      new Promise((resolve, reject) => {
+        const wait = { timeout: 10_000 } as const;
+        let settled = 0;
+        const none = () => ++settled === 2 && reject(new Error('neither a tip nor the topic judged right'));
+        void tip.waitFor(wait).then(() => resolve('tip'), none);
+        void page.locator('[data-challenge-bingo]').waitFor(wait).then(() => resolve('right'), none);
+      });
+    for (const wrong of ['apple', 'umbrella', 'sun'].filter((w) => w !== topic)) {
+      await c.draw(drawing(wrong));
+      if ((await verdict()) === 'tip') break;
+      score++;
+      topic = await c.waitForTopic(score + 1);
+    }
+    await tip.waitFor({ timeout: 1_000 });
     expect(await c.boardInk()).toBeGreaterThan(0);
 
     await page.keyboard.press('Escape');
@@ -134,7 +148,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await c.g.waitForStack([...TIME_UP, 'dialog_challenge_share']);
     const line = page.locator('[data-challenge-share-text] > div');
     const parts = await line.evaluate((el) => [...el.children].map((e) => e.getAttribute('data-stroke-text') ?? e.querySelector('[data-stroke-text]')?.getAttribute('data-stroke-text') ?? e.textContent));
-    expect(parts.join(' ')).toBe('我闯关画出 2 张图啦！');
+    expect(parts.join(' ')).toBe(`我闯关画出 ${score} 张图啦！`);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect(await c.g.stack()).toEqual([...TIME_UP, 'dialog_challenge_share']);
@@ -215,7 +229,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     expect(Math.hypot(end.x - target.x, end.y - target.y)).toBeLessThan(12);
     await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) >= 19, undefined, { timeout: 10_000 });
     expect(await c.topic().getAttribute('data-challenge-topic')).toBe(topic);
-    expect(await c.topic().getAttribute('data-topic-num')).toBe('3');
+    expect(await c.topic().getAttribute('data-topic-num')).toBe(String(score + 1));
     expect(await c.boardInk()).toBeGreaterThan(0);
     expect(c.g.errors).toEqual([]);
   }, 60_000);
@@ -230,8 +244,8 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
       const block = document.querySelector('[data-challenge-topic]');
       return block !== null && block.getAttribute('data-challenge-topic') !== t && block.getAttribute('data-topic-animation') === 'later';
     }, before);
-    expect(await c.waitForTopic(3)).not.toBe(before);
-    expect(await c.score()).toBe(2);
+    expect(await c.waitForTopic(score + 1)).not.toBe(before);
+    expect(await c.score()).toBe(score);
     expect(await c.boardInk()).toBe(0);
 
     await c.g.waitForStack(TIME_UP, 60_000);
@@ -243,7 +257,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     const first = await c.waitForTopic(1);
     expect(first).not.toMatch(/^(line|circle)$/);
     expect(await c.timerTone()).toBe('normal');
-    await expect.poll(() => c.g.pref('max_challenge_record'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 2 });
+    await expect.poll(() => c.g.pref('max_challenge_record'), { timeout: 10_000 }).toEqual({ kind: 'int', value: score });
     expect(c.g.errors).toEqual([]);
   }, 90_000);
 
@@ -261,7 +275,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.locator('[data-time-up-links]').waitFor();
     await page.waitForTimeout(3_500);
     expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
-    expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: 2 });
+    expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: score });
     // Home through the settings dialog.
     await c.g.tap('[data-button="时间到弹框点击首页按钮"]');
     await c.g.waitForStack([...TIME_UP, 'dialog_game_setting']);
