@@ -56,36 +56,39 @@ export function useSqlEngineWorker(next: SqlEngineWorkerSetup | undefined): void
  * errs or reports a failed download.
  */
 function compileInWorker(setup: SqlEngineWorkerSetup): Promise<WebAssembly.Module> {
-  return setup.url().then(
-    (url) =>
-      new Promise<WebAssembly.Module>((resolve, reject) => {
-        const w = setup.make();
-        let answered = false;
-        const fail = (why: string) => {
-          w.onmessage = w.onerror = w.onmessageerror = null;
-          w.terminate();
-          if (!answered) reject(new Error(why));
-          answered = true;
-        };
-        w.onmessage = (ev) => {
-          const reply = ev.data;
-          if (reply?.ok && reply.module instanceof WebAssembly.Module) {
-            answered = true;
-            // the worker goes on with its warm-up and ends itself
-            w.onmessage = w.onmessageerror = null;
-            resolve(reply.module);
-          } else {
-            fail(reply && !reply.ok ? reply.message : 'the SQLite engine worker sent no module');
-          }
-        };
-        w.onerror = (ev) => {
-          ev.preventDefault();
-          fail('the SQLite engine worker failed');
-        };
-        w.onmessageerror = () => fail('the SQLite engine worker sent no module');
-        w.postMessage({ url });
-      }),
-  );
+  return new Promise<WebAssembly.Module>((resolve, reject) => {
+    // the thread starts while the file's address is looked up
+    const w = setup.make();
+    let answered = false;
+    const fail = (why: string, cause?: unknown) => {
+      w.onmessage = w.onerror = w.onmessageerror = null;
+      w.terminate();
+      if (!answered) reject(new Error(why, { cause }));
+      answered = true;
+    };
+    w.onmessage = (ev) => {
+      const reply = ev.data;
+      if (reply?.ok && reply.module instanceof WebAssembly.Module) {
+        answered = true;
+        // the worker goes on with its warm-up and ends itself
+        w.onmessage = w.onmessageerror = null;
+        resolve(reply.module);
+      } else {
+        fail(reply && !reply.ok ? reply.message : 'the SQLite engine worker sent no module');
+      }
+    };
+    w.onerror = (ev) => {
+      ev.preventDefault();
+      fail('the SQLite engine worker failed');
+    };
+    w.onmessageerror = () => fail('the SQLite engine worker sent no module');
+    setup.url().then(
+      (url) => {
+        if (!answered) w.postMessage({ url });
+      },
+      (e: unknown) => fail('the SQLite engine file has no address', e),
+    );
+  });
 }
 
 function compileHere(): Promise<WebAssembly.Module> {

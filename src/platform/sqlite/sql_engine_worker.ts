@@ -1,8 +1,7 @@
 // Worker thread of the SQLite engine's start: fetches and compiles the engine's module, hands it to
-// the page at once, then warms the engine up on an instance of its own and ends.
-import initSqlJs, { type SqlJsConfig } from 'sql.js';
+// the page at once, then warms the engine up on an instance of its own and ends. The engine's script
+// loads only for the warm-up, so the download and compiling start as soon as the thread does.
 import { compileSqlModule, type SqlEngineWorkerReply, type SqlEngineWorkerRequest } from './sql_engine_protocol';
-import { warmUpSqlEngine } from './sql_warm_up';
 
 const scope = self as unknown as {
   onmessage: ((ev: MessageEvent<SqlEngineWorkerRequest>) => void) | null;
@@ -23,14 +22,7 @@ scope.onmessage = (ev) => {
     }
     scope.postMessage({ ok: true, module });
     try {
-      const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
-        WebAssembly.instantiate(module, imports).then(done, (e: unknown) => {
-          console.warn('SQLite engine warm-up failed', e);
-          scope.close();
-        });
-        return {};
-      };
-      warmUpSqlEngine(await initSqlJs({ instantiateWasm } as unknown as SqlJsConfig));
+      await (await import('./sql_warm_up_run')).warmUpOn(module);
     } catch (e) {
       // the page has its module; only the head start is lost
       console.warn('SQLite engine warm-up failed', e);
