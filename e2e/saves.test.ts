@@ -222,27 +222,29 @@ describe.skipIf(!hasBrowser)('storage that fails', () => {
     await ctx.close();
   });
 
-  it('the SQL engine failing to load twice: "重试" loads it without a reload', async () => {
+  it('the SQL engine failing to load until the start-error dialog: "重试" loads it without a reload', async () => {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
-    let failures = 2;
+    let blocked = true;
     let requests = 0;
     await page.route(
       (url) => /sql-wasm.*\.wasm$/.test(url.pathname),
       (route) => {
         requests++;
-        return failures-- > 0 ? route.abort() : route.continue();
+        return blocked ? route.abort() : route.continue();
       },
     );
     await page.goto(inject('baseUrl'));
     await page.getByText('启动失败').waitFor({ timeout: 30_000 });
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
-    // both failed loads were asked for (the two databases open side by side and may ask once more)
-    expect(requests).toBeGreaterThanOrEqual(2);
+    // the early start's load and the chain's each asked (by the engine's worker, then on the page)
+    const failed = requests;
+    expect(failed).toBeGreaterThanOrEqual(2);
+    blocked = false;
     await page.getByRole('button', { name: '重试' }).tap();
     await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
-    expect(requests).toBe(3);
+    expect(requests).toBe(failed + 1);
     await ctx.close();
   });
 
