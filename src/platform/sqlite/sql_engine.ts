@@ -1,7 +1,7 @@
 // Loads the SQLite engine (sql.js, WebAssembly) once per process, on first use: the engine's script
 // and its binary stay out of the page's first bundle.
 import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
-import type { SqlEngineWorkerReply, SqlEngineWorkerRequest } from './sql_engine_protocol';
+import { fetchSqlWasm, type SqlEngineWorkerReply, type SqlEngineWorkerRequest } from './sql_engine_protocol';
 
 /** True in a real page; jsdom/happy-dom tests and Node tools count as Node. */
 export const isBrowserPage =
@@ -11,9 +11,7 @@ export const isBrowserPage =
 export type SqlWasmSource = () => Promise<Uint8Array>;
 
 const pageSource: SqlWasmSource = async () => {
-  const location = (await import('./sql_wasm_url')).default;
-  const res = await fetch(location, { credentials: 'same-origin' });
-  if (!res.ok) throw new Error(`${res.status} for ${location}`);
+  const res = await fetchSqlWasm((await import('./sql_wasm_url')).default);
   return new Uint8Array(await res.arrayBuffer());
 };
 

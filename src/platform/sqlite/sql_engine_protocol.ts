@@ -7,13 +7,19 @@ export interface SqlEngineWorkerRequest {
 
 export type SqlEngineWorkerReply = { ok: true; module: WebAssembly.Module } | { ok: false; message: string };
 
+/** Requests the engine's WebAssembly file; an error status fails like a failed request. */
+export async function fetchSqlWasm(url: string): Promise<Response> {
+  const res = await fetch(url, { credentials: 'same-origin' });
+  if (!res.ok) throw new Error(`${res.status} for ${url}`);
+  return res;
+}
+
 /**
  * Fetches and compiles the engine's module; served as "application/wasm", it compiles while it
  * downloads. Fails for a failed request, an error status and bytes that are no valid module.
  */
 export async function compileSqlModule(url: string): Promise<WebAssembly.Module> {
-  const res = await fetch(url, { credentials: 'same-origin' });
-  if (!res.ok) throw new Error(`${res.status} for ${url}`);
+  const res = await fetchSqlWasm(url);
   try {
     if (typeof WebAssembly.compileStreaming === 'function' && /^application\/wasm\b/i.test(res.headers.get('content-type') ?? '')) {
       return await WebAssembly.compileStreaming(res);
