@@ -67,6 +67,11 @@ export async function run(): Promise<void> {
     console.log('startup: chromium not found, skipped');
     return;
   }
+  // The release build: an earlier benchmark's development server leaves NODE_ENV behind, and with it
+  // the build would be a developer one (React's development code, the test pages).
+  const nodeEnv = process.env.NODE_ENV;
+  const devBuild = process.env.INKWIT_DEV_BUILD;
+  process.env.NODE_ENV = 'production';
   delete process.env.INKWIT_DEV_BUILD;
   const variants: Variant[] = [
     { name: 'split (shipped)', outDir: join(root, 'dist-bench-split'), consent: [], splash: [] },
@@ -94,6 +99,9 @@ export async function run(): Promise<void> {
     v.server = await preview({ root, logLevel: 'error', build: { outDir: v.outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
     v.url = v.server.resolvedUrls?.local[0];
   }
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  if (devBuild !== undefined) process.env.INKWIT_DEV_BUILD = devBuild;
   const browser = await launch();
   try {
     const once = async (v: Variant): Promise<{ consent: number; splash: number }> => {
