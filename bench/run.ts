@@ -6,8 +6,12 @@ import { dirname, join } from 'node:path';
 const here = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort();
 if (files.length === 0) console.log('no benchmarks');
+// Each benchmark starts from the same environment: a development server, for one, sets NODE_ENV.
+const env = { ...process.env };
 for (const f of files) {
   console.log(`\n== ${f}`);
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { run?: () => Promise<void> };
   if (mod.run) await mod.run();
+  for (const k of Object.keys(process.env)) if (!(k in env)) delete process.env[k];
+  Object.assign(process.env, env);
 }
