@@ -1,5 +1,6 @@
-// Doodles for level pictures: real player drawings from the doodle data set (a selection kept in
-// content/levels/doodles.json, refreshed by vendor_doodles.ts) where it has the category, else line
+// Doodles for level pictures: real player drawings from the doodle data set (the reviewed selection of
+// content/levels/doodle_review.tsv, copied to content/levels/doodles.json by vendor_doodles.ts) where it
+// has the category, else line
 // drawings made here, stroke by stroke, as a player would draw them.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,10 +13,15 @@ const root = resolve(import.meta.dirname, '../../..');
 export const doodleFile = join(root, 'content/levels/doodles.json');
 
 type Drawing = Array<[number[], number[]]>;
-let kept: Record<string, Drawing[]> | undefined;
-function keptDrawings(label: string): Drawing[] {
-  kept ??= JSON.parse(readFileSync(doodleFile, 'utf8')) as Record<string, Drawing[]>;
-  return kept[label] ?? [];
+/** A kept player drawing: its index in the data set's strokes/<label>.ndjson and its strokes. */
+export interface KeptDrawing {
+  qd_index: number;
+  drawing: Drawing;
+}
+let kept: Record<string, KeptDrawing[]> | undefined;
+/** The player drawings of the pack by label (content/levels/doodles.json). */
+export function keptDrawings(): Record<string, KeptDrawing[]> {
+  return (kept ??= JSON.parse(readFileSync(doodleFile, 'utf8')) as Record<string, KeptDrawing[]>);
 }
 
 function ring(cx: number, cy: number, rx: number, ry = rx, n = 20, from = 0, to = Math.PI * 2): Array<[number, number]> {
@@ -93,7 +99,7 @@ export function doodles(label: string): Strokes[] {
   const out: Strokes[] = [];
   const own = made[label];
   if (own) out.push(own);
-  for (const drawing of keptDrawings(label)) {
+  for (const { drawing } of keptDrawings()[label] ?? []) {
     out.push(drawing.map(([xs, ys]) => xs.map((x, i) => [x, ys[i] ?? 0] as [number, number])));
     if (out.length >= 16) break;
   }

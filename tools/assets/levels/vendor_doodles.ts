@@ -1,8 +1,11 @@
-// Refreshes content/levels/doodles.json: up to 16 recognised player drawings per label from
-// the shared doodle data set (CC BY 4.0), so that the level generator needs no data set at build time.
+// Refreshes content/levels/doodles.json from the reviewed list (content/levels/doodle_review.tsv): the
+// kept player drawings of every label the level pictures draw (content/levels/doodle_labels.txt), copied
+// from the shared doodle data set (CC BY 4.0) with their qd_index, so that the level generator needs no
+// data set at build time. A drawing that is not on the list as "keep" never reaches the pack.
 // Run: npx tsx tools/assets/levels/vendor_doodles.ts [path to the data set's strokes folder]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { readReview } from './doodle_review';
 
 const root = resolve(import.meta.dirname, '../../..');
 const strokes = resolve(process.argv[2] ?? process.env.QUICKDRAW_DIR ?? join(root, '../shared/data/quickdraw'), process.argv[2] ? '.' : 'strokes');
@@ -12,19 +15,28 @@ const labels = readFileSync(join(root, 'content/levels/doodle_labels.txt'), 'utf
   .map((s) => s.trim())
   .filter(Boolean);
 
-const out: Record<string, unknown[]> = {};
+const review = readReview();
+const out: Record<string, Array<{ qd_index: number; drawing: unknown }>> = {};
+let count = 0;
 for (const label of labels) {
+  const kept = review.filter((r) => r.label === label && r.keep);
+  if (kept.length === 0) continue;
   const file = join(strokes, `${label}.ndjson`);
-  if (!existsSync(file)) continue;
-  const list: unknown[] = [];
+  if (!existsSync(file)) throw new Error(`${file} is missing: the data set has no "${label}"`);
+  const byIndex = new Map<number, unknown>();
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     if (!line.trim()) continue;
-    const r = JSON.parse(line) as { drawing: unknown; recognized?: boolean };
-    if (r.recognized === false) continue;
-    list.push(r.drawing);
-    if (list.length >= 16) break;
+    const r = JSON.parse(line) as { drawing: unknown; qd_index?: number | null };
+    if (typeof r.qd_index === 'number') byIndex.set(r.qd_index, r.drawing);
   }
-  out[label] = list;
+  out[label] = kept.map((r) => {
+    const drawing = byIndex.get(r.qdIndex);
+    if (!drawing) throw new Error(`${file} has no drawing with qd_index ${r.qdIndex}`);
+    count++;
+    return { qd_index: r.qdIndex, drawing };
+  });
 }
+const unknown = [...new Set(review.map((r) => r.label))].filter((l) => !labels.includes(l));
+if (unknown.length > 0) throw new Error(`doodle_review.tsv names labels outside doodle_labels.txt: ${unknown.join(', ')}`);
 writeFileSync(join(root, 'content/levels/doodles.json'), JSON.stringify(out));
-console.log(`doodles: ${Object.keys(out).length} labels written`);
+console.log(`doodles: ${count} drawings of ${Object.keys(out).length} labels written`);
