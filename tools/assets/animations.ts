@@ -254,7 +254,8 @@ add('assets/flr/erase_tip_hand.flr', { '1': 1.5 }, () => {
   a.shapes('rub', [group('rub', [path(rub), stroke('white', 14, 55)])], {
     opacity: [at(0, 0), at(8, 100), at(frames - 8, 100), at(frames, 0)],
   });
-  const s = 80;
+  // the fingertip rubs about (50, 42) into the frame; the whole hand, wrist and cuff, stays inside it
+  const s = 54;
   a.image('hand', hand(), HAND_W, HAND_H, {
     anchor: HAND_TIP,
     scale: [s, s],

@@ -158,6 +158,27 @@ describe('animations', () => {
     const def = interfaceAnimations.find((a) => a.key === 'assets/flr/erase_tip_hand.flr');
     expect(def?.markers['1']).toBeLessThan(5);
   });
+
+  it('draws the whole erase tip hand inside its 100-unit frame', () => {
+    const doc = JSON.parse(interfaceAnimations.find((a) => a.key === 'assets/flr/erase_tip_hand.flr')!.build().toString()) as {
+      w: number;
+      h: number;
+      assets: { id: string; w: number; h: number }[];
+      layers: { nm: string; refId?: string; ks: { a: { k: number[] }; s: { k: number[] }; p: { k: number[] | { s: number[] }[] } } }[];
+    };
+    expect([doc.w, doc.h]).toEqual([100, 100]);
+    const layer = doc.layers.find((l) => l.nm === 'hand')!;
+    const pic = doc.assets.find((x) => x.id === layer.refId)!;
+    const [ax, ay] = layer.ks.a.k as [number, number];
+    const k = (layer.ks.s.k[0] as number) / 100;
+    const keys = layer.ks.p.k;
+    const points = typeof keys[0] === 'number' ? [keys as number[]] : (keys as { s: number[] }[]).map((f) => f.s);
+    for (const [x, y] of points as [number, number][]) {
+      const box = [x - ax * k, y - ay * k, x + (pic.w - ax) * k, y + (pic.h - ay) * k];
+      expect(Math.min(box[0]!, box[1]!), `hand at (${x}, ${y})`).toBeGreaterThanOrEqual(0);
+      expect(Math.max(box[2]!, box[3]!), `hand at (${x}, ${y})`).toBeLessThanOrEqual(100);
+    }
+  });
 });
 
 describe('sounds', () => {
