@@ -12,7 +12,7 @@ import { lottiePath, solvedPicturePath, type GeneratedFile } from './erase_gen';
 import { PICTURE_SCALE, SCENE_H, SCENE_W } from './erase_layout';
 import { drawRecords, type DrawRecord } from './records';
 import { scenePng } from './render';
-import { node, toLottie, type Prim, type VNode, type VScene } from './vector';
+import { islandPrims, node, personPrims, personProps, toLottie, type Prim, type VNode, type VScene } from './vector';
 
 export interface DrawLevel {
   bean: GameProfileBean;
@@ -117,6 +117,18 @@ function rectBox(r: RectScope): Box {
   return { x0: r.left, y0: r.top, x1: r.left + r.width, y1: r.top + r.height };
 }
 
+/** A thing of a draw scene centred at (cx, cy): a person or place drawn here, else a doodle on a plate. */
+function thingPrims(t: string, cx: number, cy: number, variant: number): Prim[] {
+  if (personProps.includes(t)) return [{ kind: 'ellipse', cx, cy: cy + 40, rx: 26, ry: 6, fill: '#00000022' }, ...personPrims(t, cx, cy - 4, 84)];
+  if (t === 'island') return islandPrims(cx, cy, 88);
+  return [plate(cx, cy, 40), ...doodlePrims(doodle(t, variant), cx, cy, 64, { colour: INK, lw: 3 })];
+}
+
+/** The things a draw scene shows around its answer area: the needer, then the props. */
+export function drawSceneThings(rec: DrawRecord): string[] {
+  return [rec.needer, ...rec.props];
+}
+
 /** The scene of a draw level: "1" asks (empty answer area with a question mark), "2" answers. */
 export function drawScene(level: DrawLevel): VScene {
   const { bean } = level;
@@ -127,13 +139,12 @@ export function drawScene(level: DrawLevel): VScene {
   const ax = (area.x0 + area.x1) / 2;
   const ay = (area.y0 + area.y1) / 2;
   const side = Math.min(bean.rectScope.width, bean.rectScope.height);
-  const things = [rec.needer, ...rec.props];
+  const things = drawSceneThings(rec);
   const spots = propSpots(area, things.length, 84, seed);
   things.forEach((t, i) => {
     const s = spots[i];
     if (!s) return;
-    const prims: Prim[] = [plate(s.cx, s.cy, 40), ...doodlePrims(doodle(t, seed + i), s.cx, s.cy, 64, { colour: INK, lw: 3 })];
-    nodes.push(node(prims, s.cx, s.cy, i === 0 ? { anim: { kind: 'bob', amount: 4 } } : {}));
+    nodes.push(node(thingPrims(t, s.cx, s.cy, seed + i), s.cx, s.cy, i === 0 ? { anim: { kind: 'bob', amount: 4 } } : {}));
   });
   // the empty answer area asks; the solved one shows the answer in the level's stroke colour
   const q = Math.min(side * 0.45, 90);
@@ -239,8 +250,8 @@ export async function generateUserAnswers(): Promise<GeneratedFile[]> {
 /** The ending pictures of the stories that have them: the hero's happy end in three steps. */
 export async function generateStoryEndings(): Promise<GeneratedFile[]> {
   const casts: string[][] = [
-    ['castle', 'face', 'ladder'],
-    ['face', 'horse', 'face'],
+    ['castle', 'boy', 'ladder'],
+    ['boy', 'horse', 'sister'],
     ['castle', 'crown', 'rainbow'],
   ];
   const jobs: Promise<GeneratedFile>[] = [];
@@ -251,7 +262,8 @@ export async function generateStoryEndings(): Promise<GeneratedFile[]> {
       cast.forEach((label, j) => {
         const cx = 70 + j * 110;
         const cy = 250 - (j === 1 ? 40 : 0);
-        nodes.push(node([plate(cx, cy, 52), ...doodlePrims(doodle(label, i + j), cx, cy, 84, { colour: INK, lw: 3.5 })], cx, cy));
+        const prims = personProps.includes(label) ? personPrims(label, cx, cy, 110) : [plate(cx, cy, 52), ...doodlePrims(doodle(label, i + j), cx, cy, 84, { colour: INK, lw: 3.5 })];
+        nodes.push(node(prims, cx, cy));
       });
       nodes.push(node([sparkle(60, 90, 16), sparkle(300, 120, 12), sparkle(180, 70, 20)], 180, 90));
       jobs.push(scenePng({ w: SCENE_W, h: SCENE_H, nodes }, 'all', PICTURE_SCALE).then((data) => ({ path, data })));

@@ -33,10 +33,10 @@ const MASS = new Set(['rain', 'water', 'grass', 'hair', 'meat', 'lightning', 'br
 /** Chinese measure words (simplified, traditional) of the answers that do not take 个. */
 const MEASURES: Record<string, [string, string]> = {};
 const measure = (m: [string, string], ...keys: string[]) => keys.forEach((k) => (MEASURES[k] = m));
-measure(['条', '條'], 'fish', 'rope', 'pants', 'river', 'belt', 'string bean', 'line', 'skirt', 'shorts', 'necklace', 'snake', 'shark', 'whale', 'crocodile', 'leg', 'parking line', 'hour hand');
-measure(['只', '隻'], 'cat', 'dog', 'bear', 'rabbit', 'monkey', 'penguin', 'lion', 'mouse', 'horse', 'camel', 'kangaroo', 'spider', 'mosquito', 'sock', 'shoe', 'glove', 'ear', 'eye', 'hand', 'bird', 'duck');
-measure(['把', '把'], 'knife', 'scissors', 'axe', 'umbrella', 'key', 'hammer', 'shovel', 'broom', 'rake', 'pliers', 'screwdriver', 'sword', 'spoon', 'baseball bat', 'tennis racquet', 'mosquito swatter', 'toilet plug', 'razor', 'bow', 'fishing rod', 'harp', 'cello', 'saxophone', 'frying pan', 'magnifier');
-measure(['张', '張'], 'banknote', 'face', 'mouth', 'bench', 'picture frame', 'warning sign');
+measure(['条', '條'], 'fish', 'rope', 'pants', 'river', 'belt', 'string bean', 'line', 'skirt', 'shorts', 'necklace', 'snake', 'shark', 'whale', 'crocodile', 'leg', 'parking line');
+measure(['只', '隻'], 'cat', 'dog', 'bear', 'rabbit', 'monkey', 'penguin', 'lion', 'mouse', 'kangaroo', 'spider', 'mosquito', 'sock', 'shoe', 'glove', 'ear', 'eye', 'hand', 'bird', 'duck');
+measure(['把', '把'], 'knife', 'scissors', 'axe', 'umbrella', 'key', 'hammer', 'shovel', 'broom', 'rake', 'pliers', 'screwdriver', 'sword', 'spoon', 'baseball bat', 'tennis racquet', 'mosquito swatter', 'razor', 'harp', 'cello', 'frying pan', 'magnifier');
+measure(['张', '張'], 'banknote', 'face', 'mouth', 'bench', 'bow');
 measure(['顶', '頂'], 'hat', 'helmet', 'safety helmet', 'tent', 'crown');
 measure(['副', '副'], 'eyeglasses');
 measure(['双', '雙'], 'flip flops', 'rollerskates');
@@ -44,25 +44,36 @@ measure(['本', '本'], 'book', 'passport');
 measure(['朵', '朵'], 'flower', 'cloud');
 measure(['座', '座'], 'mountain', 'bridge', 'lighthouse', 'barn', 'church', 'skyscraper', 'hospital', 'jail');
 measure(['辆', '輛'], 'tractor', 'wheelchair');
-measure(['根', '根'], 'matches', 'bone', 'carrot', 'candle', 'wooden stick', 'finger', 'popsicle', 'lollipop', 'marker', 'pencil', 'hot dog');
+measure(['根', '根'], 'matches', 'bone', 'carrot', 'candle', 'wooden stick', 'finger', 'popsicle', 'lollipop', 'marker', 'pencil', 'hot dog', 'banana', 'hour hand', 'fishing rod');
 measure(['颗', '顆'], 'tooth', 'diamond', 'nail', 'onion', 'blueberry', 'peanut');
 measure(['架', '架'], 'helicopter', 'ladder');
 measure(['艘', '艘'], 'canoe', 'submarine');
-measure(['块', '塊'], 'wristwatch', 'eraser', 'steak', 'meat', 'hockey puck');
+measure(['块', '塊'], 'wristwatch', 'eraser', 'steak', 'meat', 'hockey puck', 'warning sign');
 measure(['台', '台'], 'television', 'washing machine', 'dishwasher');
 measure(['堆', '堆'], 'campfire', 'bonfire');
 measure(['道', '道'], 'lightning', 'rainbow');
+measure(['匹', '匹'], 'horse');
+measure(['头', '頭'], 'camel');
+measure(['片', '片'], 'leaf');
+measure(['门', '門'], 'cannon');
+measure(['面', '面'], 'mirror');
+measure(['口', '口'], 'coffin');
+measure(['撇', '撇'], 'moustache');
+measure(['部', '部'], 'cell phone');
+measure(['支', '支'], 'saxophone');
+/** Answers drawn with no measure word in Chinese ("画家人", not "画一个家人"). */
+const NO_MEASURE_ZH = new Set(['family']);
 
 function a(en: string): string {
   if (PLURAL.has(en) || MASS.has(en)) return en;
-  return (/^[aeiou]/i.test(en) && !en.startsWith('uni') ? 'an ' : 'a ') + en;
+  return ((/^[aeiou]/i.test(en) && !en.startsWith('uni')) || en.startsWith('hour') ? 'an ' : 'a ') + en;
 }
 
 type Fill = (w: Record<string, Text>) => Text;
 
 function t(EN: string, ZH_CN: string, ZH: string): Fill {
   return (w) => {
-    const mass = MASS.has(w.A?.EN ?? '');
+    const mass = MASS.has(w.A?.EN ?? '') || NO_MEASURE_ZH.has(w.A?.key ?? '');
     const m = (w.A && MEASURES[w.A.key ?? '']) ?? ['个', '個'];
     const sub = (s: string, lang: Lang) =>
       s.replace(/\{y\}/g, mass ? '' : '一' + (lang === 'ZH' ? m[1] : m[0])).replace(/\{(a )?(\w+)\}/g, (_m, art: string | undefined, k: string) => {
@@ -167,7 +178,7 @@ const drawEnds = [
 export function drawRiddle(level: DrawLevel): { title: Text; end: Text } {
   const rec = drawRecordOf(level);
   const h = hash(level.bean.umentTag);
-  const w: Record<string, Text> = { A: { ...word(level.bean.answer[0]!), key: level.bean.answer[0]! }, N: word(rec.needer === 'face' ? 'boy' : rec.needer) };
+  const w: Record<string, Text> = { A: { ...word(level.bean.answer[0]!), key: level.bean.answer[0]! }, N: word(rec.needer) };
   const title = level.folder === 'pet' ? petTitle(w) : level.story ? storyTitles[level.story]!(w) : drawTitles[h % drawTitles.length]!(w);
   return { title, end: drawEnds[(h >>> 4) % drawEnds.length]!(w) };
 }

@@ -45,6 +45,94 @@ export function node(prims: Prim[], cx: number, cy: number, extra: Partial<VNode
   return { prims, cx, cy, ...extra };
 }
 
+// ---------------------------------------------------------------- people of the draw levels
+
+const PEOPLE_INK = '#4A2E1F';
+const SKIN = '#FFD9B8';
+
+interface PersonLook {
+  hair: string;
+  /** hair down to the shoulders (girls) */
+  long?: boolean;
+  /** two bunches at the sides */
+  bunches?: boolean;
+  top: string;
+  /** a dress to the knees instead of shorts */
+  dress?: boolean;
+  crown?: boolean;
+  /** a doctor's white coat with a stethoscope */
+  coat?: boolean;
+}
+
+const looks: Record<string, PersonLook> = {
+  boy: { hair: '#5A3A22', top: '#4FA8FF' },
+  sister: { hair: '#7A4A2A', bunches: true, top: '#FF8FB1', dress: true },
+  princess: { hair: '#F3C04A', long: true, top: '#C77DFF', dress: true, crown: true },
+  doctor: { hair: '#3A3A3A', top: '#FFFFFF', coat: true },
+};
+
+/** The people the draw levels name, drawn here since the doodle set has none: their words. */
+export const personProps: readonly string[] = Object.keys(looks);
+
+/** A standing child or grown-up of `size` units tall, centred at (cx, cy), facing the player. */
+export function personPrims(name: string, cx: number, cy: number, size: number): Prim[] {
+  const look = looks[name];
+  if (!look) throw new Error(`no person "${name}"`);
+  const k = size / 100;
+  const X = (x: number) => cx + x * k;
+  const Y = (y: number) => cy + y * k;
+  const lw = Math.max(1.5, 3 * k);
+  const line = (pts: [number, number][], stroke = PEOPLE_INK, w = lw): Prim => ({ kind: 'poly', pts: pts.map(([x, y]) => [X(x), Y(y)] as const), stroke, lw: w });
+  const shape = (pts: [number, number][], fill: string): Prim => ({ kind: 'poly', pts: pts.map(([x, y]) => [X(x), Y(y)] as const), closed: true, fill, stroke: PEOPLE_INK, lw });
+  const out: Prim[] = [];
+  // long hair lies behind the head and shoulders
+  if (look.long) out.push(shape([[-20, -34], [20, -34], [24, 2], [-24, 2]], look.hair));
+  // legs and shoes
+  out.push(line([[-7, 22], [-8, 44]], SKIN, 7 * k), line([[7, 22], [8, 44]], SKIN, 7 * k));
+  out.push({ kind: 'ellipse', cx: X(-9), cy: Y(46), rx: 7 * k, ry: 4 * k, fill: PEOPLE_INK }, { kind: 'ellipse', cx: X(9), cy: Y(46), rx: 7 * k, ry: 4 * k, fill: PEOPLE_INK });
+  // arms
+  out.push(line([[-14, -8], [-26, 14]], SKIN, 6 * k), line([[14, -8], [26, 14]], SKIN, 6 * k));
+  // body: a dress, or a shirt over shorts; a coat reaches the knees
+  if (look.dress) out.push(shape([[-12, -12], [12, -12], [22, 28], [-22, 28]], look.top));
+  else if (look.coat) {
+    out.push(shape([[-13, -12], [13, -12], [17, 30], [-17, 30]], look.top));
+    out.push(line([[0, -10], [0, 30]], '#C3C9D3', 2 * k));
+    out.push(line([[-6, -10], [-8, 6], [0, 12], [8, 6], [6, -10]], '#3A6BC4', 2.2 * k), { kind: 'ellipse', cx: X(0), cy: Y(13), rx: 3 * k, ry: 3 * k, fill: '#9AA3B0', stroke: PEOPLE_INK, lw: 1 });
+  } else {
+    out.push(shape([[-10, 14], [10, 14], [12, 26], [-12, 26]], '#3E5A8C'));
+    out.push(shape([[-13, -12], [13, -12], [12, 16], [-12, 16]], look.top));
+  }
+  // head, hair, face
+  out.push({ kind: 'ellipse', cx: X(0), cy: Y(-28), rx: 15 * k, ry: 16 * k, fill: SKIN, stroke: PEOPLE_INK, lw });
+  out.push(shape([[-16, -30], [-14, -40], [-6, -45], [6, -45], [14, -40], [16, -30], [8, -37], [-8, -37]], look.hair));
+  if (look.bunches) out.push({ kind: 'ellipse', cx: X(-18), cy: Y(-28), rx: 6 * k, ry: 8 * k, fill: look.hair, stroke: PEOPLE_INK, lw }, { kind: 'ellipse', cx: X(18), cy: Y(-28), rx: 6 * k, ry: 8 * k, fill: look.hair, stroke: PEOPLE_INK, lw });
+  out.push({ kind: 'ellipse', cx: X(-5.5), cy: Y(-27), rx: 1.8 * k, ry: 2.2 * k, fill: PEOPLE_INK }, { kind: 'ellipse', cx: X(5.5), cy: Y(-27), rx: 1.8 * k, ry: 2.2 * k, fill: PEOPLE_INK });
+  out.push(line([[-5, -20], [0, -17], [5, -20]], PEOPLE_INK, 2 * k));
+  out.push({ kind: 'ellipse', cx: X(-9), cy: Y(-21), rx: 3 * k, ry: 2 * k, fill: '#FF8FB180' }, { kind: 'ellipse', cx: X(9), cy: Y(-21), rx: 3 * k, ry: 2 * k, fill: '#FF8FB180' });
+  if (look.crown) out.push(shape([[-11, -42], [-11, -54], [-5, -47], [0, -56], [5, -47], [11, -54], [11, -42]], '#FFCB20'));
+  if (look.coat) out.push({ kind: 'ellipse', cx: X(0), cy: Y(-42), rx: 5 * k, ry: 4 * k, fill: '#E1EEFA', stroke: PEOPLE_INK, lw: 1.5 });
+  return out;
+}
+
+/** A desert island of `size` units wide centred at (cx, cy): a sand hump in the sea with one palm tree. */
+export function islandPrims(cx: number, cy: number, size: number): Prim[] {
+  const k = size / 100;
+  const X = (x: number) => cx + x * k;
+  const Y = (y: number) => cy + y * k;
+  const lw = Math.max(1.5, 3 * k);
+  const leaf = (dx: number, dy: number): Prim => ({ kind: 'poly', pts: [[X(4), Y(-28)], [X(4 + dx * 0.5), Y(-28 + dy - 8)], [X(4 + dx), Y(-28 + dy)], [X(4 + dx * 0.5), Y(-28 + dy * 0.4)]], closed: true, fill: '#5FAE48', stroke: PEOPLE_INK, lw });
+  return [
+    { kind: 'ellipse', cx: X(0), cy: Y(26), rx: 50 * k, ry: 14 * k, fill: '#4FA8FF' },
+    { kind: 'poly', pts: [[X(-40), Y(26)], [X(-24), Y(8)], [X(0), Y(2)], [X(24), Y(8)], [X(40), Y(26)]], closed: true, fill: '#F3DDB5', stroke: PEOPLE_INK, lw },
+    { kind: 'poly', pts: [[X(-2), Y(6)], [X(0), Y(-12)], [X(4), Y(-28)]], stroke: '#A86B3C', lw: 5 * k },
+    leaf(-26, 6),
+    leaf(26, 8),
+    leaf(-14, -12),
+    leaf(18, -10),
+    { kind: 'ellipse', cx: X(2), cy: Y(-24), rx: 3.5 * k, ry: 3.5 * k, fill: '#8A5A3B' },
+  ];
+}
+
 // ---------------------------------------------------------------- canvas
 
 function applyStyle(ctx: Ctx, p: Style): void {

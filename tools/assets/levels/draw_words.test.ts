@@ -1,0 +1,83 @@
+// Every noun of a draw level's title (and tip, where it has one) that names a thing of the scene is
+// drawn in that scene: the character who needs the answer and the places and things around it. The
+// answer itself is what the player draws, so its words are left out.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseSources, type SourceFile } from '../../translation_db/build_translation_db';
+import { allDrawLevels, drawRecordOf, drawSceneThings } from './draw_gen';
+import { repoRoot, words } from './records';
+
+function sources(): SourceFile[] {
+  const base = join(repoRoot, 'content/translation');
+  const out: SourceFile[] = [];
+  const walk = (dir: string) => {
+    for (const f of readdirSync(dir)) {
+      const p = join(dir, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (f.endsWith('.tsv')) out.push({ name: relative(base, p), text: readFileSync(p, 'utf8') });
+    }
+  };
+  walk(base);
+  return out;
+}
+
+/** Animals a player keeps as a pet: "your pet" is one of them. */
+const PETS = new Set(['dog', 'cat', 'rabbit', 'mouse', 'bird', 'duck', 'parrot', 'hedgehog', 'squirrel']);
+
+/**
+ * The words of words.tsv a text names, longest first so that a word inside a longer one (猫 in
+ * 猫头鹰, "dog" in "hot dog") is not counted apart: the keys of each match (a form may stand for
+ * more than one word).
+ */
+export function namedWords(text: string, lang: 'EN' | 'ZH_CN'): string[][] {
+  const forms = new Map<string, string[]>();
+  for (const [key, w] of words()) {
+    const f = lang === 'EN' ? w.EN.toLowerCase() : w.ZH_CN;
+    forms.set(f, [...(forms.get(f) ?? []), key]);
+  }
+  // a measure word is no noun: 一头骆驼, 一门大炮
+  let rest = lang === 'EN' ? text.toLowerCase() : text.replace(/一[个個只隻条條把张張顶頂副双雙本朵座辆輛根颗顆架艘块塊台堆道匹头頭片门門面口撇部支]/g, '一');
+  const found: string[][] = [];
+  for (const f of [...forms.keys()].sort((a, b) => b.length - a.length)) {
+    const re = lang === 'EN' ? new RegExp(`\\b${f.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}s?\\b`, 'g') : new RegExp(f.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&'), 'g');
+    if (!re.test(rest)) continue;
+    found.push(forms.get(f)!);
+    rest = rest.replace(re, ' \u0000 ');
+  }
+  return found;
+}
+
+describe('draw level pictures', () => {
+  const tables = parseSources(sources());
+
+  it('draw every character, place and thing their titles name', () => {
+    const missing: string[] = [];
+    for (const level of allDrawLevels()) {
+      const key = level.bean.umentTag;
+      const rec = drawRecordOf(level);
+      const drawn = new Set(drawSceneThings(rec));
+      const answers = new Set(level.bean.answer);
+      for (const table of ['level_title', 'level_tip'] as const) {
+        const row = tables.get(table)!.get(key);
+        if (!row) continue;
+        for (const lang of ['EN', 'ZH_CN'] as const) {
+          const text = row[lang];
+          if (!text) continue;
+          for (const keys of namedWords(text, lang)) {
+            if (keys.some((k) => answers.has(k) || drawn.has(k) || (k === 'pet' && PETS.has(rec.needer)))) continue;
+            missing.push(`${key}: "${text}" names ${keys.join('/')}, the scene draws ${[...drawn].join(', ')}`);
+          }
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('find the words a title names, a longer word before the shorter one inside it', () => {
+    expect(namedWords('给狗画一根热狗', 'ZH_CN')).toEqual([['hot dog'], ['dog']]);
+    expect(namedWords('Help the owl: draw a bone', 'EN')).toEqual(expect.arrayContaining([['owl'], ['bone']]));
+    expect(namedWords('帮帮猫头鹰：画一根骨头', 'ZH_CN').flat()).not.toContain('cat');
+    expect(namedWords('给老鼠画一头骆驼', 'ZH_CN')).toEqual([['camel'], ['mouse']]);
+  });
+});
