@@ -119,7 +119,7 @@ function rectBox(r: RectScope): Box {
 
 /** A thing of a draw scene centred at (cx, cy): a person or place drawn here, else a doodle on a plate. */
 function thingPrims(t: string, cx: number, cy: number, variant: number): Prim[] {
-  if (personProps.includes(t)) return [{ kind: 'ellipse', cx, cy: cy + 40, rx: 26, ry: 6, fill: '#00000022' }, ...personPrims(t, cx, cy - 4, 84)];
+  if (personProps.includes(t)) return [{ kind: 'ellipse', cx, cy: cy + 44, rx: 28, ry: 6, fill: '#00000022' }, ...personPrims(t, cx, cy, 96)];
   if (t === 'island') return islandPrims(cx, cy, 88);
   return [plate(cx, cy, 40), ...doodlePrims(doodle(t, variant), cx, cy, 64, { colour: INK, lw: 3 })];
 }
