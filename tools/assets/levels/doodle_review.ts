@@ -11,6 +11,8 @@ export interface ReviewRow {
   /** the drawing's qd_index in the data set's strokes/<label>.ndjson */
   qdIndex: number;
   keep: boolean;
+  /** the label's first drawing: its answer picture and hint ("lead", a kept drawing) */
+  lead: boolean;
   /** why a dropped drawing was left out */
   reason: string;
 }
@@ -29,12 +31,13 @@ export function readReview(text = readFileSync(reviewFile, 'utf8')): ReviewRow[]
     }
     const [label, idx, verdict, reason = ''] = l.split('\t');
     const qdIndex = Number(idx);
-    if (!label || !Number.isInteger(qdIndex) || (verdict !== 'keep' && verdict !== 'drop')) throw new Error(`doodle_review.tsv: bad row "${l}"`);
+    if (!label || !Number.isInteger(qdIndex) || (verdict !== 'keep' && verdict !== 'lead' && verdict !== 'drop')) throw new Error(`doodle_review.tsv: bad row "${l}"`);
     if (verdict === 'drop' && !reason.trim()) throw new Error(`doodle_review.tsv: ${label} ${qdIndex} is dropped without a reason`);
     const k = `${label}\t${qdIndex}`;
     if (seen.has(k)) throw new Error(`doodle_review.tsv: ${label} ${qdIndex} twice`);
     seen.add(k);
-    out.push({ label, qdIndex, keep: verdict === 'keep', reason });
+    if (verdict === 'lead' && out.some((r) => r.label === label && r.lead)) throw new Error(`doodle_review.tsv: two leads for ${label}`);
+    out.push({ label, qdIndex, keep: verdict !== 'drop', lead: verdict === 'lead', reason });
   }
   return out;
 }

@@ -16,6 +16,8 @@ type Drawing = Array<[number[], number[]]>;
 /** A kept player drawing: its index in the data set's strokes/<label>.ndjson and its strokes. */
 export interface KeptDrawing {
   qd_index: number;
+  /** chosen in review as the label's answer picture */
+  lead?: boolean;
   drawing: Drawing;
 }
 let kept: Record<string, KeptDrawing[]> | undefined;
@@ -99,11 +101,12 @@ export function doodles(label: string): Strokes[] {
   const out: Strokes[] = [];
   const own = made[label];
   if (own) out.push(own);
-  for (const { drawing } of keptDrawings()[label] ?? []) {
+  const players = keptDrawings()[label] ?? [];
+  for (const { drawing } of players) {
     out.push(drawing.map(([xs, ys]) => xs.map((x, i) => [x, ys[i] ?? 0] as [number, number])));
     if (out.length >= 16) break;
   }
-  if (!own && out.length > 2) {
+  if (!own && out.length > 2 && !players[0]?.lead) {
     // a typical drawing leads (it is the answer picture): neither the sparest nor the busiest
     const points = (d: Strokes) => d.reduce((n, st) => n + st.length, 0);
     const fit = out.map((d, i) => ({ i, p: points(d), n: d.length })).filter((x) => x.n <= 8);

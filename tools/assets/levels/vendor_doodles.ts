@@ -16,10 +16,11 @@ const labels = readFileSync(join(root, 'content/levels/doodle_labels.txt'), 'utf
   .filter(Boolean);
 
 const review = readReview();
-const out: Record<string, Array<{ qd_index: number; drawing: unknown }>> = {};
+const out: Record<string, Array<{ qd_index: number; lead?: true; drawing: unknown }>> = {};
 let count = 0;
 for (const label of labels) {
-  const kept = review.filter((r) => r.label === label && r.keep);
+  // the lead drawing first
+  const kept = review.filter((r) => r.label === label && r.keep).sort((a, b) => Number(b.lead) - Number(a.lead));
   if (kept.length === 0) continue;
   const file = join(strokes, `${label}.ndjson`);
   if (!existsSync(file)) throw new Error(`${file} is missing: the data set has no "${label}"`);
@@ -33,7 +34,7 @@ for (const label of labels) {
     const drawing = byIndex.get(r.qdIndex);
     if (!drawing) throw new Error(`${file} has no drawing with qd_index ${r.qdIndex}`);
     count++;
-    return { qd_index: r.qdIndex, drawing };
+    return r.lead ? { qd_index: r.qdIndex, lead: true as const, drawing } : { qd_index: r.qdIndex, drawing };
   });
 }
 const unknown = [...new Set(review.map((r) => r.label))].filter((l) => !labels.includes(l));
