@@ -284,3 +284,79 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     expect(c.g.errors).toEqual([]);
   }, 90_000);
 });
+
+describe.skipIf(!hasBrowser)('the countdown under covers', () => {
+  let browser: Browser;
+  let c: ChallengeScreen;
+  beforeAll(async () => {
+    browser = await launch();
+    c = await ChallengeScreen.returning(browser, inject('baseUrl'), { challenge_tutorial: true });
+  });
+  afterAll(async () => {
+    await c?.close();
+    await browser?.close();
+  });
+
+  /** Each case plays a game of its own, from a fresh start. */
+  async function newGame(): Promise<void> {
+    await c.g.reload();
+    await c.openFromHome();
+  }
+
+  it('a dialog opened during READY–GO: the topic flies in beneath it and its 20 s start when it closes', async () => {
+    const page = c.page;
+    await newGame();
+    await c.g.tap('[data-button="画挑战游戏页面点击每日奖励"]');
+    await c.g.waitForStack(['page_home', 'page_challenge', 'dialog_limited_time_event']);
+    // READY–GO and the fly-in end under the dialog; the countdown waits at 20.
+    await page.waitForSelector('[data-route="page_challenge"] [data-challenge-drawing="true"]', { state: 'attached', timeout: 15_000 });
+    expect(await page.locator('[data-ready-effect]').count()).toBe(0);
+    await page.waitForTimeout(2_500);
+    expect(await c.seconds()).toBe('20');
+    await page.screenshot({ path: '.vitest/challenge_under_dialog.png' });
+    await c.g.tap('[data-button="每日奖励弹框点击关闭"]');
+    await c.g.waitForStack(['page_home', 'page_challenge']);
+    await c.waitForSecondsAtMost(19);
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+
+  it('the skip\'s video holds the time: watched after the time left, it moves on to the next topic', async () => {
+    const page = c.page;
+    await newGame();
+    const first = await c.waitForTopic(1);
+    await c.waitForSecondsAtMost(3);
+    await c.g.tap('[data-button="挑战页面点击跳过"]');
+    await page.locator('[data-test-ad]').waitFor();
+    const held = await c.seconds();
+    // Longer than the time that was left: nothing runs out behind the ad.
+    await page.waitForTimeout(4_500);
+    expect([await c.g.stack(), await c.seconds()]).toEqual([['page_home', 'page_challenge'], held]);
+    await c.watchAd();
+    expect(await c.waitForOtherTopic(first)).not.toBe(first);
+    expect(await c.topic().getAttribute('data-topic-num')).toBe('1');
+    await c.waitForSecondsAtMost(19);
+    expect(await c.g.stack()).toEqual(['page_home', 'page_challenge']);
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+
+  it('a skip watched while "+20" flies moves on to the next topic, which counts down on its own', async () => {
+    const page = c.page;
+    await newGame();
+    const topic = await c.waitForTopic(1);
+    await c.g.waitForStack(TIME_UP, 30_000);
+    await c.g.tap('[data-button="时间到弹快点击增加时间"]');
+    await page.locator('[data-test-ad]').waitFor();
+    await c.watchAd();
+    await page.locator('[data-challenge-add-time-picture]').waitFor();
+    // The skip button stays usable under the flying picture.
+    await c.g.tap('[data-button="挑战页面点击跳过"]');
+    await page.locator('[data-test-ad]').waitFor();
+    await c.watchAd();
+    expect(await c.waitForOtherTopic(topic)).not.toBe(topic);
+    await page.locator('[data-challenge-add-time-picture]').waitFor({ state: 'detached', timeout: 10_000 });
+    await c.waitForSecondsAtMost(18);
+    await page.screenshot({ path: '.vitest/challenge_skip_after_add_time.png' });
+    expect(await c.g.stack()).toEqual(['page_home', 'page_challenge']);
+    expect(c.g.errors).toEqual([]);
+  }, 90_000);
+});

@@ -9,8 +9,13 @@ export const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as c
 export class ChallengeScreen {
   private constructor(readonly g: GameScreen) {}
 
-  static async returning(browser: Browser, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<ChallengeScreen> {
-    return new ChallengeScreen(await GameScreen.returning(browser, baseUrl, { ...CHALLENGE_OPEN, ...prefs }));
+  static async returning(
+    browser: Browser,
+    baseUrl: string,
+    prefs: Record<string, number | boolean> = {},
+    opts: Parameters<typeof GameScreen.returning>[3] = {},
+  ): Promise<ChallengeScreen> {
+    return new ChallengeScreen(await GameScreen.returning(browser, baseUrl, { ...CHALLENGE_OPEN, ...prefs }, opts));
   }
 
   get page() {
@@ -44,6 +49,34 @@ export class ChallengeScreen {
       { timeout },
     );
     return (await this.topic().getAttribute('data-challenge-topic'))!;
+  }
+
+  /** Waits until a topic other than `before` has flown in on the live page; gives its label. */
+  async waitForOtherTopic(before: string, timeout = 15_000): Promise<string> {
+    await this.page.waitForFunction(
+      (t) => {
+        const pages = document.querySelectorAll('[data-route="page_challenge"]');
+        const top = pages[pages.length - 1];
+        const label = top?.querySelector('[data-challenge-topic]')?.getAttribute('data-challenge-topic');
+        return label !== undefined && label !== null && label !== t && top?.querySelector('[data-challenge-drawing="true"]') !== null;
+      },
+      before,
+      { timeout },
+    );
+    return (await this.topic().getAttribute('data-challenge-topic'))!;
+  }
+
+  /** Waits until the timer shows a number of at most `n` (a running countdown). */
+  async waitForSecondsAtMost(n: number, timeout = 25_000): Promise<number> {
+    await this.page.waitForFunction(
+      (max) => {
+        const s = Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer') || NaN);
+        return s >= 1 && s <= max;
+      },
+      n,
+      { timeout },
+    );
+    return Number(await this.seconds());
   }
 
   async seconds(): Promise<string | null> {

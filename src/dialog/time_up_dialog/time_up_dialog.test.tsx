@@ -103,6 +103,24 @@ describe('time-up dialog', () => {
     expect(replace).toHaveBeenCalledWith(expect.anything(), { replace: true });
   });
 
+  it('restart from a time-up over another dialog closes both and replaces the challenge page', async () => {
+    const nav = bench.navigator;
+    act(() => void nav.pushNamed('page_challenge'));
+    await bench.step(0);
+    const page = nav.topRoute!;
+    const pageContext = { read: bench.context.read.bind(bench.context), maybeRead: bench.context.maybeRead.bind(bench.context), navigator: nav, route: page };
+    act(() => void nav.pushNamed('dialog_limited_time_event'));
+    await bench.step(0);
+    vi.spyOn(PageConfig.instance, 'startChallengePage').mockImplementation((_ctx, opts) => (opts?.replace ? nav.pushReplacementNamed('page_challenge') : nav.pushNamed('page_challenge')));
+    act(() => void showTimeUpDialog(pageContext, undefined));
+    await bench.step(300);
+    expect(stack()).toEqual(['page_home', 'page_challenge', 'dialog_limited_time_event', 'dialog_time_up']);
+    await tap('时间到弹框点击重玩');
+    await bench.step(400);
+    expect(stack()).toEqual(['page_home', 'page_challenge']);
+    expect(page.isActive).toBe(false);
+  });
+
   it('home opens the settings dialog: continue returns to it, back-home leaves for home', async () => {
     const home = vi.spyOn(PageConfig.instance, 'popToHome');
     await openTimeUp();

@@ -30,7 +30,7 @@ const refuse = () => false;
 export function showTimeUpDialog(context: BuildContext, share?: () => void): DialogFuture<boolean> {
   return showAnimDialog<boolean>(
     () => (
-      <MultiProvider providers={[provider(TimeUpModel, () => new TimeUpModel(share))]}>
+      <MultiProvider providers={[provider(TimeUpModel, () => new TimeUpModel(share, context.route))]}>
         <WillPopScope onWillPop={refuse}>
           <TimeUpDialog />
         </WillPopScope>

@@ -294,6 +294,72 @@ describe('time up', () => {
     expect(b.model.score).toBe(1);
   });
 
+  it('a skip during the "+20" effect moves on: the effect\'s end neither restarts the countdown nor opens the board', async () => {
+    b = await challengeBench(TUTORIAL_DONE);
+    await b.ready();
+    const first = b.model.logic.topic;
+    await timeUp();
+    fakeDialogs.timeUp.last!.answer(true);
+    await b.step();
+    expect([b.model.isShowAddTimeEffect, b.model.isControlEnabled]).toEqual([true, true]);
+    const skipping = b.model.logic.onSkip();
+    fakeAds.rewarded.last!.answer(true);
+    await skipping;
+    await b.step();
+    expect([b.model.topicIndex, b.model.topicNum, b.model.logic.isFinish]).toEqual([1, 1, false]);
+    expect(b.model.logic.topic).not.toBe(first);
+    // The effect ends while the new topic flies in: the board stays locked, no time runs.
+    b.model.logic.addTimeEffectFinish();
+    expect([b.model.isShowAddTimeEffect, b.board.lock]).toEqual([false, true]);
+    await b.step(3000);
+    expect(seconds()).toBe(20);
+    await b.topicShown();
+    await b.step(5100);
+    expect([seconds(), b.board.lock]).toEqual([15, false]);
+    // Also when the effect ends only after the new topic runs: its countdown goes on.
+    await timeUp();
+    fakeDialogs.timeUp.last!.answer(true);
+    await b.step();
+    const again = b.model.logic.onSkip();
+    fakeAds.rewarded.last!.answer(true);
+    await again;
+    await b.topicShown();
+    await b.step(5100);
+    b.model.logic.addTimeEffectFinish();
+    await b.step(100);
+    expect([b.model.topicIndex, seconds(), b.board.lock]).toEqual([2, 15, false]);
+  });
+
+  it('the countdown holds while the skip\'s or the clear\'s ad shows; a skip watched past the time left is applied', async () => {
+    b = await challengeBench(TUTORIAL_DONE);
+    await b.ready();
+    await b.step(15_100);
+    const skipping = b.model.logic.onSkip();
+    await b.step(30_000);
+    expect([fakeDialogs.timeUp.list.length, seconds()]).toEqual([0, 5]);
+    fakeAds.rewarded.last!.answer(true);
+    await skipping;
+    await b.topicShown();
+    expect([b.model.topicIndex, b.model.logic.isFinish]).toEqual([1, false]);
+    await b.step(1100);
+    expect(seconds()).toBe(19);
+    // An ad not watched: the time runs on from where it stood.
+    const notWatched = b.model.logic.onSkip();
+    await b.step(10_000);
+    fakeAds.rewarded.last!.answer(false);
+    await notWatched;
+    await b.step(1000);
+    expect(seconds()).toBe(18);
+    fakeAds.holdInterstitials = true;
+    const clearing = b.model.logic.onClear();
+    await b.step(30_000);
+    expect([fakeDialogs.timeUp.list.length, seconds()]).toEqual([0, 18]);
+    fakeAds.heldInterstitials.last!.answer(true);
+    expect(await clearing).toBe(true);
+    await b.step(1000);
+    expect(seconds()).toBe(17);
+  });
+
   it('pause holds the countdown and resume runs it on', async () => {
     b = await challengeBench(TUTORIAL_DONE);
     await b.ready();

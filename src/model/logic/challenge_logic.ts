@@ -5,6 +5,7 @@ import { showChallengeShareDialog } from '../../dialog/challenge_share_dialog';
 import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
 import { showTimeUpDialog } from '../../dialog/time_up_dialog/time_up_dialog';
 import { GameHelper } from '../../pages/game_page/game_helper';
+import { AppLifecycle } from '../../platform/device';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
@@ -77,6 +78,10 @@ export class ChallengeLogic implements PaintBoardListener {
   startCount = 0;
   private _init: Promise<void> | undefined;
   private _disposed = false;
+  /** Full-screen ads asked for by the controls and not yet answered. */
+  private _adsShowing = 0;
+  /** The topic index the extra time was granted for, until the add-time effect ends. */
+  private _extraTimeTopic: number | undefined;
 
   constructor(readonly model: ChallengeModel) {}
 
@@ -216,7 +221,7 @@ export class ChallengeLogic implements PaintBoardListener {
     const m = this.model;
     if (this._disposed) return;
     this._board?.logic.unlock();
-    if (!m.isTutorial) this._timer?.logic.start();
+    if (!m.isTutorial) this._startCountdown();
     if (this.isShowCountdownTip) {
       this.isShowCountdownTip = false;
       m.levelTitleModel?.showPetTipText([new RichTextData(messagesOf(this._context).start_countdown, TIP_BLACK)], { time: 3 });
@@ -347,13 +352,17 @@ export class ChallengeLogic implements PaintBoardListener {
     umengEvent('challenge_skip');
     FeedbackUtil.click();
     const start = m.topicStartCount;
-    const watched = await showRewarded(this._context, SKIP_AD_POSITION);
+    const topicIndex = m.topicIndex;
+    const watched = await this._underAd(() => showRewarded(this._context, SKIP_AD_POSITION));
     if (watched !== true) return;
-    // Solved, timed out or moved on while the ad ran: the skip is not taken as well.
-    if (this._disposed || this.isFinish || !m.isControlEnabled || m.topicStartCount !== start) return;
+    // Solved, timed out (without extra time granted) or moved on while the ad ran: no skip as well.
+    const timedOut = this.isFinish && !m.isShowAddTimeEffect;
+    if (this._disposed || timedOut || !m.isControlEnabled || m.topicStartCount !== start || m.topicIndex !== topicIndex) return;
     KestrinHelper.instance.progre_pass(MODE);
     m.levelTitleModel?.hidePetTip();
     this._board?.logic.clear();
+    // The next topic runs on its own time; a flying "+20" no longer belongs to any topic.
+    this.isFinish = false;
     m.topicIndex++;
     await this._start();
   }
@@ -365,7 +374,7 @@ export class ChallengeLogic implements PaintBoardListener {
     umengEvent('challenge_clear');
     FeedbackUtil.click();
     try {
-      await showInterstitial(this._context, CLEAR_AD_POSITION, { isChallenge: true });
+      await this._underAd(() => showInterstitial(this._context, CLEAR_AD_POSITION, { isChallenge: true }));
     } catch (e) {
       console.error('interstitial failed', e);
     }
@@ -395,6 +404,7 @@ export class ChallengeLogic implements PaintBoardListener {
     this._board?.logic.lock();
     const extra = await showTimeUpDialog(this._context, () => this._onShare());
     if (extra === true && !this._disposed) {
+      this._extraTimeTopic = m.topicIndex;
       m.isShowAddTimeEffect = true;
       m.refresh();
     }
@@ -405,9 +415,14 @@ export class ChallengeLogic implements PaintBoardListener {
     const m = this.model;
     if (this._disposed) return;
     m.isShowAddTimeEffect = false;
-    this._timer?.logic.start();
-    this.isFinish = false;
-    this._board?.logic.unlock();
+    const granted = this._extraTimeTopic === m.topicIndex;
+    this._extraTimeTopic = undefined;
+    // A skip during the effect moved on: the new topic starts its own countdown and opens the board.
+    if (granted) {
+      this._startCountdown();
+      this.isFinish = false;
+      this._board?.logic.unlock();
+    }
     m.refresh();
   }
 
@@ -419,11 +434,36 @@ export class ChallengeLogic implements PaintBoardListener {
     this._timer?.logic.pause();
   }
 
-  /** Runs the countdown again only while the page's own route is on top (no dialog over it). */
+  /** Runs the countdown again only when nothing covers the page any more. */
   onResume(): void {
-    const route = this.model.context?.route;
-    if (route && !route.isCurrent) return;
+    if (this._covered) return;
     this._timer?.logic.resume();
+  }
+
+  /** The app is in the background, a dialog or another route lies over the page, or an ad is showing. */
+  private get _covered(): boolean {
+    const route = this.model.context?.route;
+    return (route !== undefined && !route.isCurrent) || AppLifecycle.state !== 'resumed' || this._adsShowing > 0;
+  }
+
+  /** A fresh 20 s; under a cover it waits, showing 20, until the cover goes. */
+  private _startCountdown(): void {
+    const timer = this._timer?.logic;
+    if (!timer) return;
+    timer.start();
+    if (this._covered) timer.pause();
+  }
+
+  /** The countdown holds from the request until the ad's answer, which comes when it has closed. */
+  private async _underAd<T>(show: () => Promise<T>): Promise<T> {
+    this._adsShowing++;
+    this._timer?.logic.pause();
+    try {
+      return await show();
+    } finally {
+      this._adsShowing--;
+      if (!this._disposed) this.onResume();
+    }
   }
 
   dispose(): void {

@@ -48,11 +48,19 @@ export class TimeUpLogic {
     }
   }
 
-  /** A new challenge page takes this one's place. */
+  /** A new challenge page takes this one's place: every route above that page closes first. */
   onRestart(): void {
     const ctx = this._tap('dialog_time_up_restart');
     if (!ctx || !ctx.route?.isActive) return;
-    closeRouteOf(ctx);
+    const page = this.model.openerRoute;
+    const nav = ctx.route.navigator;
+    if (page && nav && page.navigator === nav) {
+      if (!page.isActive) return;
+      nav.popUntil((r) => r === page);
+      if (!page.isCurrent) return;
+    } else {
+      closeRouteOf(ctx);
+    }
     void PageConfig.instance.startChallengePage(ctx, { replace: true });
   }
 

@@ -1,3 +1,4 @@
+import type { Route } from '../../platform/navigator';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { TimeUpLogic } from '../logic/time_up_logic';
 
@@ -7,7 +8,11 @@ export class TimeUpModel extends BaseModel {
   /** The clue tutorial hand is shown. */
   showClueTutorial = false;
 
-  constructor(readonly shareCallback?: () => void) {
+  constructor(
+    readonly shareCallback?: () => void,
+    /** The route of the page the dialog was opened over (the challenge page). */
+    readonly openerRoute?: Route,
+  ) {
     super();
     this.logic = new TimeUpLogic(this);
   }

@@ -52,9 +52,14 @@ function waitingList<T>() {
 export const fakeAds = {
   rewarded: waitingList<boolean>(),
   interstitials: [] as { adPosition: string; isChallenge: boolean | undefined }[],
+  /** While true, interstitials wait in `heldInterstitials` for the test's answer; else they answer false. */
+  holdInterstitials: false,
+  heldInterstitials: waitingList<boolean>(),
   reset(): void {
     this.rewarded.reset();
     this.interstitials.length = 0;
+    this.holdInterstitials = false;
+    this.heldInterstitials.reset();
   },
 };
 
@@ -83,7 +88,7 @@ export const fakeAdEntryPoints = {
   showRewarded: (_context: unknown, adPosition: string) => fakeAds.rewarded.ask(adPosition),
   showInterstitial: async (_context: unknown, adPosition: string, opts: { isChallenge?: boolean } = {}) => {
     fakeAds.interstitials.push({ adPosition, isChallenge: opts.isChallenge });
-    return false;
+    return fakeAds.holdInterstitials ? fakeAds.heldInterstitials.ask(adPosition) : false;
   },
 };
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The challenge page on its real models with fake timers: what a countdown tick re-renders, topic
 // starts that repeat the text, the timer face, the bottom controls, READY–GO in the background, the
-// refused back key and the countdown held while something covers the page.
+// refused back key and the countdown held while something covers the page, also when it starts under it.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationHelper } from '../../model/db/translation_helper';
@@ -13,7 +13,7 @@ import { ProviderScopeView } from '../../platform/view';
 import { GlobalRouteObserver } from '../../routers/global_route_observer';
 import { renderCounts } from '../../utils/render_count';
 import { silentLottie } from '../game_page/game_page_test_support';
-import { fakeAds } from './challenge_fakes_test_support';
+import { fakeAds, fakeDialogs } from './challenge_fakes_test_support';
 import { ChallengePage } from './challenge_page';
 import { challengeBench, restoreChallengeBench, type ChallengeBench } from './challenge_test_support';
 
@@ -195,5 +195,40 @@ describe('challenge page', () => {
     act(() => navigator.pop());
     await step(1100);
     expect(b.timer.seconds).toBe(shown - 1);
+  });
+
+  it('a dialog opened during READY–GO: the opening and the fly-in play on, the countdown waits at 20 until it closes', async () => {
+    b = await mountPage();
+    await step(1000);
+    const dialog = new PageRoute({ settings: { name: 'dialog_limited_time_event' }, transition: 'none', builder: () => <div /> });
+    act(() => void navigator.push(dialog));
+    await step(2300);
+    expect(b.model.isShowReadyEffect).toBe(false);
+    await step(1700);
+    expect(b.model.isControlEnabled).toBe(true);
+    await step(30_000);
+    expect([b.timer.seconds, fakeDialogs.timeUp.list.length]).toEqual([20, 0]);
+    act(() => navigator.pop());
+    await step(5100);
+    expect(b.timer.seconds).toBe(15);
+  });
+
+  it('settings opened while "+20" flies: the fresh 20 s start only when they close', async () => {
+    b = await mountPage();
+    await toDrawing();
+    await step(20_100);
+    expect(fakeDialogs.timeUp.list).toHaveLength(1);
+    fakeDialogs.timeUp.last!.answer(true);
+    await step(0);
+    expect(b.model.isShowAddTimeEffect).toBe(true);
+    const dialog = new PageRoute({ settings: { name: 'dialog_game_setting' }, transition: 'none', builder: () => <div /> });
+    act(() => void navigator.push(dialog));
+    await step(10_000);
+    expect([b.model.isShowAddTimeEffect, b.timer.seconds, b.model.logic.isFinish]).toEqual([false, 20, false]);
+    await step(30_000);
+    expect([b.timer.seconds, fakeDialogs.timeUp.list.length]).toEqual([20, 1]);
+    act(() => navigator.pop());
+    await step(5100);
+    expect(b.timer.seconds).toBe(15);
   });
 });
