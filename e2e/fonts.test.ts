@@ -42,9 +42,11 @@ async function drawnTexts(page: Page, cdp: CDPSession): Promise<Drawn[]> {
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-font-probe]' });
   const out: Drawn[] = [];
   for (const nodeId of nodeIds) {
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    // a node the page took away meanwhile is skipped
+    const found = await Promise.all([cdp.send('CSS.getPlatformFontsForNode', { nodeId }), cdp.send('DOM.getOuterHTML', { nodeId })]).catch(() => null);
+    if (!found) continue;
+    const [{ fonts }, { outerHTML }] = found;
     if (!fonts.length) continue; // not laid out
-    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
     const text = outerHTML.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
     out.push({ text, fonts });
   }
@@ -98,11 +100,13 @@ describe.skipIf(!hasBrowser)('fonts on the screens', () => {
     seen.ad = await drawnTexts(g.page, g.cdp);
     expect(seen.ad.map((d) => d.text)).toContain('直接看完');
 
+    const wrong: Record<string, { platformFont: string[]; digits: string[] }> = {};
     for (const [screen, list] of Object.entries(seen)) {
       expect(list.length, screen).toBeGreaterThan(0);
-      expect(inPlatformFont(list), screen).toEqual([]);
-      expect(digitsNotInBaloo(list), screen).toEqual([]);
+      const found = { platformFont: inPlatformFont(list), digits: digitsNotInBaloo(list) };
+      if (found.platformFont.length || found.digits.length) wrong[screen] = found;
     }
+    expect(wrong).toEqual({});
     expect(g.errors).toEqual([]);
     await g.close();
   });
