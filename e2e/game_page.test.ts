@@ -203,11 +203,14 @@ describe.skipIf(!hasBrowser)('game page', () => {
 
     await g.openDraw(1);
     await g.page.locator('[data-coach-mark]').waitFor({ timeout: 15_000 });
-    for (const stage of [2, 1]) {
-      await g.tap('[data-coach-hole]');
-      await g.waitForHintStage(stage);
-    }
-    await expect.poll(() => g.answerPictureInk()).toBe(0);
+    // the coach mark's taps: the range box, then the answer picture in its place
+    await g.tap('[data-coach-hole]');
+    await g.waitForHintStage(2);
+    await expect.poll(() => g.rangeBoxInk()).toBeGreaterThan(0);
+    await g.tap('[data-coach-hole]');
+    await g.waitForHintStage(1);
+    await expect.poll(() => g.answerPictureInk()).toBeGreaterThan(0);
+    expect(await g.rangeBoxInk()).toBe(0);
     await g.tap('[data-coach-hole]');
     await expect.poll(() => g.levelLabel(), { timeout: 10_000 }).toBe('关卡 3');
     await expect.poll(() => g.page.locator('[data-coach-mark]').count()).toBe(0);

@@ -987,21 +987,33 @@ def('reward_light', 235, 235, (ctx, w, h) => {
   drawGlyph(ctx, 'bulb', w / 2, h / 2, w * 0.56, 'yellow');
 });
 
+/**
+ * The line-up chart behind the suspects (shown 553.5 units tall, 22 above its box's middle): at
+ * 360 × 640 the page stands their feet 270 units from its top and draws 1.28 units per cm
+ * (a suspect's figure is 2.05 view units per cm at 125 / 200 of its view box).
+ */
+const CHART_FEET_Y = 270;
+const CHART_UNITS_PER_CM = 1.282;
+
 def('scene_choose_people', 360, 554, (ctx, w, h) => {
   ctx.fillStyle = '#DCE3F0';
   ctx.fillRect(0, 0, w, h);
   ctx.strokeStyle = '#9AA6BF';
-  ctx.lineWidth = 2;
-  for (let i = 0; i <= 10; i++) {
-    const y = h * 0.12 + i * (h * 0.66) / 10;
+  // The scale measures the suspects where the detective page stands them: their feet on the
+  // picture's 0 cm line, each centimetre of height CHART_UNITS_PER_CM picture units.
+  for (let cm = 100; cm <= 200; cm += 10) {
+    const y = CHART_FEET_Y - cm * CHART_UNITS_PER_CM;
+    const labelled = cm % 20 === 0;
+    ctx.lineWidth = labelled ? 2 : 1;
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(w, y);
     ctx.stroke();
+    if (!labelled) continue;
     ctx.font = fontFor(12);
     ctx.fillStyle = '#7F8896';
     ctx.textAlign = 'left';
-    ctx.fillText(`${200 - i * 10}`, 6, y - 4);
+    ctx.fillText(`${cm}`, 6, y - 3);
   }
   drawGlow(ctx, w / 2, h * 0.05, w * 0.5, 'white', 0.8);
   ctx.fillStyle = '#929FBF';

@@ -1,7 +1,7 @@
 // The daily-event dialog: today's ads, the five levels with their reward and threshold over the
 // progress bar, the claim button and the reset note (with the coupons left in the coupon variant).
 // It keeps no state: every part follows the event model and the wallet.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { getLocale, localeText } from '../../model/db/translation_helper';
 import { LimitedTimeEventType } from '../../model/bean/limited_time_event_type';
 import { LimitedTimeEventModel } from '../../model/provider/limited_time_event_model';
@@ -233,10 +233,38 @@ function Light({ active, noAd }: { active: boolean; noAd: boolean }) {
   );
 }
 
+/** Air between the chip's text and its rim. */
+const CHIP_PADDING = 4;
+
+/** Scales the text down (never up) to fit the chip's width inside its padding, again once the fonts have loaded. */
+function useFitWidth(text: string, width: number) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let live = true;
+    const fit = () => {
+      const el = ref.current;
+      if (!live || !el) return;
+      // the layout width: the dialog itself may be scaled while it springs in
+      const natural = el.offsetWidth;
+      const scale = natural > width ? width / natural : 1;
+      el.style.transform = scale < 1 ? `scale(${scale})` : '';
+      el.dataset.chipScale = String(scale);
+    };
+    fit();
+    void document.fonts?.ready.then(fit);
+    return () => {
+      live = false;
+    };
+  }, [text, width]);
+  return ref;
+}
+
 function Count({ threshold, active }: { threshold: number; active: boolean }) {
   const ctx = useBuildContext();
   const s = messagesOf(ctx);
   const size = localeText(getLocale(ctx)).includes('en') ? 20 : 22;
+  const text = s.ad_count(threshold);
+  const fit = useFitWidth(text, w(47) - 2 * w(CHIP_PADDING));
   return (
     <div
       style={{
@@ -249,8 +277,8 @@ function Count({ threshold, active }: { threshold: number; active: boolean }) {
         ...assetBackground(active ? R.assetsImagesLimitedTimeEventAdCountActive : R.assetsImagesLimitedTimeEventAdCountInactive),
       }}
     >
-      <span data-chip-size={size} style={{ fontSize: sp(size), fontWeight: 700, color: active ? '#FFFFFF' : '#000000', whiteSpace: 'nowrap', lineHeight: 1 }}>
-        {s.ad_count(threshold)}
+      <span ref={fit} data-chip-size={size} style={{ fontSize: sp(size), fontWeight: 700, color: active ? '#FFFFFF' : '#000000', whiteSpace: 'nowrap', lineHeight: 1, flexShrink: 0 }}>
+        {text}
       </span>
     </div>
   );

@@ -40,7 +40,7 @@ import { GamePaintBoard } from './paint_board/game_paint_board';
 import { GameBottomOperateWidget } from './widget/game_bottom_operate_widget';
 import { GameBottomGuideWidget, GameHand, GameNeedGuessWidget } from './widget/game_guide_widgets';
 import { GameCongratulationsWidget, GameLikeWidget, GameRewardLabelWidget } from './widget/game_label_widgets';
-import { GameFollowTopBarWidget, GameLevelTitleWidget } from './widget/game_level_title_widget';
+import { GameFollowTopBarWidget, GameLevelTitleWidget, STORY_TITLE_TOP, TITLE_TOP } from './widget/game_level_title_widget';
 import { EraseSwitchTip, GameScenePetHand } from './widget/game_scene_pet_hand';
 import { isSolved, limitedTimeEventPosition } from './widget/game_screen_rules';
 import { GameDrawTipWidget, GameMoreThanPeopleWidget } from './widget/game_silent_widgets';
@@ -218,6 +218,7 @@ function HeadsUpLayer({ z }: { z: number }) {
   const { w } = screen;
   const t = bottomAdHeight();
   const W = screen.screenWidth;
+  const story = useSelector(GameModel, (m) => m.storyModeHelper.isStoryMode);
   const at = (style: CSSProperties, child: ReactNode, name: string) => (
     <div data-hud={name} style={{ position: 'absolute', ...style }}>
       {child}
@@ -236,7 +237,7 @@ function HeadsUpLayer({ z }: { z: number }) {
     >
       {at({ left: 0, right: 0, bottom: w(15) + t }, <GameBottomOperateWidget />, 'bottom-bar')}
       {at({ top: w(56), right: w(14) }, <GameFollowTopBarWidget />, 'timing')}
-      {at({ left: w(60), top: w(65), right: w(60) }, <GameLevelTitleWidget />, 'title')}
+      {at({ left: w(60), top: w(story ? STORY_TITLE_TOP : TITLE_TOP), right: w(60) }, <GameLevelTitleWidget />, 'title')}
       {at({ left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }, <GameTopBarWidget />, 'top-bar')}
       {at({ left: w(23), top: w(20) }, <Avatar />, 'avatar')}
       {at({ top: w(70), right: w(15) }, <LimitedTimeEventSlot />, 'limited-time-event')}

@@ -34,7 +34,7 @@ export function GameStoryProgress({ progress, story, animate }: GameStoryProgres
     <div data-story-progress={progress} data-story={story.title} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       <div data-story-progress-track="" style={{ ...bar, right: margin, background: '#ffffff', border: `${w(1.5)}px solid #000000`, boxSizing: 'border-box' }} />
       <div data-story-progress-fill={share} style={{ ...bar, width: fill, background: '#FFCB20', ...motion }} />
-      <div style={{ position: 'absolute', top: `calc(${top} + ${w(2)}px)`, left: `calc(${fill} - ${w(16)}px)`, width: w(24), height: w(40), ...motion }}>
+      <div data-story-marker="" style={{ position: 'absolute', top: `calc(${top} + ${w(2)}px)`, left: `calc(${fill} - ${w(16)}px)`, width: w(24), height: w(40), ...motion }}>
         <AssetImage src={story.progressImage} width="100%" height="100%" />
       </div>
     </div>

@@ -1,5 +1,5 @@
 // What the stand-in ad network draws: a full-screen test ad and a test banner strip, plain DOM
-// nodes on the document's body, above everything the app draws.
+// nodes on the document's body, above everything the app draws, in the body's fonts (buttons too).
 
 export type TestAdKind = 'video' | 'interstitial';
 
@@ -89,7 +89,7 @@ export class TestAdView {
     }
     const watched = el(
       'button',
-      { border: 'none', borderRadius: '24px', padding: '10px 24px', fontSize: '16px', background: '#ffcb20', color: '#2b2b2b' },
+      { border: 'none', borderRadius: '24px', padding: '10px 24px', fontSize: '16px', fontFamily: 'inherit', background: '#ffcb20', color: '#2b2b2b' },
       { type: 'button', 'data-test-ad-watched': '' },
     );
     watched.textContent = '直接看完';
@@ -107,6 +107,7 @@ export class TestAdView {
         borderRadius: '20px',
         border: 'none',
         fontSize: '14px',
+        fontFamily: 'inherit',
         background: 'rgba(255,255,255,0.85)',
         color: '#101820',
       },

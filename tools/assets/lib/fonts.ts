@@ -50,6 +50,9 @@ export interface FamilyFace {
 /** Symbols, arrows, Chinese and Japanese characters and punctuation (what Huninn serves in "yuan"). */
 export const CJK_RANGE = 'U+2190-2BFF, U+2E80-9FFF, U+F900-FAFF, U+FE30-FE4F, U+FF00-FFEF, U+20000-2FA1F';
 
+/** The ten digits, which "yuan" takes from Baloo 2 (ZCOOL KuaiLe's "0" and "6" read badly). */
+export const DIGIT_RANGE = 'U+0030-0039';
+
 /**
  * The families of src/fonts.css, each an ordered list of faces: a character is shown by the first
  * face that holds it. Huninn fills the few Simplified Chinese characters ZCOOL KuaiLe lacks, and
@@ -57,7 +60,7 @@ export const CJK_RANGE = 'U+2190-2BFF, U+2E80-9FFF, U+F900-FAFF, U+FE30-FE4F, U+
  */
 export const pageFamilies: Record<PageFamily, FamilyFace[]> = {
   baloob: [{ font: 'baloo2' }],
-  yuan: [{ font: 'zcoolKuaile' }, { font: 'huninn', unicodeRange: CJK_RANGE }],
+  yuan: [{ font: 'baloo2', unicodeRange: DIGIT_RANGE }, { font: 'zcoolKuaile' }, { font: 'huninn', unicodeRange: CJK_RANGE }],
   yuanTW: [{ font: 'huninn' }],
 };
 
@@ -248,8 +251,9 @@ export function planFonts(groups: readonly TextGroup[], pictures = '', coverage:
   const chars = new Map<FontId, Set<number>>();
   for (const id of Object.keys(shippedFonts) as FontId[]) chars.set(id, new Set());
   for (const family of Object.keys(pageFamilies) as PageFamily[]) {
-    const first = pageFamilies[family][0];
-    if (first) for (const c of ASCII) chars.get(first.font)?.add(c);
+    // the family's main face (the first one that serves every character) holds all of ASCII
+    const main = pageFamilies[family].find((f) => !f.unicodeRange);
+    if (main) for (const c of ASCII) chars.get(main.font)?.add(c);
   }
   const fallback = new Map<string, Set<string>>();
   const uncovered: Uncovered[] = [];

@@ -145,6 +145,10 @@ export function gameTexts(root: string): TextGroup[] {
     groups.push({ label: `content/assets/html/${basename(f)}`, family: 'yuan', text: html });
   }
 
+  // the app's own page: its portrait-only cover and the message of a failed load (in its script)
+  const indexHtml = join(root, 'index.html');
+  if (existsSync(indexHtml)) groups.push({ label: 'index.html', family: 'yuan', text: readFileSync(indexHtml, 'utf8').replace(/<[^>]*>/g, '') });
+
   // the cloud documents shipped with the app (the promoted apps' names and descriptions)
   const strings = (v: unknown): string => (typeof v === 'string' ? v : Array.isArray(v) ? v.map(strings).join('') : v && typeof v === 'object' ? Object.values(v).map(strings).join('') : '');
   for (const f of walk(join(root, 'content/cloud')).filter((p) => p.endsWith('.json'))) {

@@ -109,7 +109,7 @@ describe('which hint is drawn', () => {
     [2, GameStatus.normal, false, true, false],
     [2, GameStatus.normal, true, true, false],
     [1, GameStatus.normal, false, false, true],
-    [1, GameStatus.normal, true, false, false],
+    [1, GameStatus.normal, true, false, true],
     [1, GameStatus.correct, false, false, false],
     [0, GameStatus.normal, false, false, false],
   ])('%i hints left, %s, tutorial %s: box %s, picture %s', async (hints, status, tutorial, box, pic) => {

@@ -16,7 +16,6 @@ import { argb } from '../../../widgets/colors';
 import type { GameProfileBean } from '../../bean/game_profile_bean';
 import type { RectScope } from '../../bean/rect_scope';
 import { getTextLength, TranslationHelper } from '../../db/translation_helper';
-import { GameHelpModel } from './game_help_model';
 
 /** What the hints read of the page's game model and its running controller. */
 export interface AnswerGameModel {
@@ -109,13 +108,11 @@ export class GameDrawAnswerModel extends BaseModel {
   private _loadTimer: TimerHandle | undefined;
   /** Bumped by each level load: a label or picture of an earlier level that arrives late is dropped. */
   private _generation = 0;
-  private _helpModel: GameHelpModel | undefined;
 
   /** Prepares the label now and the answer picture 250 ms later; drops whatever an earlier level had. */
   loadRangeBoxImage(record: GameProfileBean, context: BuildContext): void {
     const generation = ++this._generation;
     this._rangePath ??= GameDrawAnswerModel.pathBackend.create(rangePathData);
-    this._helpModel = context.maybeRead(GameHelpModel);
     void this._initParagraph(record, context, generation);
     releaseImage(this.answerPicture);
     this.answerPicture = undefined;
@@ -196,13 +193,12 @@ export class GameDrawAnswerModel extends BaseModel {
     canvas.stroke(box as never);
   }
 
-  /** The answer picture in the answer area made square, only with one hint left, unsolved, no tutorial. */
+  /** The answer picture in the answer area made square, only with one hint left, unsolved (the hint tutorial's second tap shows it too). */
   drawAnswer(canvas: HintCanvas, model: AnswerGameModel | undefined): void {
     const record = model?.gameProfile;
     const level = model?.baseGame;
     const picture = this.answerPicture;
     if (!model || !record || !level || !picture) return;
-    if (this._helpModel?.isShowTutorial) return;
     if (level.gameStatus === GameStatus.correct || level.hintCount !== answerHintCount) return;
     const sq = squareFit(this.rectOnBoard(model, record.rectScope));
     canvas.globalAlpha = answerPictureAlpha;

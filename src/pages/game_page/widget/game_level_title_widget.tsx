@@ -13,6 +13,13 @@ import { isSolved } from './game_screen_rules';
 import { passThrough } from './layout';
 
 export const TITLE_SCALE_IN_MS = 350;
+/** Top of the title band. */
+export const TITLE_TOP = 65;
+/**
+ * In a story, the band starts under the progress marker, which hangs below the bar: the top bar's
+ * 18-unit margin, the bar's place in the 44-unit strip, 2 units, the 40-unit marker and 1 unit of air.
+ */
+export const STORY_TITLE_TOP = Math.ceil(18 + (44 - 13) * 0.55 + 2 + 40) + 1;
 export const TIMING_CHIP_FADE_MS = 50;
 
 /** Scales its text in from nothing once, when it is created. */
