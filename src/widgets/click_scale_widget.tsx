@@ -1,7 +1,9 @@
 // The press scale of every button: the child shrinks to `scale` in 150 ms (ease) on pointer-down and
 // springs back in 800 ms (elastic-in) on release; a tap reports "all_button" with the label, then acts.
+// A tap acts only when its press began on the button: a button that appears under a finger already
+// down (or one the finger slid onto) takes no click from it.
 
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { umengEventAllButtonClick } from '../model/umeng/umeng_util';
 import { AnimationController, CurvedAnimation, Curves, useAnimation } from '../platform/anim';
 import { Alignment, transformOrigin } from './alignment';
@@ -38,6 +40,34 @@ class PressScale {
   }
 }
 
+/** Where the latest press of each pointer began (a touch has an id of its own per press). */
+const pressOrigins = new Map<number, EventTarget | null>();
+let lastPressOrigin: EventTarget | null = null;
+let watchingPresses = false;
+
+function watchPresses(): void {
+  if (watchingPresses || typeof document === 'undefined') return;
+  watchingPresses = true;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      // Only the few latest presses can still end in a click.
+      if (pressOrigins.size > 8) pressOrigins.clear();
+      pressOrigins.set(e.pointerId, e.target);
+      lastPressOrigin = e.target;
+    },
+    true,
+  );
+}
+
+/** Whether a click on `el` ends a press that began on it; a click no pointer made (detail 0) counts. */
+export function pressBeganOn(el: Element, click: MouseEvent): boolean {
+  if (click.detail === 0) return true;
+  const id = (click as Partial<PointerEvent>).pointerId;
+  const origin = id !== undefined && pressOrigins.has(id) ? pressOrigins.get(id) : lastPressOrigin;
+  return origin instanceof Node && el.contains(origin);
+}
+
 const box: CSSProperties = { display: 'inline-flex', position: 'relative', flexShrink: 0 };
 
 export function ClickScaleWidget({ label, scale = 0.9, alignment = Alignment.center, onTap, children, style }: ClickScaleWidgetProps) {
@@ -59,6 +89,7 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
   const press = useOwned(() => new PressScale(scale), (p) => p.dispose());
   const v = useAnimation(press.curved);
   const pressed = useRef(false);
+  useEffect(watchPresses, []);
   const release = () => {
     if (!pressed.current) return;
     pressed.current = false;
@@ -86,6 +117,7 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
       onPointerLeave={release}
       onClick={(e) => {
         e.stopPropagation();
+        if (!pressBeganOn(e.currentTarget, e.nativeEvent)) return;
         // A control without an analytics label reports nothing.
         if (label !== '') void umengEventAllButtonClick(label);
         onTap();
