@@ -2,7 +2,6 @@ import type { BaseGameBean } from '../model/bean/base_game_bean';
 import { gameChapterList, type ChapterBean } from '../model/bean/chapter_bean';
 import { SharedPreferencesKeys } from '../model/sp/shared_preferences_keys';
 import { SpUtil } from '../model/sp/sp_util';
-import { countInRange } from '../model/sp/stored_range';
 import { debugPrint } from './log';
 
 /** Main-line chapters: level lookup, global level numbers and chapter progress. */
@@ -48,8 +47,8 @@ export class ChapterLevelHelper {
     const sp = await SpUtil.instance;
     for (let i = gameChapterList.length - 1; i >= 0; i--) {
       const chapter = gameChapterList[i]!;
-      const cur = countInRange(sp.getInt(SharedPreferencesKeys.chapterCurLevel(chapter.key)), -1, chapter.levels.length);
-      if (cur < 0) continue;
+      const cur = sp.getInt(SharedPreferencesKeys.chapterCurLevel(chapter.key));
+      if (cur === undefined || cur < 0) continue;
       let before = 0;
       for (let j = 0; j < i; j++) before += gameChapterList[j]!.levels.length;
       return before + cur;
