@@ -88,6 +88,11 @@ describe('BaseButton', () => {
     // a click no pointer made (detail 0) still acts
     fireEvent.click(el);
     expect(calls).toHaveLength(4);
+    // pressed here but lifted elsewhere, then a press elsewhere whose click lands here
+    fireEvent.pointerDown(el);
+    fireEvent.pointerDown(outside);
+    fireEvent.click(el, { detail: 1 });
+    expect(calls).toHaveLength(4);
     outside.remove();
   });
 

@@ -40,32 +40,31 @@ class PressScale {
   }
 }
 
-/** Where the latest press of each pointer began (a touch has an id of its own per press). */
-const pressOrigins = new Map<number, EventTarget | null>();
-let lastPressOrigin: EventTarget | null = null;
+/** Presses are numbered as they begin; a touch has a pointer id of its own per press. */
+let pressCount = 0;
+const pressOfPointer = new Map<number, number>();
 let watchingPresses = false;
 
 function watchPresses(): void {
   if (watchingPresses || typeof document === 'undefined') return;
   watchingPresses = true;
+  // Capture on the document: runs before any button hears of the press.
   document.addEventListener(
     'pointerdown',
     (e) => {
+      pressCount += 1;
       // Only the few latest presses can still end in a click.
-      if (pressOrigins.size > 8) pressOrigins.clear();
-      pressOrigins.set(e.pointerId, e.target);
-      lastPressOrigin = e.target;
+      if (pressOfPointer.size > 8) pressOfPointer.clear();
+      pressOfPointer.set(e.pointerId, pressCount);
     },
     true,
   );
 }
 
-/** Whether a click on `el` ends a press that began on it; a click no pointer made (detail 0) counts. */
-export function pressBeganOn(el: Element, click: MouseEvent): boolean {
-  if (click.detail === 0) return true;
+/** The press a click ends: that of its pointer when known, else the latest one. */
+function pressOfClick(click: MouseEvent): number {
   const id = (click as Partial<PointerEvent>).pointerId;
-  const origin = id !== undefined && pressOrigins.has(id) ? pressOrigins.get(id) : lastPressOrigin;
-  return origin instanceof Node && el.contains(origin);
+  return id !== undefined && pressOfPointer.has(id) ? pressOfPointer.get(id)! : pressCount;
 }
 
 const box: CSSProperties = { display: 'inline-flex', position: 'relative', flexShrink: 0 };
@@ -89,6 +88,8 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
   const press = useOwned(() => new PressScale(scale), (p) => p.dispose());
   const v = useAnimation(press.curved);
   const pressed = useRef(false);
+  // The press that began on this button; a click acts only when it ends that press.
+  const ownPress = useRef<number | undefined>(undefined);
   useEffect(watchPresses, []);
   const release = () => {
     if (!pressed.current) return;
@@ -109,6 +110,7 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
         ...style,
       }}
       onPointerDown={() => {
+        ownPress.current = pressCount;
         pressed.current = true;
         void press.controller.forward(0);
       }}
@@ -117,7 +119,8 @@ function PressableScale({ label, scale, alignment, onTap, children, style }: Req
       onPointerLeave={release}
       onClick={(e) => {
         e.stopPropagation();
-        if (!pressBeganOn(e.currentTarget, e.nativeEvent)) return;
+        // A click no pointer made (detail 0) acts as well.
+        if (e.nativeEvent.detail !== 0 && ownPress.current !== pressOfClick(e.nativeEvent)) return;
         // A control without an analytics label reports nothing.
         if (label !== '') void umengEventAllButtonClick(label);
         onTap();
