@@ -395,6 +395,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await page.waitForTimeout(300);
     await stroke(page, cdp, [0.2, 0.6], [0.8, 0.6]);
     await page.waitForTimeout(200);
+    await shot(page, 'detective_ink_after_resize');
     const seen = await inkOnBoard(page);
     expect(seen.pixels).toEqual({ width: Math.round(seen.box.width * 3), height: Math.round(seen.box.height * 3) });
     const fingerY = seen.box.y + 0.6 * seen.box.height;
@@ -409,6 +410,9 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     const { ctx, page, errors } = await fresh({ detectiveCustomsPass: -3 });
     await open(page, 'page_detective_home');
     await page.locator('[data-task-card]').getByText('教程').waitFor({ timeout: 10_000 });
+    // the page's slide-in
+    await page.waitForTimeout(800);
+    await shot(page, 'detective_home_broken_count');
     await button(page, '大侦探首页点击去破案').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
     await bubble(page).getByText('他穿着一件条纹T恤').waitFor({ timeout: 10_000 });
