@@ -114,6 +114,50 @@ async function arrest(page: Page, i: number): Promise<void> {
   await byTest(page, 'detective-arrest').tap();
 }
 
+/** One finger tap at a page point, through CDP touch events. */
+async function touchAt(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function centreOf(page: Page, id: string): Promise<[number, number]> {
+  const b = await byTest(page, id).boundingBox();
+  if (!b) throw new Error(`no ${id}`);
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
+
+/** The analytics events of that name sent so far (their maps). */
+const sentEvents = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): { args: { name: string; map: unknown } }[] } }).__inkwit.nativeCalls('tobrin/bridge_umplus', 'event').filter((c) => c.args.name === n).map((c) => c.args.map), name);
+
+/** Where the colour board's ink lies, in page pixels, and the canvas size against the board's box. */
+const inkOnBoard = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="color-paint-board"] canvas')!;
+    const r = canvas.getBoundingClientRect();
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let top = Infinity;
+    let bottom = -Infinity;
+    let left = Infinity;
+    let right = -Infinity;
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) {
+        if (data[(y * canvas.width + x) * 4 + 3]! < 128) continue;
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+    }
+    const sx = r.width / canvas.width;
+    const sy = r.height / canvas.height;
+    return {
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      pixels: { width: canvas.width, height: canvas.height },
+      ink: { top: r.y + top * sy, bottom: r.y + (bottom + 1) * sy, left: r.x + left * sx, right: r.x + (right + 1) * sx },
+    };
+  });
+
 describe.skipIf(!hasBrowser)('detective mode', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -269,6 +313,109 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await page.locator('[data-detective-home] [data-task-card]').getByText('没有案件').waitFor({ timeout: 10_000 });
     await button(page, '大侦探首页点击去破案').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'dialog_pass_all']);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('one touch, one action: a double tap on Next shows clue 2, a tap where Next stood does not press Done, a double tap arrests once', async () => {
+    const { ctx, page, cdp, errors } = await fresh({ detectiveCustomsPass: 19 });
+    await open(page, 'page_detective_home');
+    await page.locator('[data-task-card]').getByText(CASE_20).waitFor({ timeout: 10_000 });
+    await button(page, '大侦探首页点击去破案').tap();
+    await byTest(page, 'detective-progress').getByText('1/3').waitFor({ timeout: 10_000 });
+    await bubble(page).locator('text=/./').first().waitFor({ timeout: 10_000 });
+    const clue1 = await bubble(page).innerText();
+    await stroke(page, cdp, [0.2, 0.3], [0.8, 0.3]);
+    // the first tap presses Next, which goes; the second lands on the board and shows Next again
+    const [nx, ny] = await centreOf(page, 'detective-next');
+    await touchAt(cdp, nx, ny);
+    await byTest(page, 'detective-next').waitFor({ state: 'detached', timeout: 10_000 });
+    await touchAt(cdp, nx, ny);
+    await byTest(page, 'detective-next').waitFor({ timeout: 10_000 });
+    await expect.poll(() => bubble(page).innerText(), { timeout: 10_000 }).not.toBe(clue1);
+    await page.waitForTimeout(500);
+    expect(await byTest(page, 'detective-progress').textContent()).toBe('2/3');
+    const clue2 = await bubble(page).innerText();
+    expect(clue2).not.toBe('');
+
+    // Next to the last clue, then a single tap on the empty spot where Next stood
+    await byTest(page, 'detective-next').tap();
+    await byTest(page, 'detective-progress').getByText('3/3').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await touchAt(cdp, nx, ny);
+    await byTest(page, 'detective-done').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    expect(await byTest(page, 'detective-board-motion').getAttribute('data-scale')).toBe('1.000');
+    expect(await byTest(page, 'detective-done').count()).toBe(1);
+
+    // Done, a suspect, and a fast double tap on the arrest button
+    await byTest(page, 'detective-done').tap();
+    await figuresLoaded(page, 8);
+    await byTest(page, 'suspect-1').tap();
+    await byTest(page, 'detective-arrest').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(async () => {
+        const box = await byTest(page, 'suspect-1').boundingBox();
+        return Math.abs(box!.x + box!.width / 2 - 180);
+      }, { timeout: 10_000 })
+      .toBeLessThan(2);
+    await page.waitForTimeout(600);
+    const [ax, ay] = await centreOf(page, 'detective-arrest');
+    await touchAt(cdp, ax, ay);
+    await touchAt(cdp, ax, ay);
+    await byTest(page, 'detective-failure').waitFor({ timeout: 10_000 });
+    expect(await sentEvents(page, 'detective_arrest')).toEqual([{ level: '20', status: 'false' }]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('after an arrest the board leaves the screen; after a resize while it was shrunk, ink lands under the finger', async () => {
+    const { ctx, page, cdp, errors } = await fresh();
+    await open(page, 'page_detective_home');
+    await button(page, '大侦探首页点击去破案').tap();
+    await drawCase1(page, cdp);
+    // the browser's bar shows while the board is shrunk
+    await page.setViewportSize({ width: 360, height: 580 });
+    await page.waitForTimeout(300);
+    await arrest(page, 2);
+    await byTest(page, 'detective-failure').waitFor({ timeout: 10_000 });
+    // the move-out has ended (1 s) and the board is below the screen's bottom edge
+    await page.waitForTimeout(400);
+    const out = await page.evaluate(() => {
+      const board = document.querySelector<HTMLElement>('[data-detective-board]')!;
+      return { top: board.getBoundingClientRect().top, height: board.offsetHeight, offset: Number(document.querySelector('[data-testid="detective-board-motion"]')!.getAttribute('data-offset-y')), screen: innerHeight };
+    });
+    expect(out.offset).toBeCloseTo(out.height + 20, 0);
+    expect(out.top).toBeGreaterThanOrEqual(out.screen);
+
+    await button(page, '大侦探失败页面点击重玩').tap();
+    await byTest(page, 'detective-failure').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="detective-board-motion"]')?.getAttribute('data-scale') === '1.000', undefined, { timeout: 10_000 });
+    await byTest(page, 'detective-clear').tap();
+    await page.waitForTimeout(300);
+    await stroke(page, cdp, [0.2, 0.6], [0.8, 0.6]);
+    await page.waitForTimeout(200);
+    await shot(page, 'detective_ink_after_resize');
+    const seen = await inkOnBoard(page);
+    expect(seen.pixels).toEqual({ width: Math.round(seen.box.width * 3), height: Math.round(seen.box.height * 3) });
+    const fingerY = seen.box.y + 0.6 * seen.box.height;
+    expect(Math.abs((seen.ink.top + seen.ink.bottom) / 2 - fingerY)).toBeLessThan(3);
+    expect(Math.abs(seen.ink.left - (seen.box.x + 0.2 * seen.box.width))).toBeLessThan(8);
+    expect(Math.abs(seen.ink.right - (seen.box.x + 0.8 * seen.box.width))).toBeLessThan(8);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a negative stored count of solved cases shows case 1, whose GO opens it', async () => {
+    const { ctx, page, errors } = await fresh({ detectiveCustomsPass: -3 });
+    await open(page, 'page_detective_home');
+    await page.locator('[data-task-card]').getByText('教程').waitFor({ timeout: 10_000 });
+    // the page's slide-in
+    await page.waitForTimeout(800);
+    await shot(page, 'detective_home_broken_count');
+    await button(page, '大侦探首页点击去破案').tap();
+    await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
+    await bubble(page).getByText('他穿着一件条纹T恤').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -72,6 +72,30 @@ describe('BaseButton', () => {
     expect(calls).toEqual(['all_button:首页点击设置', 'action']);
   });
 
+  it('acts only on a tap whose press began on it', () => {
+    const el = mount(() => calls.push('action'));
+    const outside = document.body.appendChild(document.createElement('div'));
+    // a finger already down elsewhere: the click lands on the button (which appeared under it)
+    fireEvent.pointerDown(outside);
+    fireEvent.pointerUp(outside);
+    fireEvent.click(el, { detail: 1 });
+    expect(calls).toEqual([]);
+    // a press on the button's own content acts
+    fireEvent.pointerDown(el.querySelector('span')!);
+    fireEvent.pointerUp(el);
+    fireEvent.click(el, { detail: 1 });
+    expect(calls).toEqual(['all_button:首页点击设置', 'action']);
+    // a click no pointer made (detail 0) still acts
+    fireEvent.click(el);
+    expect(calls).toHaveLength(4);
+    // pressed here but lifted elsewhere, then a press elsewhere whose click lands here
+    fireEvent.pointerDown(el);
+    fireEvent.pointerDown(outside);
+    fireEvent.click(el, { detail: 1 });
+    expect(calls).toHaveLength(4);
+    outside.remove();
+  });
+
   it('without an action neither scales nor reports', async () => {
     const el = mount(undefined);
     fireEvent.pointerDown(el);

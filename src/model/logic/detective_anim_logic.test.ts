@@ -15,7 +15,12 @@ function open(tablet: boolean): void {
   model = new DetectiveAnimModel();
   controllers = [0, 1, 2].map(() => new AnimationController());
   model.setAnimController(controllers[0]!, controllers[1]!, controllers[2]!);
-  ViewMeasure.useMeasurer((key) => (key === model.boardKey ? { left: 0, top: 86, width: 360, height: 500 } : undefined));
+  // As on screen: the board's box shrinks with its scale; its laid-out size does not.
+  ViewMeasure.useMeasurer((key, frame) => {
+    if (key !== model.boardKey) return undefined;
+    const k = frame === 'layout' ? 1 : (model.boardScale?.value ?? 1);
+    return { left: 0, top: 86, width: 360 * k, height: 500 * k };
+  });
 }
 
 /** The first frame starts the run; then `ms`. */
@@ -46,7 +51,7 @@ describe('the detective page movements', () => {
     expect([model.boardOffset?.value, model.boardScale?.value, model.peopleOffset?.value]).toEqual([{ x: 0, y }, 0.76, { x: 0, y: 0 }]);
   });
 
-  it('move-out takes the board below the screen; its reverse brings it back; move-in returns it to the top in 1 s with the hand hidden', () => {
+  it('move-out takes the board below the screen by its unscaled height; its reverse brings it back; move-in returns it to the top in 1 s with the hand hidden', () => {
     open(false);
     model.logic.startMoveDownAnim();
     run(1100);

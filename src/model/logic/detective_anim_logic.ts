@@ -91,8 +91,9 @@ const ZERO: Offset = { x: 0, y: 0 };
 export class DetectiveAnimLogic {
   constructor(private readonly model: DetectiveAnimModel) {}
 
+  /** The board's own height, whatever scale it is shown at. */
   private get _boardHeight(): number {
-    return ViewMeasure.boxOf(this.model.boardKey)?.height ?? 0;
+    return ViewMeasure.layoutBoxOf(this.model.boardKey)?.height ?? 0;
   }
 
   /** The board moves down and shrinks, the hand fades in, the suspects slide in from the right. */

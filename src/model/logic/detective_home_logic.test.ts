@@ -21,15 +21,21 @@ let analytics: ReturnType<typeof recordAnalytics>;
 beforeAll(async () => {
   await S.load(new Locale('en'));
 });
+let backend: MemoryBackend;
+
 beforeEach(() => {
-  SpUtil.resetForTest(new MemoryBackend());
+  backend = new MemoryBackend();
+  SpUtil.resetForTest(backend);
   analytics = recordAnalytics();
   vi.mocked(showPassAllDialog).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function solved(n: number | undefined): Promise<void> {
-  if (n !== undefined) await (await SpUtil.instance).putInt(SharedPreferencesKeys.detectiveCustomsPass, n);
+  if (n === undefined) return;
+  // A value the game never writes (not whole) goes straight into the store, before it is loaded.
+  if (!Number.isInteger(n)) backend.data.set(SharedPreferencesKeys.detectiveCustomsPass, { kind: 'int', value: n });
+  else await (await SpUtil.instance).putInt(SharedPreferencesKeys.detectiveCustomsPass, n);
 }
 
 async function home(): Promise<DetectiveHomeModel> {
@@ -46,6 +52,10 @@ describe('the detective home', () => {
     ['a fresh install shows case 1', undefined, 'Case', () => gameDetectiveList[0]!.title.value, undefined],
     ['with 7 solved, case 8', 7, 'Case', () => gameDetectiveList[7]!.title.value, undefined],
     ['with 20 solved, the all-solved card', 20, 'No case', () => 'More exciting features coming soon!', R.assetsImagesIcPassAll],
+    // a damaged store
+    ['a negative count reads as none solved', -3, 'Case', () => gameDetectiveList[0]!.title.value, undefined],
+    ['a count that is not whole reads as none solved', 2.5, 'Case', () => gameDetectiveList[0]!.title.value, undefined],
+    ['a count above 20 still means all solved', 1e300, 'No case', () => 'More exciting features coming soon!', R.assetsImagesIcPassAll],
   ])('%s', async (_, count, title, desc, photo) => {
     await solved(count);
     expect(card(await home())).toEqual({ title, desc: desc(), photo, figure: undefined, approved: false, go: true });
@@ -53,15 +63,18 @@ describe('the detective home', () => {
 
   it('GO opens the next case, or the pass-all dialog when all are solved', async () => {
     const start = vi.spyOn(PageConfig.instance, 'startDetectivePage').mockResolvedValue(undefined);
+    await solved(-1);
+    (await home()).logic.startDetective();
+    expect(start).toHaveBeenLastCalledWith(expect.anything(), 0);
     await solved(3);
     (await home()).logic.startDetective();
-    expect(start).toHaveBeenCalledWith(expect.anything(), 3);
+    expect(start).toHaveBeenLastCalledWith(expect.anything(), 3);
     await flush();
     expect(analytics.events.find((e) => e.name === 'play_game_mode')?.map).toEqual({ mode: 'detective', type: 'Home' });
     await solved(20);
     (await home()).logic.startDetective();
     expect(showPassAllDialog).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(2);
   });
 
   it('a return without a new solve changes nothing; after a solve the solved card plays the change, GO hidden meanwhile', async () => {
@@ -119,6 +132,20 @@ describe('the jail', () => {
     expect(showInterstitial).toHaveBeenCalledWith(expect.anything(), '大侦探下一个案件');
     finish(false);
     await Promise.all([first, second]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the jail is covered as the interstitial ends, it stays; next case answers again once it shows', async () => {
+    vi.mocked(showInterstitial).mockClear().mockResolvedValue(false);
+    const pop = vi.fn();
+    const route = { isCurrent: false };
+    const jail = new JailModel(gameDetectiveList[0]!.peopleList[0]!, 'tag_0');
+    jail.setContext({ ...contextOf(), route, navigator: { pop } } as never);
+    await jail.logic.onNextCase();
+    expect(pop).not.toHaveBeenCalled();
+    route.isCurrent = true;
+    await jail.logic.onNextCase();
+    expect(showInterstitial).toHaveBeenCalledTimes(2);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

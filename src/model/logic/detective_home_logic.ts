@@ -10,6 +10,7 @@ import { gameDetectiveList, type GameDetectiveBean } from '../bean/game_detectiv
 import type { DetectiveHomeModel } from '../provider/detective_home_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
 
 export class DetectiveHomeLogic {
@@ -23,8 +24,9 @@ export class DetectiveHomeLogic {
     return new BuildText(() => pick(messagesOf(this.model.context)));
   }
 
+  /** The solved cases, 0 to the number of cases (a broken stored value reads as 0). */
   private async _readCount(): Promise<number> {
-    return (await SpUtil.instance).getInt(SharedPreferencesKeys.detectiveCustomsPass) ?? 0;
+    return countInRange((await SpUtil.instance).getInt(SharedPreferencesKeys.detectiveCustomsPass), 0, gameDetectiveList.length);
   }
 
   async getData(): Promise<void> {

@@ -88,6 +88,14 @@ describe('chapter rows', () => {
     expect(box.scrollTop).toBe(0);
   });
 
+  it.each([
+    ['below 0 keeps chapter 1 open at its first tile and chapter 2 locked', -3, -3, [0, -1]],
+    ['past the end reads as every level passed', 10000, 5, [12, 5]],
+  ])('a stored progress %s', async (_, first, second, read) => {
+    const { model } = await chapters({ [cur(0)]: first, [cur(1)]: second });
+    expect(model.homeChapterList!.slice(0, 2).map((r) => r.curLevel)).toEqual(read);
+  });
+
   it('a stored passed-all count above the chapter length is lowered to it; one below is kept', async () => {
     setChapters([36, 36]);
     await chapters({ [K.chapterLastPassAllLevelCount('chapter1')]: 40, [K.chapterLastPassAllLevelCount('chapter2')]: 30 });

@@ -8,7 +8,7 @@ import { sendEmail } from '../../utils/email_util';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
 import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip';
-import { gameChapterList } from '../bean/chapter_bean';
+import { gameChapterList, type ChapterBean } from '../bean/chapter_bean';
 import { HomeChapter } from '../bean/home_chapter';
 import { levelGridTileHeight } from '../bean/level_item_status';
 import { TranslationHelper } from '../db/translation_helper';
@@ -17,6 +17,7 @@ import { HomeEvent } from '../event/home_event';
 import type { HomeChapterModel } from '../provider/home_chapter_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
 
 /** Height of a chapter's title row. */
@@ -47,8 +48,10 @@ function chapterText(context: unknown, key: string): Promise<string> {
   });
 }
 
-function curLevelOf(sp: SpUtil, index: number, key: string): number {
-  return sp.getInt(SharedPreferencesKeys.chapterCurLevel(key)) ?? (index === 0 ? 0 : -1);
+/** A chapter's stored progress, from locked (-1; the first chapter is always open) to all its levels. */
+function curLevelOf(sp: SpUtil, index: number, chapter: ChapterBean): number {
+  const min = index === 0 ? 0 : -1;
+  return countInRange(sp.getInt(SharedPreferencesKeys.chapterCurLevel(chapter.key)), min, chapter.levels.length);
 }
 
 export class HomeChapterLogic {
@@ -74,7 +77,7 @@ export class HomeChapterLogic {
       const title = await chapterText(context, chapter.title);
       const passAllKey = SharedPreferencesKeys.chapterLastPassAllLevelCount(chapter.key);
       const passAll = sp.getInt(passAllKey) ?? -1;
-      const curLevel = curLevelOf(sp, i, chapter.key);
+      const curLevel = curLevelOf(sp, i, chapter);
       if (passAll > chapter.levels.length) void sp.putInt(passAllKey, chapter.levels.length);
       rows.push(new HomeChapter(indexName, title, curLevel, chapter));
     }
@@ -89,7 +92,7 @@ export class HomeChapterLogic {
     for (const [i, row] of rows.entries()) {
       row.indexName = await chapterText(context, row.chapterBean.indexName);
       row.title = await chapterText(context, row.chapterBean.title);
-      row.curLevel = curLevelOf(sp, i, row.chapterBean.key);
+      row.curLevel = curLevelOf(sp, i, row.chapterBean);
     }
     this.model.refresh();
   }

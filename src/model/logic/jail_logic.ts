@@ -21,7 +21,12 @@ export class JailLogic {
     } catch (e) {
       console.error('interstitial failed', e);
     }
-    if (this.model.disposed || (context.route && !context.route.isCurrent)) return;
+    if (this.model.disposed) return;
+    if (context.route && !context.route.isCurrent) {
+      // Something covers the jail (the settings dialog): the button acts again when the jail shows.
+      this._nextRunning = false;
+      return;
+    }
     context.navigator.pop();
   }
 

@@ -155,6 +155,22 @@ describe('progress and levels', () => {
     expect(limitedTimeEventProgress(ads, level, thresholds)).toBeCloseTo(progress, 4);
   });
 
+  it.each([
+    ['negative', -10, 0],
+    ['not whole', 2.5, 0],
+    ['in range', 7, 7],
+  ])('a %s stored count of ads seen today (%s) reads as %s; so does the claimed count', async (_, value, read) => {
+    inZone('UTC');
+    at(Date.UTC(2025, 2, 10, 12));
+    await seed({ [K.limitedTimeEventTime]: Date.UTC(2025, 2, 10, 6) });
+    // values the game never writes go straight into the store
+    backend.data.set(K.adCountToday, { kind: 'int', value });
+    backend.data.set(K.receivedAdCountToday, { kind: 'int', value });
+    SpUtil.resetForTest(backend);
+    const model = await start();
+    expect([model.adCount, model.receivedAdCount]).toEqual([read, read]);
+  });
+
   it('a level outside 0 to 5 gives an empty bar', () => {
     expect(limitedTimeEventProgress(50, 6, thresholds)).toBe(0);
   });

@@ -8,6 +8,7 @@ import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import type { LimitedTimeEventModel } from '../provider/limited_time_event_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
 
 const DAY_MS = 86_400_000;
@@ -63,12 +64,12 @@ export class LimitedTimeEventLogic {
 
   async getAdCount(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.adCount = sp.getInt(SharedPreferencesKeys.adCountToday) ?? 0;
+    this.model.adCount = countInRange(sp.getInt(SharedPreferencesKeys.adCountToday), 0);
   }
 
   async getReceivedAdCountToday(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.receivedAdCount = sp.getInt(SharedPreferencesKeys.receivedAdCountToday) ?? 0;
+    this.model.receivedAdCount = countInRange(sp.getInt(SharedPreferencesKeys.receivedAdCountToday), 0);
   }
 
   /** Reached and claimed levels from the counts (a count below every threshold keeps its level), then the bar. */

@@ -72,14 +72,16 @@ describe('choosing a suspect', () => {
     expect(state()).toEqual({ chosen: undefined, canChoose: true, showArrest: false, isArrested: false });
   });
 
-  it('arresting the third suspect solves a case whose culprit is 3; the others leave', async () => {
+  it('arresting the third suspect solves a case whose culprit is 3; the others leave; a second tap does nothing', async () => {
     c().scrollController.jumpTo(358);
     tap(2);
     vi.advanceTimersByTime(50);
     c().logic.arrest();
     expect(state()).toEqual({ chosen: 2, canChoose: false, showArrest: false, isArrested: true });
+    // the second tap of a double tap
+    c().logic.arrest();
     await flush();
-    expect(analytics.events.find((e) => e.name === 'detective_arrest')?.map).toEqual({ level: '2', status: 'true' });
+    expect(analytics.events.filter((e) => e.name === 'detective_arrest').map((e) => e.map)).toEqual([{ level: '2', status: 'true' }]);
     expect(page.items.map((i) => i.moveOut.mock.calls.length)).toEqual([1, 1, 0, 1, 1]);
     vi.advanceTimersByTime(900);
     expect(page.detective.completeStatus).toBe(CompleteStatus.SUCCESS);

@@ -92,7 +92,8 @@ export class PeopleChooseLogic {
 
   arrest(): void {
     const chosen = this.model.chooseIndex;
-    if (chosen === undefined || this.isScrollPending) return;
+    // One arrest per choice: a second tap before the choice is reset does nothing.
+    if (chosen === undefined || this.isScrollPending || this.model.isArrested) return;
     FeedbackUtil.click();
     const correct = chosen === this.model.culprit - 1;
     this.model.showArrest = false;

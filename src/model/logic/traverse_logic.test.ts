@@ -57,6 +57,18 @@ describe('the scene map', () => {
     expect(b.traverse.dynamicLayerGlobalKeyMap1!.get('courtyard')).not.toBe(b.traverse.dynamicLayerGlobalKeyMap2!.get('courtyard'));
   });
 
+  it.each([
+    ['below 0', -5, () => 0],
+    ['not whole', 2.5, () => 0],
+    ['far above the top level', 10000, (max: number) => max],
+    ['too big for any number of coins', 1e300, (max: number) => max],
+  ])('a stored furniture level %s (%s) reads within 0 and the top level', async (_, value, read) => {
+    b = await traverseBench({ [levelKey('bedroom_bed')]: int(value) });
+    await b.start();
+    const bed = record('bedroom_bed');
+    expect(bed.level).toBe(read(bed.operableFurniture.maxLevel));
+  });
+
   it('a change of language rebuilds the map, so the lock texts follow it', async () => {
     b = await traverseBench();
     await b.start();

@@ -21,6 +21,7 @@ import { TranslationHelper } from '../db/translation_helper';
 import type { SceneLayerKey, TraverseModel } from '../provider/traverse_model';
 import { SharedPreferencesKeys as Keys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
 import { TraverseScreens } from './traverse_screens';
 
@@ -113,7 +114,7 @@ export class TraverseLogic {
     const list: UserFurniture[] = scene.furnitureList.map((f) => {
       if (f instanceof FixedFurniture) return new UserFixedFurniture(f);
       const item = f as OperableFurniture;
-      const level = sp.getInt(Keys.furnitureLevel(scene.id, item.id)) ?? 0;
+      const level = countInRange(sp.getInt(Keys.furnitureLevel(scene.id, item.id)), 0, item.maxLevel);
       return UserOperableFurniture.fromStored(
         item,
         level,
@@ -218,7 +219,7 @@ export class TraverseLogic {
     const s = messagesOf(this.context);
     const sp = await SpUtil.instance;
     const levelKey = Keys.furnitureLevel(sceneId, f.id);
-    const level = sp.getInt(levelKey) ?? 0;
+    const level = countInRange(sp.getInt(levelKey), 0, f.maxLevel);
     if (level >= f.maxLevel) {
       showTip(s.furniture_max_level_tip);
       return false;

@@ -5,6 +5,7 @@ import { RectScope } from '../../model/bean/rect_scope';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { createViewKey, ViewMeasure } from '../../platform/view';
 import { GameHelper } from './game_helper';
 
@@ -54,6 +55,16 @@ describe('hint counts of the leisure lists', () => {
     if (passed !== undefined) await (await sp()).putInt(K.customsPassDraw, passed);
     await GameHelper.saveLightBulbCount(1, 1, { customsPass });
     expect(await GameHelper.getLightBulbCount(1)).toBe(expected);
+  });
+
+  it.each([
+    ['negative', -5, 0],
+    ['not whole', 2.5, 0],
+    ['in range', 2, 2],
+  ])('a %s stored hint count (%s) reads as %s', async (_, value, read) => {
+    backend.data.set(GameLevelListHelper.getSpLightBulbCountKey(1), { kind: 'int', value });
+    SpUtil.resetForTest(backend);
+    expect(await GameHelper.getLightBulbCount(1)).toBe(read);
   });
 
   it('passing the frontier level moves it and restores 3 hints; a replay changes nothing', async () => {

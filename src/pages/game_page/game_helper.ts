@@ -5,6 +5,7 @@ import { Offset } from '../../model/bean/offset';
 import { RectScope } from '../../model/bean/rect_scope';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
+import { countInRange } from '../../model/sp/stored_range';
 import { AdjustHelper } from '../../model/umeng/adjust_helper';
 import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
 import { umengEvent } from '../../model/umeng/umeng_util';
@@ -237,9 +238,11 @@ export class GameHelper {
     if (stored === customsPass) await sp.putInt(key, count);
   }
 
+  /** The stored hints left, none when absent; a broken stored value reads as 0. */
   static async getLightBulbCount(levelListType: number): Promise<number | undefined> {
     const sp = await SpUtil.instance;
-    return sp.getInt(GameLevelListHelper.getSpLightBulbCountKey(levelListType));
+    const stored = sp.getInt(GameLevelListHelper.getSpLightBulbCountKey(levelListType));
+    return stored === undefined ? undefined : countInRange(stored, 0);
   }
 
   /** Loads a level's picture or vector animation ahead of its view; a failure only logs. */

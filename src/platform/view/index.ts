@@ -18,6 +18,7 @@ export {
 export {
   APP_ROOT_SELECTOR,
   createViewKey,
+  layoutSizeOf,
   measureRootOf,
   PAGE_ROOT_SELECTOR,
   ViewMeasure,

@@ -25,13 +25,26 @@ export const APP_ROOT_SELECTOR = '[data-app-root]';
 /** The element marking a page's root, which moves with the page (a route's transition moves it). */
 export const PAGE_ROOT_SELECTOR = '[data-page-root]';
 
-/** Where a box is measured from: the app root, or the root of the page the element is on. */
-export type ViewFrame = 'app' | 'page';
+/**
+ * Where a box is measured from: the app root, or the root of the page the element is on; 'layout' is
+ * the app root too, with the element's own laid-out size (before any scale of it or its ancestors).
+ */
+export type ViewFrame = 'app' | 'page' | 'layout';
 
 /** The element boxes of `el` are measured from. */
 export function measureRootOf(el: Element, frame: ViewFrame = 'app'): Element | null {
   const page = frame === 'page' ? el.closest(PAGE_ROOT_SELECTOR) : null;
   return page ?? el.closest(APP_ROOT_SELECTOR) ?? document.querySelector(APP_ROOT_SELECTOR);
+}
+
+/**
+ * The element's laid-out size, untouched by transforms: the fractional on-screen size while that agrees
+ * with the whole-pixel offset size, the offset size otherwise (a scaled element or ancestor).
+ */
+export function layoutSizeOf(el: Element, rect: DOMRect = el.getBoundingClientRect()): { width: number; height: number } {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement) || (el.offsetWidth === 0 && el.offsetHeight === 0)) return { width: rect.width, height: rect.height };
+  const near = (a: number, b: number) => Math.abs(a - b) < 1;
+  return { width: near(rect.width, el.offsetWidth) ? rect.width : el.offsetWidth, height: near(rect.height, el.offsetHeight) ? rect.height : el.offsetHeight };
 }
 
 function domMeasurer(key: ViewKey<unknown>, frame: ViewFrame = 'app'): ViewBox | undefined {
@@ -40,7 +53,8 @@ function domMeasurer(key: ViewKey<unknown>, frame: ViewFrame = 'app'): ViewBox |
   const r = el.getBoundingClientRect();
   const root = measureRootOf(el, frame);
   const o = root ? root.getBoundingClientRect() : { left: 0, top: 0 };
-  return { left: r.left - o.left, top: r.top - o.top, width: r.width, height: r.height };
+  const size = frame === 'layout' ? layoutSizeOf(el, r) : r;
+  return { left: r.left - o.left, top: r.top - o.top, width: size.width, height: size.height };
 }
 
 let measurer: ViewMeasurer = domMeasurer;
@@ -55,6 +69,11 @@ export const ViewMeasure = {
   pageBoxOf(key: ViewKey<unknown> | undefined | null): ViewBox | undefined {
     if (!key) return undefined;
     return measurer(key, 'page');
+  },
+  /** The keyed element's box with its own laid-out size, as if no transform scaled it. */
+  layoutBoxOf(key: ViewKey<unknown> | undefined | null): ViewBox | undefined {
+    if (!key) return undefined;
+    return measurer(key, 'layout');
   },
   /** Replaces the measuring (tests give fixed boxes); no argument restores the DOM measuring. */
   useMeasurer(m?: ViewMeasurer): void {

@@ -5,7 +5,7 @@
 // draws the moving stroke there.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { scheduleFrameCallback } from '../../../platform/anim/frame_scheduler';
-import type { Listenable } from '../../../platform/view';
+import { layoutSizeOf, type Listenable } from '../../../platform/view';
 import type { BoardContext } from './board_painter';
 import { pixelSize, type BoardSize, type LiveLayers, type RasterCanvas } from './board_raster';
 import type { BoardPointerEvent } from './stroke_board';
@@ -104,7 +104,8 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
       cancelFrame ??= scheduleFrameCallback(paintNow);
     };
     const measure = () => {
-      const r = area.getBoundingClientRect();
+      // The laid-out size: a resize while an ancestor scales the board must not size it to the scaled box.
+      const r = layoutSizeOf(area);
       size = { width: r.width, height: r.height, pixelRatio: globalThis.devicePixelRatio || 1 };
       const px = pixelSize(size);
       ratio = px.ratio;
@@ -128,19 +129,21 @@ export function BoardCanvas({ source, paint, input, live, style, testId }: Board
     repaint.current = schedule;
 
     // Positions come from the rectangles taken when the finger went down: the board does not move
-    // while it draws, and no layout is forced per move.
-    let board = { x: 0, y: 0 };
+    // while it draws, and no layout is forced per move. A scaled board maps the screen back to its own
+    // laid-out pixels.
+    let board = { x: 0, y: 0, sx: 1, sy: 1 };
     let root = { x: 0, y: 0 };
     const event = (e: PointerEvent): BoardPointerEvent => ({
       pointer: e.pointerId,
-      localPosition: { x: e.clientX - board.x, y: e.clientY - board.y },
+      localPosition: { x: (e.clientX - board.x) * board.sx, y: (e.clientY - board.y) * board.sy },
       position: { x: e.clientX - root.x, y: e.clientY - root.y },
     });
     const down = (e: PointerEvent) => {
       const input = latest.current.input;
       if (!input) return;
       const r = area.getBoundingClientRect();
-      board = { x: r.left, y: r.top };
+      const own = layoutSizeOf(area, r);
+      board = { x: r.left, y: r.top, sx: r.width > 0 ? own.width / r.width : 1, sy: r.height > 0 ? own.height / r.height : 1 };
       root = rootOrigin(area);
       try {
         if (!area.hasPointerCapture?.(e.pointerId)) area.setPointerCapture?.(e.pointerId);
