@@ -105,7 +105,14 @@ const eraseEnds = [
 ];
 const eraseEndTrap = t('Found the {X}, and the {T} never noticed!', '找到{X}了，{T}完全没发现！', '找到{X}了，{T}完全沒發現！');
 const tipPlain = t('Rub away the {C} to see what is under it', '擦掉{C}，看看下面有什么', '擦掉{C}，看看下面有什麼');
-const tipTrap = t('Rub away the {C} the {X} peeks out of, not the {T}', '擦掉露出{X}的那个{C}，别擦{T}', '擦掉露出{X}的那個{C}，別擦{T}');
+const tipTrap = t('The {T} peeks out of one {C}: rub away one it does not peek out of', '{T}从一个{C}里露了出来，擦掉没露出{T}的{C}', '{T}從一個{C}裡露了出來，擦掉沒露出{T}的{C}');
+const tipTwoTraps = t(
+  'The {T} and the {U} each peek out of a {C}: rub away the {C} neither peeks out of',
+  '{T}和{U}从{C}里露了出来，擦掉什么都没露出的{C}',
+  '{T}和{U}從{C}裡露了出來，擦掉什麼都沒露出的{C}',
+);
+const tipTrapMany = t('The {T} peeks out of one {C}: rub away every other {C}', '{T}从一个{C}里露了出来，擦掉其他所有{C}', '{T}從一個{C}裡露了出來，擦掉其他所有{C}');
+const tipEdge = t('A bit of the {X} peeks out of the {C}: rub the {C} away', '{C}里露出了一点{X}，把{C}擦掉', '{C}裡露出了一點{X}，把{C}擦掉');
 const tipAll = t('Rub away every bit of the {C}', '把{C}全部擦干净', '把{C}全部擦乾淨');
 
 /** Traps that can be woken. */
@@ -138,7 +145,7 @@ export function eraseRiddle(bean: EraseBean, rec: EraseRecord): EraseRiddle {
     title = choices[h % choices.length]!(w);
   } else title = findOne[h % findOne.length]!(w);
   const end = hasTrap && h % 3 === 0 ? eraseEndTrap(w) : eraseEnds[(h >>> 3) % eraseEnds.length]!(w);
-  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap ? tipTrap(w) : tipPlain(w);
+  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap2 ? tipTwoTraps(w) : hasTrap ? (n > 1 ? tipTrapMany : tipTrap)(w) : h % 2 === 0 ? tipEdge(w) : tipPlain(w);
   return { title, end, tip };
 }
 
