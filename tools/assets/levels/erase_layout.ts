@@ -455,8 +455,8 @@ function layoutWith(
   const t = traps[0];
   const careless = t ? [...solution, ...solutionPath([t], 0, trapBox)] : undefined;
   const swipe = [
-    { x: 0, y: row + 2 },
-    { x: SCENE_W, y: row + 2 },
+    { x: 24, y: row + 2 },
+    { x: SCENE_W - 24, y: row + 2 },
   ];
   return { bean, record, scene, layers, correct, traps, solution, careless, swipe, box, peek, tutorial };
 }
