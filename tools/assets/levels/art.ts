@@ -109,9 +109,11 @@ export type CoverKind =
   | 'foam'
   | 'fog'
   | 'gift box'
-  | 'laundry';
+  | 'laundry'
+  | 'lift doors'
+  | 'tablecloth';
 
-export const coverKinds: readonly CoverKind[] = ['box', 'bush', 'blanket', 'curtain', 'snow pile', 'sand pile', 'mud', 'leaf pile', 'rock', 'paper', 'towel', 'foam', 'fog', 'gift box', 'laundry'];
+export const coverKinds: readonly CoverKind[] = ['box', 'bush', 'blanket', 'curtain', 'snow pile', 'sand pile', 'mud', 'leaf pile', 'rock', 'paper', 'towel', 'foam', 'fog', 'gift box', 'laundry', 'lift doors', 'tablecloth'];
 
 /** Half extents of a cover around its centre. */
 export const COVER_HW = 42;
@@ -195,6 +197,20 @@ export function cover(kind: CoverKind, cx: number, cy: number, tint = 0): Prim[]
         { kind: 'rect', x, y, w, h, r: 4, fill: ['#F0504D', '#9C7BFF', '#FF9A3C'][tint % 3]!, stroke: INK, lw },
         ...[1, 2, 3].map((i): Prim => ({ kind: 'poly', pts: [[x + (i * w) / 4, y + 4], [x + (i * w) / 4, y + h - 4]], stroke: '#00000030', lw: 4 })),
         { kind: 'rect', x: x - 4, y: y - 4, w: w + 8, h: 8, r: 4, fill: '#A86B3C' },
+      ];
+    case 'lift doors':
+      return [
+        ...[0, 1].map((i): Prim => ({ kind: 'rect', x: x + (i * w) / 2, y, w: w / 2, h, fill: '#B9C3CF', stroke: '#5B6675', lw })),
+        { kind: 'poly', pts: [[cx, y + 2], [cx, y + h - 2]], stroke: '#5B6675', lw: 4 },
+        ...[0, 1].map((i): Prim => ({ kind: 'rect', x: x + 8 + (i * w) / 2, y: y + 8, w: w / 2 - 16, h: 10, r: 3, fill: '#DDE4EC' })),
+        { kind: 'rect', x: cx - 9, y: cy - 2, w: 4, h: 14, r: 2, fill: '#7E8896' },
+        { kind: 'rect', x: cx + 5, y: cy - 2, w: 4, h: 14, r: 2, fill: '#7E8896' },
+      ];
+    case 'tablecloth':
+      return [
+        { kind: 'poly', pts: [[x + 8, y], [x + w - 8, y], [x + w, y + h - 6], [x + w - 14, y + h], [x + w - 28, y + h - 6], [x + w / 2, y + h], [x + 28, y + h - 6], [x + 14, y + h], [x, y + h - 6]], closed: true, fill: ['#FFFFFF', '#FFE9A8', '#D8F1FA'][tint % 3]!, stroke: INK, lw },
+        { kind: 'rect', x: x + 4, y: y + 10, w: w - 8, h: 6, fill: '#F0504D' },
+        ...[1, 2, 3].map((i): Prim => ({ kind: 'poly', pts: [[x + (i * w) / 4, y + 22], [x + (i * w) / 4 + (i - 2) * 6, y + h - 8]], stroke: '#00000022', lw: 3 })),
       ];
     case 'laundry':
       return blob('#7FB2F0', 4).concat([

@@ -1,5 +1,6 @@
 // Generates every erase level's files (scene, layer pictures and animations) and checks that each
-// level can be passed with one stroke while its trap catches a careless one.
+// level can be passed with its solving stroke while its trap catches a careless one and a single
+// swipe across the scene does not pass it.
 import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { eraseLevelTable } from '../../../src/model/bean/erase_level_list';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
@@ -62,6 +63,6 @@ export async function generateEraseLevel(bean: EraseBean): Promise<EraseLevelOut
     files.push({ path: l.item.maskPath, data: png });
     checkLayers.push({ maskPath: l.item.maskPath, eraseType: l.item.eraseType, animName: l.item.animName, png, isErase: l.item.isErase });
   }
-  const check = checkSolvable(bean, checkLayers, layout.solution, layout.careless);
+  const check = checkSolvable(bean, checkLayers, layout.solution, layout.careless, layout.tutorial ? undefined : layout.swipe);
   return { layout, files, check };
 }

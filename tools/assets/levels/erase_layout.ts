@@ -1,6 +1,7 @@
 // Lays out one erase level from its record and its table entry: where the right covers go (at the
-// hint hand's points), where the traps go (as far as possible from the stroke that solves the
-// level), what each layer file holds, and the stroke a player draws to solve it.
+// hint hand's points), how big they are (too big for one swipe), where the traps go (beside the
+// right cover, where a careless swipe across the scene meets them), what each layer file holds,
+// and the strokes that solve it, spoil it, and swipe once across the scene.
 import type { EraseBean } from '../../../src/model/bean/erase_bean';
 import type { EraseItem } from '../../../src/model/bean/erase_item';
 import type { ErasePoint } from '../../../src/pages/erase_page/erase_share';
@@ -8,7 +9,7 @@ import { background, COVER_BOTTOM, COVER_HW, COVER_TOP, cover, foundRing, INK, p
 import { doodle, doodlePrims } from './doodles';
 import { maxDisplacement, posesOf } from './erase_anim';
 import type { EraseRecord } from './records';
-import { node, type Prim, type VNode, type VScene } from './vector';
+import { liftProps, node, tableProps, type Prim, type VNode, type VScene } from './vector';
 
 export const SCENE_W = 360;
 export const SCENE_H = 430;
@@ -41,7 +42,31 @@ export interface EraseLayout {
   solution: ErasePoint[];
   /** a careless stroke: the solution plus a rub over the first trap */
   careless: ErasePoint[] | undefined;
+  /** one straight swipe across the whole scene through the first right cover */
+  swipe: ErasePoint[];
+  /** the size of every cover of the level */
+  box: CoverBox;
+  /** how much of the hidden thing shows above its cover */
+  peek: Peek;
+  /** a tutorial level: one swipe may pass it */
+  tutorial: boolean;
 }
+
+/** Half extents of a cover around its centre: left and right, above and below. */
+export interface CoverBox {
+  hw: number;
+  top: number;
+  bottom: number;
+}
+
+/** The cover size the hint points are merged at. */
+export const BASE_BOX: CoverBox = { hw: COVER_HW, top: COVER_TOP, bottom: COVER_BOTTOM };
+
+/** How far a hidden thing shows: its upper half, a tip of it, or nothing. */
+export type Peek = 'half' | 'edge' | 'none';
+
+/** The first levels of the first chapter: they teach the rub and may be passed with one swipe. */
+export const TUTORIAL_LEVELS: readonly string[] = ['erase_bdg_elevator', 'erase_bdg_table', 'erase_bg_b33'];
 
 function hash(s: string): number {
   let h = 2166136261;
@@ -53,8 +78,8 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 const X_MIN = 56;
 const X_MAX = SCENE_W - 56;
 const Y_MIN = 84;
-/** How far a hidden thing sits above its cover's centre: about half of it peeks out. */
-const PEEK = 32;
+/** Room above a cover for a thing that peeks out of it. */
+const PEEK_ROOM = 30;
 const Y_MAX = SCENE_H - 52;
 
 function roleOf(item: EraseItem): LayerRole {
@@ -77,11 +102,11 @@ function segDist(px: number, py: number, a: ErasePoint, b: ErasePoint): number {
 }
 
 /** Distance from the path to the cover box around a spot (0 inside). */
-function pathToBox(path: readonly ErasePoint[], s: Spot, pad: number): number {
-  const x0 = s.cx - COVER_HW - pad;
-  const x1 = s.cx + COVER_HW + pad;
-  const y0 = s.cy - PEEK - 32 - pad; // the thing peeks out above the cover
-  const y1 = s.cy + COVER_BOTTOM + pad;
+function pathToBox(path: readonly ErasePoint[], s: Spot, pad: number, box: CoverBox = BASE_BOX): number {
+  const x0 = s.cx - box.hw - pad;
+  const x1 = s.cx + box.hw + pad;
+  const y0 = s.cy - box.top - pad;
+  const y1 = s.cy + box.bottom + pad;
   let best = Infinity;
   const seg = path.length === 1 ? [path[0]!, path[0]!] : path;
   for (let i = 1; i < seg.length; i++) {
@@ -101,9 +126,9 @@ function pathToBox(path: readonly ErasePoint[], s: Spot, pad: number): number {
   return best;
 }
 
-function boxesApart(a: Spot, b: Spot): number {
-  const dx = Math.max(0, Math.abs(a.cx - b.cx) - 2 * COVER_HW);
-  const dy = Math.max(0, Math.abs(a.cy - b.cy) - (COVER_BOTTOM + PEEK + 32));
+function boxesApart(a: Spot, b: Spot, box: CoverBox = BASE_BOX, boxB: CoverBox = box): number {
+  const dx = Math.max(0, Math.abs(a.cx - b.cx) - box.hw - boxB.hw);
+  const dy = Math.max(0, Math.abs(a.cy - b.cy) - (box.top + box.bottom + boxB.top + boxB.bottom) / 2 - PEEK_ROOM);
   return Math.hypot(dx, dy);
 }
 
@@ -125,18 +150,22 @@ export function correctSpots(bean: EraseBean): Spot[] {
   return out;
 }
 
-/** The solving stroke: across each right cover, dilated by how far a moving cover swings. */
-export function solutionPath(spots: readonly Spot[], swing: number): ErasePoint[] {
+/**
+ * The solving stroke: back and forth across each right cover, rows close enough for the 80-unit
+ * brush to clear it, dilated by how far a moving cover swings.
+ */
+export function solutionPath(spots: readonly Spot[], swing: number, box: CoverBox = BASE_BOX): ErasePoint[] {
   const path: ErasePoint[] = [];
   const ordered = [...spots].sort((a, b) => a.cx - b.cx || a.cy - b.cy);
+  const h = box.top + box.bottom;
   for (const s of ordered) {
-    const reach = COVER_HW - 12 + swing;
-    if (swing < 2) {
+    const reach = box.hw - 12 + swing - (box.hw > COVER_HW ? 18 : 0);
+    if (swing < 2 && h <= 70) {
       path.push({ x: s.cx - reach, y: s.cy + 2 }, { x: s.cx + reach, y: s.cy + 2 });
     } else {
-      const rows = Math.ceil((COVER_TOP + COVER_BOTTOM + 2 * swing) / 34);
+      const rows = Math.max(2, Math.ceil((h + 2 * swing) / 34));
       for (let r = 0; r < rows; r++) {
-        const y = s.cy - COVER_TOP - swing + 18 + (r * (COVER_TOP + COVER_BOTTOM + 2 * swing - 36)) / Math.max(1, rows - 1);
+        const y = s.cy - box.top - swing + 18 + (r * (h + 2 * swing - 36)) / Math.max(1, rows - 1);
         const [xa, xb] = r % 2 === 0 ? [s.cx - reach, s.cx + reach] : [s.cx + reach, s.cx - reach];
         path.push({ x: xa, y }, { x: xb, y });
       }
@@ -146,15 +175,15 @@ export function solutionPath(spots: readonly Spot[], swing: number): ErasePoint[
 }
 
 /** Where a trap goes: the free spot farthest from the solving stroke and from everything placed. */
-function placeAway(seed: string, path: readonly ErasePoint[], taken: readonly Spot[], minApart: number): Spot {
+function placeAway(seed: string, path: readonly ErasePoint[], taken: readonly Spot[], minApart: number, box: CoverBox): Spot {
   let best: Spot | undefined;
   let bestScore = -Infinity;
   const h = hash(seed);
   for (let gy = 0; gy <= 14; gy++) {
     for (let gx = 0; gx <= 12; gx++) {
-      const s = { cx: X_MIN + ((X_MAX - X_MIN) * gx) / 12, cy: Y_MIN + ((Y_MAX - Y_MIN) * gy) / 14 };
-      const dPath = pathToBox(path, s, 0);
-      const dTaken = Math.min(Infinity, ...taken.map((t) => boxesApart(t, s)));
+      const s = inScene({ cx: X_MIN + ((X_MAX - X_MIN) * gx) / 12, cy: Y_MIN + ((Y_MAX - Y_MIN) * gy) / 14 }, box);
+      const dPath = pathToBox(path, s, 0, box);
+      const dTaken = Math.min(Infinity, ...taken.map((t) => boxesApart(t, s, box)));
       if (dTaken < minApart) continue;
       // prefer spots well clear of the stroke, then a little variety between levels
       const score = Math.min(dPath, 90) * 10 + Math.min(dTaken, 60) + (((h >>> ((gx + gy) % 24)) & 15) / 4);
@@ -168,10 +197,93 @@ function placeAway(seed: string, path: readonly ErasePoint[], taken: readonly Sp
   return best;
 }
 
-/** A thing drawn on its white plate, raised so that its top peeks out of a cover at the spot. */
-function thingAt(label: string, s: Spot, colour: string, variant: number): Prim[] {
-  const cy = s.cy - PEEK;
-  return [plate(s.cx, cy, 32), ...doodlePrims(doodle(label, variant), s.cx, cy, 54, { colour, lw: 3.6 })];
+/** Where a thing under a cover at the spot stands, for how far it peeks out. */
+function thingY(s: Spot, box: CoverBox, peek: Peek): number {
+  if (peek === 'half') return s.cy - box.top - 2;
+  if (peek === 'edge') return s.cy - box.top + 20;
+  return s.cy + (box.bottom - box.top) / 2;
+}
+
+/** A thing drawn on its white plate at (cx, cy). */
+function thingAt(label: string, cx: number, cy: number, colour: string, variant: number): Prim[] {
+  return [plate(cx, cy, 32), ...doodlePrims(doodle(label, variant), cx, cy, 54, { colour, lw: 3.6 })];
+}
+
+/** A cover drawn at its own size: the cover's picture stretched from its 84 × 64 units to the box. */
+export function sizedCover(kind: CoverKind, cx: number, cy: number, box: CoverBox, tint: number): Prim[] {
+  const sx = box.hw / COVER_HW;
+  const mx = (x: number) => cx + (x - cx) * sx;
+  const my = (y: number) => (y < cy ? cy + ((y - cy) * box.top) / COVER_TOP : cy + ((y - cy) * box.bottom) / COVER_BOTTOM);
+  const sy = (box.top + box.bottom) / (COVER_TOP + COVER_BOTTOM);
+  return cover(kind, cx, cy, tint).map((p): Prim => {
+    switch (p.kind) {
+      case 'rect': {
+        const x0 = mx(p.x);
+        const y0 = my(p.y);
+        return { ...p, x: x0, y: y0, w: mx(p.x + p.w) - x0, h: my(p.y + p.h) - y0, r: p.r === undefined ? undefined : p.r * Math.min(sx, sy) };
+      }
+      case 'ellipse':
+        return { ...p, cx: mx(p.cx), cy: my(p.cy), rx: p.rx * sx, ry: p.ry * Math.min(sy, sx * 1.4) };
+      case 'poly':
+        return { ...p, pts: p.pts.map(([x, y]) => [mx(x), my(y)] as const) };
+    }
+  });
+}
+
+/** A spot moved so that its cover, and what peeks out of it, stand inside the scene. */
+function inScene(s: Spot, box: CoverBox): Spot {
+  return { cx: clamp(s.cx, box.hw + 4, SCENE_W - box.hw - 4), cy: clamp(s.cy, box.top + PEEK_ROOM + 4, SCENE_H - box.bottom - 4) };
+}
+
+/**
+ * The covers' sizes to try, largest first: tall enough that one 80-unit swipe across a cover
+ * clears less than the share the level asks for, as far as the scene and the hint points allow.
+ */
+function coverBoxes(bean: EraseBean, record: EraseRecord, tutorial: boolean, hints: readonly Spot[]): { box: CoverBox; spots: Spot[] }[] {
+  if (record.cover === 'lift doors') {
+    const box = { hw: 62, top: 76, bottom: 84 };
+    return [{ box, spots: hints.map((s) => inScene(s, box)) }];
+  }
+  const base = { box: BASE_BOX, spots: hints.map((s) => inScene(s, BASE_BOX)) };
+  if (tutorial) return [base];
+  const height = clamp(Math.ceil(118 / bean.correctThreshold), 112, 300);
+  const target: CoverBox = { hw: 50, top: Math.round(height * 0.45), bottom: Math.round(height * 0.55) };
+  const out: { box: CoverBox; spots: Spot[] }[] = [];
+  for (let k = 20; k >= 0; k--) {
+    const box: CoverBox = {
+      hw: Math.round(COVER_HW + ((target.hw - COVER_HW) * k) / 20),
+      top: Math.round(COVER_TOP + ((target.top - COVER_TOP) * k) / 20),
+      bottom: Math.round(COVER_BOTTOM + ((target.bottom - COVER_BOTTOM) * k) / 20),
+    };
+    const spots = hints.map((s) => inScene(s, box));
+    if (spots.every((a, i) => spots.every((b, j) => j <= i || boxesApart(a, b, box) > 8))) out.push({ box, spots });
+  }
+  return out.length ? out : [base];
+}
+
+/**
+ * Where a trap goes: beside the right cover on the row a careless swipe takes, clear of the
+ * solving stroke's brush; failing that, the free spot nearest that row.
+ */
+function placeOnSwipe(seed: string, path: readonly ErasePoint[], taken: readonly Spot[], box: CoverBox, row: number, takenBox: CoverBox): Spot {
+  let best: Spot | undefined;
+  let bestScore = Infinity;
+  const h = hash(seed);
+  for (let cy = box.top + PEEK_ROOM + 4; cy <= SCENE_H - box.bottom - 4; cy += 4) {
+    for (let cx = box.hw + 4; cx <= SCENE_W - box.hw - 4; cx += 4) {
+      const s = { cx, cy };
+      if (pathToBox(path, s, 0, box) < 50) continue;
+      if (taken.some((t, i) => boxesApart(t, s, i === 0 ? takenBox : box, box) < 14)) continue;
+      const gap = Math.min(...taken.map((t, i) => Math.max(0, Math.abs(t.cx - cx) - box.hw - (i === 0 ? takenBox : box).hw)));
+      const score = Math.abs(cy - row) * 4 + gap + ((h >>> ((cx + cy) % 24)) & 3);
+      if (score < bestScore) {
+        bestScore = score;
+        best = s;
+      }
+    }
+  }
+  if (!best) throw new Error(`${seed}: no room for a trap`);
+  return best;
 }
 
 const thingColours = ['#4A2E1F', '#2F3C6E', '#7A2E5A', '#1F5A3A'];
@@ -181,8 +293,8 @@ function emptyScene(): VScene {
   return { w: SCENE_W, h: SCENE_H, nodes: [] };
 }
 
-function coverScene(kind: CoverKind, spots: readonly Spot[], tint: number): VScene {
-  return { w: SCENE_W, h: SCENE_H, nodes: spots.map((s, i) => node(cover(kind, s.cx, s.cy, tint + i), s.cx, s.cy)) };
+function coverScene(kind: CoverKind, spots: readonly Spot[], tint: number, box: CoverBox): VScene {
+  return { w: SCENE_W, h: SCENE_H, nodes: spots.map((s) => node(sizedCover(kind, s.cx, s.cy, box, tint), s.cx, s.cy)) };
 }
 
 function frameDecor(seed: number): VScene {
@@ -226,35 +338,59 @@ export function glassSpot(): Spot {
 }
 
 export function layoutErase(bean: EraseBean, record: EraseRecord): EraseLayout {
-  const seed = hash(bean.umentTag);
   const items = bean.eraseItemList;
   const roles = items.map(roleOf);
   const correctItem = items[roles.indexOf('correct')];
-  const correct = correctSpots(bean);
   if (!correctItem) throw new Error(`${bean.umentTag}: no Correct layer`);
+  const tutorial = TUTORIAL_LEVELS.includes(bean.umentTag);
+  const candidates = coverBoxes(bean, record, tutorial, correctSpots(bean));
+  for (const [i, c] of candidates.entries()) {
+    try {
+      return layoutWith(bean, record, roles, correctItem, tutorial, c.box, c.spots);
+    } catch (e) {
+      if (i === candidates.length - 1) throw e;
+    }
+  }
+  throw new Error(`${bean.umentTag}: no cover size fits`);
+}
+
+function layoutWith(
+  bean: EraseBean,
+  record: EraseRecord,
+  roles: readonly LayerRole[],
+  correctItem: EraseItem,
+  tutorial: boolean,
+  box: CoverBox,
+  correct: Spot[],
+): EraseLayout {
+  const seed = hash(bean.umentTag);
+  const items = bean.eraseItemList;
+  // the lift's doors are bigger than the things around it
+  const lift = record.cover === 'lift doors';
+  const trapBox = lift ? BASE_BOX : box;
+  const hasTrap = roles.includes('error');
+  // a trap shows what it is; the right thing then hides wholly, and the riddle tells which cover is which
+  const peek: Peek = lift || record.cover === 'tablecloth' ? 'none' : tutorial ? 'half' : hasTrap ? 'none' : 'edge';
   const poses = posesOf(correctItem.animName, SCENE_W, SCENE_H, SCENE_W * PICTURE_SCALE);
-  const swing = Math.max(0, ...correct.map((s) => maxDisplacement(poses, s.cx - COVER_HW, s.cy - COVER_TOP, s.cx + COVER_HW, s.cy + COVER_BOTTOM)));
-  const solution = solutionPath(correct, swing);
+  const swing = Math.max(0, ...correct.map((s) => maxDisplacement(poses, s.cx - box.hw, s.cy - box.top, s.cx + box.hw, s.cy + box.bottom)));
+  const solution = solutionPath(correct, swing, box);
+  const row = correct[0]!.cy;
 
   const taken: Spot[] = [...correct];
   if (roles.includes('glass')) taken.push(glassSpot());
   const traps: Spot[] = [];
-  const place = (salt: string, apart: number): Spot => {
-    const s = placeAway(bean.umentTag + salt, solution, taken, apart);
-    taken.push(s);
-    return s;
-  };
   const spotOf = new Map<LayerRole, Spot>();
   // the wrong-erase tutorial's hand points at the trap
-  const tutorial = bean.errorEraseTipHandOffset;
-  const tutorialSpot = tutorial && handSpot(tutorial.x, tutorial.y);
+  const tutorialHand = bean.errorEraseTipHandOffset;
+  const tutorialSpot = tutorialHand && inScene(handSpot(tutorialHand.x, tutorialHand.y), trapBox);
   for (const role of ['error', 'error2', 'unrelated'] as const) {
     if (!roles.includes(role)) continue;
     let s: Spot;
-    if (role === 'error' && tutorialSpot && pathToBox(solution, tutorialSpot, 0) > 60 && taken.every((t) => boxesApart(t, tutorialSpot) > 14)) {
+    if (role === 'error' && tutorialSpot && pathToBox(solution, tutorialSpot, 0, trapBox) > 60 && taken.every((t) => boxesApart(t, tutorialSpot, box, trapBox) > 14)) {
       s = tutorialSpot;
-      taken.push(s);
-    } else s = place(role, role === 'unrelated' ? 4 : 14);
+    } else if (role === 'unrelated') s = placeAway(bean.umentTag + role, solution, taken, 4, trapBox);
+    else s = placeOnSwipe(bean.umentTag + role, solution, taken, trapBox, row, lift ? { ...box, hw: box.hw + 64 } : box);
+    taken.push(s);
     spotOf.set(role, s);
     if (role !== 'unrelated') traps.push(s);
   }
@@ -265,26 +401,33 @@ export function layoutErase(bean: EraseBean, record: EraseRecord): EraseLayout {
     return l;
   };
   const trapCoverKind = record.trapCover ?? record.cover;
+  const tint = tutorial ? seed : 0;
 
   // the scene
   const nodes: VNode[] = [node(background(record.theme, seed), SCENE_W / 2, SCENE_H / 2)];
+  if (record.cover === 'lift doors')
+    for (const s of correct) nodes.push(node(liftProps(s.cx - box.hw, s.cy - box.top, s.cx + box.hw, s.cy + box.bottom), s.cx, s.cy));
+  if (record.cover === 'tablecloth')
+    for (const s of correct) nodes.push(node(tableProps(s.cx - box.hw, s.cy - box.top + 4, s.cx + box.hw, s.cy + box.bottom), s.cx, s.cy));
   correct.forEach((s, i) => {
-    nodes.push(node(thingAt(record.hidden, s, thingColours[seed % thingColours.length]!, i), s.cx, s.cy - PEEK, { anim: { kind: 'bob', amount: 3 } }));
+    const y = thingY(s, box, peek);
+    nodes.push(node(thingAt(record.hidden, s.cx, y, thingColours[seed % thingColours.length]!, i), s.cx, y, { anim: { kind: 'bob', amount: 3 } }));
   });
   for (const role of ['error', 'error2'] as const) {
     const s = spotOf.get(role);
-    if (s) nodes.push(node(thingAt(trapLabel(role), s, trapColour, 0), s.cx, s.cy - PEEK));
+    if (s) nodes.push(node(thingAt(trapLabel(role), s.cx, thingY(s, trapBox, 'half'), trapColour, 0), s.cx, thingY(s, trapBox, 'half')));
   }
   // solved: the right things ringed, the traps and decoys still covered
   correct.forEach((s) => {
-    nodes.push(node([...foundRing(s.cx, s.cy - PEEK + 4, 44)], s.cx, s.cy - PEEK + 4, { phase: '2', anim: { kind: 'pulse', amount: 0.08 } }));
-    nodes.push(node([sparkle(s.cx + 40, s.cy - 52, 9), sparkle(s.cx - 42, s.cy + 16, 7)], s.cx, s.cy - 18, { phase: '2', anim: { kind: 'twinkle' } }));
+    const y = thingY(s, box, peek);
+    nodes.push(node([...foundRing(s.cx, y + 4, 44)], s.cx, y + 4, { phase: '2', anim: { kind: 'pulse', amount: 0.08 } }));
+    nodes.push(node([sparkle(s.cx + 40, y - 20, 9), sparkle(s.cx - 42, y + 48, 7)], s.cx, y + 14, { phase: '2', anim: { kind: 'twinkle' } }));
   });
   for (const role of ['error', 'error2', 'unrelated'] as const) {
     const s = spotOf.get(role);
     if (s) {
       const kind = role === 'unrelated' ? record.unrelatedCover ?? record.cover : trapCoverKind;
-      nodes.push(node(cover(kind, s.cx, s.cy, role === 'error2' ? 1 : 0), s.cx, s.cy, { phase: '2' }));
+      nodes.push(node(sizedCover(kind, s.cx, s.cy, trapBox, tint), s.cx, s.cy, { phase: '2' }));
     }
   }
   const scene: VScene = { w: SCENE_W, h: SCENE_H, nodes };
@@ -293,12 +436,12 @@ export function layoutErase(bean: EraseBean, record: EraseRecord): EraseLayout {
     const role = roles[i]!;
     switch (role) {
       case 'correct':
-        return { item, role, scene: coverScene(record.cover, correct, seed) };
+        return { item, role, scene: coverScene(record.cover, correct, tint, box) };
       case 'error':
       case 'error2':
-        return { item, role, scene: coverScene(trapCoverKind, [spotOf.get(role)!], role === 'error2' ? 1 : 0) };
+        return { item, role, scene: coverScene(trapCoverKind, [spotOf.get(role)!], tint, trapBox) };
       case 'unrelated':
-        return { item, role, scene: coverScene(record.unrelatedCover ?? record.cover, [spotOf.get('unrelated')!], 2) };
+        return { item, role, scene: coverScene(record.unrelatedCover ?? record.cover, [spotOf.get('unrelated')!], tint, trapBox) };
       case 'decorFlr':
         return { item, role, scene: sparkleDecor(seed) };
       case 'decorPng':
@@ -310,6 +453,10 @@ export function layoutErase(bean: EraseBean, record: EraseRecord): EraseLayout {
   for (const l of layers) if (l.scene.nodes.length === 0) l.scene = emptyScene();
 
   const t = traps[0];
-  const careless = t ? [...solution, { x: t.cx - 30, y: t.cy + 2 }, { x: t.cx + 30, y: t.cy + 2 }] : undefined;
-  return { bean, record, scene, layers, correct, traps, solution, careless };
+  const careless = t ? [...solution, ...solutionPath([t], 0, trapBox)] : undefined;
+  const swipe = [
+    { x: 24, y: row + 2 },
+    { x: SCENE_W - 24, y: row + 2 },
+  ];
+  return { bean, record, scene, layers, correct, traps, solution, careless, swipe, box, peek, tutorial };
 }

@@ -5,6 +5,7 @@ import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { EraseType } from '../../../src/model/bean/erase_type';
 import { Offset } from '../../../src/model/bean/offset';
 import { correctSpots, layoutErase, solutionPath } from './erase_layout';
+import { allEraseBeans } from './erase_gen';
 import { eraseRecords } from './records';
 import { checkSolvable, type CheckLayer } from './solve';
 
@@ -82,6 +83,26 @@ describe('checkSolvable', () => {
   });
 });
 
+describe('one straight swipe', () => {
+  const lax = EraseBean.flrOneBT('fixture', [new Offset(200, 200)]);
+  const swipe = [
+    { x: 24, y: 102 },
+    { x: 336, y: 102 },
+  ];
+  it('is reported when it passes a level', () => {
+    const r = checkSolvable(lax, [layer(EraseType.Correct, mask([[80, 72, 80, 60]]))], stroke, undefined, swipe);
+    expect(r.swipeFails).toBe(false);
+    expect(r.problems.join()).toContain('one straight swipe');
+  });
+
+  it('fails on a cover too tall for it, which the solving stroke still clears', () => {
+    const path = solutionPath([{ cx: 120, cy: 110 }], 0, { hw: 40, top: 70, bottom: 80 });
+    const r = checkSolvable(lax, [layer(EraseType.Correct, mask([[80, 40, 80, 150]]))], path, undefined, swipe);
+    expect(r.problems).toEqual([]);
+    expect(r.swipeFails).toBe(true);
+  });
+});
+
 describe('layout', () => {
   it('puts the right covers where the hint hand points and keeps merged covers apart', () => {
     const b = EraseBean.flrOneBT('fixture', [new Offset(276, 208), new Offset(280, 214), new Offset(600, 700)]);
@@ -95,6 +116,14 @@ describe('layout', () => {
     const moving = solutionPath([{ cx: 180, cy: 200 }], 20);
     expect(still.length).toBe(2);
     expect(moving.length).toBeGreaterThan(2);
+  });
+
+  it('puts covers too tall for one swipe and a trap on the row a careless swipe takes', () => {
+    const bean = allEraseBeans().find((b) => b.umentTag === 'erase_curtain')!;
+    const lay = layoutErase(bean, eraseRecords().get('erase_curtain')!);
+    expect(lay.box.top + lay.box.bottom).toBeGreaterThan(80 / bean.correctThreshold);
+    expect(Math.abs(lay.traps[0]!.cy - lay.correct[0]!.cy)).toBeLessThan(lay.box.top);
+    expect(lay.peek).toBe('none');
   });
 
   it('is deterministic', () => {

@@ -40,6 +40,8 @@ export interface CheckResult {
   errorShare: number;
   /** whether the careless stroke (solution plus the trap) fails, when the level has a trap */
   trapFails: boolean | undefined;
+  /** whether one straight swipe across the scene fails at every size and pose, when it was checked */
+  swipeFails: boolean | undefined;
   problems: string[];
 }
 
@@ -58,6 +60,7 @@ function judge(bean: EraseBean, layers: readonly { layer: CheckLayer; img: Raste
   let worstCorrect = Infinity;
   let worstError = 0;
   let solvedEverywhere = true;
+  let solvedSomewhere = false;
   for (let k = 0; k < n; k++) {
     const ratios: EraseItemRatio[] = judged.map(({ layer, img }, i) => {
       const poses = poseSets[i]!;
@@ -73,16 +76,21 @@ function judge(bean: EraseBean, layers: readonly { layer: CheckLayer; img: Raste
     worstCorrect = Math.min(worstCorrect, r.correctShare);
     worstError = Math.max(worstError, r.errorShare);
     if (!r.solved) solvedEverywhere = false;
+    else solvedSomewhere = true;
   }
-  return { correctShare: worstCorrect, errorShare: worstError, solved: solvedEverywhere };
+  return { correctShare: worstCorrect, errorShare: worstError, solved: solvedEverywhere, solvedSomewhere };
 }
 
-/** Checks that the solving stroke passes at every size and pose, and that the careless one fails. */
+/**
+ * Checks that the solving stroke passes at every size and pose, that the careless one fails, and,
+ * when a swipe is given, that one straight swipe across the scene fails at every size and pose.
+ */
 export function checkSolvable(
   bean: EraseBean,
   layers: readonly CheckLayer[],
   solution: readonly ErasePoint[],
   careless: readonly ErasePoint[] | undefined,
+  swipe?: readonly ErasePoint[],
 ): CheckResult {
   const decoded = layers.map((layer) => ({ layer, img: decodePng(layer.png) }));
   const problems: string[] = [];
@@ -114,5 +122,10 @@ export function checkSolvable(
     trapFails = !judge(bean, decoded, careless, 1).solved;
     if (!trapFails) problems.push('rubbing the trap as well still passes: the trap does not catch a careless player');
   }
-  return { ok: problems.length === 0, correctShare, errorShare, trapFails, problems };
+  let swipeFails: boolean | undefined;
+  if (swipe) {
+    swipeFails = CHECK_SCALES.every((s) => !judge(bean, decoded, swipe, s).solvedSomewhere);
+    if (!swipeFails) problems.push('one straight swipe across the scene passes: the level needs no thought');
+  }
+  return { ok: problems.length === 0, correctShare, errorShare, trapFails, swipeFails, problems };
 }

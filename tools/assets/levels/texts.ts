@@ -64,6 +64,16 @@ measure(['支', '支'], 'saxophone');
 /** Answers drawn with no measure word in Chinese ("画家人", not "画一个家人"). */
 const NO_MEASURE_ZH = new Set(['family']);
 
+/** Measure words of the covers of erase levels that do not take 个. */
+const COVER_MEASURES: Record<string, [string, string]> = {
+  rock: ['块', '塊'],
+  towel: ['条', '條'],
+  blanket: ['条', '條'],
+  paper: ['张', '張'],
+  curtain: ['块', '塊'],
+  tablecloth: ['块', '塊'],
+};
+
 function a(en: string): string {
   if (PLURAL.has(en) || MASS.has(en)) return en;
   return ((/^[aeiou]/i.test(en) && !en.startsWith('uni')) || en.startsWith('hour') ? 'an ' : 'a ') + en;
@@ -76,7 +86,10 @@ function t(EN: string, ZH_CN: string, ZH: string): Fill {
     const mass = MASS.has(w.A?.EN ?? '') || NO_MEASURE_ZH.has(w.A?.key ?? '');
     const m = (w.A && MEASURES[w.A.key ?? '']) ?? ['个', '個'];
     const sub = (s: string, lang: Lang) =>
-      s.replace(/\{y\}/g, mass ? '' : '一' + (lang === 'ZH' ? m[1] : m[0])).replace(/\{(a )?(\w+)\}/g, (_m, art: string | undefined, k: string) => {
+      s.replace(/\{c\}/g, () => {
+        const c = (w.C && COVER_MEASURES[w.C.key ?? '']) ?? ['个', '個'];
+        return lang === 'ZH' ? c[1] : c[0];
+      }).replace(/\{y\}/g, mass ? '' : '一' + (lang === 'ZH' ? m[1] : m[0])).replace(/\{(a )?(\w+)\}/g, (_m, art: string | undefined, k: string) => {
         const v = w[k]?.[lang];
         if (v === undefined) throw new Error(`text needs {${k}}`);
         return lang === 'EN' && art ? a(v) : v;
@@ -98,9 +111,9 @@ const findOne = [
 ];
 const findWithTrap = [
   t('Find the {X}, but leave the {T} alone!', '找到{X}，可别碰{T}！', '找到{X}，可別碰{T}！'),
-  t('Which {C} hides the {X}? Not the one with the {T}!', '哪个{C}下面藏着{X}？不是{T}那个！', '哪個{C}下面藏著{X}？不是{T}那個！'),
+  t('Which {C} hides the {X}? Not the one with the {T}!', '哪{c}{C}下面藏着{X}？不是{T}那{c}！', '哪{c}{C}下面藏著{X}？不是{T}那{c}！'),
   t('Find the {X}. Don\'t wake the {T}!', '找到{X}，别惊动{T}！', '找到{X}，別驚動{T}！'),
-  t('Only one {C} hides the {X}. Rub the right one!', '只有一个{C}下藏着{X}，擦对它！', '只有一個{C}下藏著{X}，擦對它！'),
+  t('Only one {C} hides the {X}. Rub the right one!', '只有一{c}{C}下藏着{X}，擦对它！', '只有一{c}{C}下藏著{X}，擦對它！'),
 ];
 const findTwoTraps = t('Find the {X}, but leave the {T} and the {U} alone!', '找到{X}，别碰{T}和{U}！', '找到{X}，別碰{T}和{U}！');
 const findMany = t('The {X} is hiding in {N} places. Find them all!', '{X}藏在{N}个地方，全部找出来！', '{X}藏在{N}個地方，全部找出來！');
@@ -116,7 +129,14 @@ const eraseEnds = [
 ];
 const eraseEndTrap = t('Found the {X}, and the {T} never noticed!', '找到{X}了，{T}完全没发现！', '找到{X}了，{T}完全沒發現！');
 const tipPlain = t('Rub away the {C} to see what is under it', '擦掉{C}，看看下面有什么', '擦掉{C}，看看下面有什麼');
-const tipTrap = t('Rub away the {C} the {X} peeks out of, not the {T}', '擦掉露出{X}的那个{C}，别擦{T}', '擦掉露出{X}的那個{C}，別擦{T}');
+const tipTrap = t('The {T} peeks out of one {C}: rub away one it does not peek out of', '{T}从一{c}{C}下面露了出来，擦掉没露出{T}的{C}', '{T}從一{c}{C}下面露了出來，擦掉沒露出{T}的{C}');
+const tipTwoTraps = t(
+  'The {T} and the {U} each peek out of a {C}: rub away the {C} neither peeks out of',
+  '{T}和{U}从{C}下面露了出来，擦掉什么都没露出的{C}',
+  '{T}和{U}從{C}下面露了出來，擦掉什麼都沒露出的{C}',
+);
+const tipTrapMany = t('The {T} peeks out of one {C}: rub away every other {C}', '{T}从一{c}{C}下面露了出来，擦掉其他所有{C}', '{T}從一{c}{C}下面露了出來，擦掉其他所有{C}');
+const tipEdge = t('A bit of the {X} peeks out of the {C}: rub the {C} away', '{C}里露出了一点{X}，把{C}擦掉', '{C}裡露出了一點{X}，把{C}擦掉');
 const tipAll = t('Rub away every bit of the {C}', '把{C}全部擦干净', '把{C}全部擦乾淨');
 
 /** Traps that can be woken. */
@@ -134,7 +154,7 @@ export function eraseRiddle(bean: EraseBean, rec: EraseRecord): EraseRiddle {
   const hasTrap = bean.eraseItemList.some((i) => i.eraseType?.word === 'error');
   const hasTrap2 = bean.eraseItemList.some((i) => i.maskPath.endsWith('_mask_error_2.png'));
   const n = correctSpots(bean).length;
-  const w: Record<string, Text> = { X: word(rec.hidden), C: word(rec.cover), N: num(n) };
+  const w: Record<string, Text> = { X: word(rec.hidden), C: { ...word(rec.cover), key: rec.cover }, N: num(n) };
   if (hasTrap) w.T = word(rec.trap!);
   if (hasTrap2) w.U = word(rec.trap2 ?? rec.trap!);
   const strict = bean.errorThreshold <= 0.05;
@@ -149,7 +169,7 @@ export function eraseRiddle(bean: EraseBean, rec: EraseRecord): EraseRiddle {
     title = choices[h % choices.length]!(w);
   } else title = findOne[h % findOne.length]!(w);
   const end = hasTrap && h % 3 === 0 ? eraseEndTrap(w) : eraseEnds[(h >>> 3) % eraseEnds.length]!(w);
-  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap ? tipTrap(w) : tipPlain(w);
+  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap2 ? tipTwoTraps(w) : hasTrap ? (n > 1 ? tipTrapMany : tipTrap)(w) : h % 2 === 0 ? tipEdge(w) : tipPlain(w);
   return { title, end, tip };
 }
 

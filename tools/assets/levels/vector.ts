@@ -331,3 +331,30 @@ export function toLottie(scene: VScene, name: string, markers: readonly string[]
     markers: markers.map((m, i) => ({ tm: i * SEG, cm: m, dr: SEG })),
   });
 }
+
+// ---------------------------------------------------------------- props
+
+/** A lift around its door opening [x0, x1] × [y0, y1]: the frame, the floor display, the call buttons and the car's lit inside. */
+export function liftProps(x0: number, y0: number, x1: number, y1: number): Prim[] {
+  const cx = (x0 + x1) / 2;
+  return [
+    { kind: 'rect', x: x0 - 14, y: y0 - 40, w: x1 - x0 + 28, h: y1 - y0 + 44, r: 4, fill: '#8C96A4', stroke: '#4A2E1F', lw: 3 },
+    { kind: 'rect', x: x0, y: y0, w: x1 - x0, h: y1 - y0, fill: '#FFF4C8' },
+    { kind: 'rect', x: x0, y: y1 - 18, w: x1 - x0, h: 18, fill: '#D9C38A' },
+    { kind: 'rect', x: cx - 26, y: y0 - 32, w: 52, h: 22, r: 4, fill: '#222831' },
+    { kind: 'poly', pts: [[cx - 16, y0 - 16], [cx - 10, y0 - 26], [cx - 4, y0 - 16]], closed: true, fill: '#FF9A3C' },
+    { kind: 'rect', x: cx + 2, y: y0 - 27, w: 14, h: 12, fill: '#FF9A3C' },
+    { kind: 'rect', x: x1 + 22, y: (y0 + y1) / 2 - 26, w: 22, h: 52, r: 4, fill: '#C9D1DB', stroke: '#4A2E1F', lw: 2 },
+    { kind: 'ellipse', cx: x1 + 33, cy: (y0 + y1) / 2 - 10, rx: 6, ry: 6, fill: '#FFCB20', stroke: '#4A2E1F', lw: 1.5 },
+    { kind: 'ellipse', cx: x1 + 33, cy: (y0 + y1) / 2 + 10, rx: 6, ry: 6, fill: '#FFFFFF', stroke: '#4A2E1F', lw: 1.5 },
+  ];
+}
+
+/** A table whose top spans [x0, x1] at y0 and whose legs stand on y1: what shows once its cloth is gone. */
+export function tableProps(x0: number, y0: number, x1: number, y1: number): Prim[] {
+  return [
+    { kind: 'rect', x: x0 + 2, y: y0, w: x1 - x0 - 4, h: 12, r: 3, fill: '#A86B3C', stroke: '#4A2E1F', lw: 3 },
+    { kind: 'rect', x: x0 + 8, y: y0 + 12, w: 10, h: y1 - y0 - 12, fill: '#A86B3C', stroke: '#4A2E1F', lw: 2 },
+    { kind: 'rect', x: x1 - 18, y: y0 + 12, w: 10, h: y1 - y0 - 12, fill: '#A86B3C', stroke: '#4A2E1F', lw: 2 },
+  ];
+}
