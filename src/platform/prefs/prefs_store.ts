@@ -277,6 +277,8 @@ export class PrefsStore {
   /** Key → the batch that last took it. */
   private readonly owner = new Map<string, number>();
   private inFlight = 0;
+  /** Writes under way, settled (never rejected) when they finish. */
+  private readonly writes = new Set<Promise<void>>();
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unhook: () => void;
@@ -351,7 +353,7 @@ export class PrefsStore {
     } catch (e) {
       write = Promise.reject(e);
     }
-    write.then(
+    const finished = write.then(
       () => {
         this.inFlight--;
         for (const k of changes.keys()) if (this.owner.get(k) === batch.seq) this.owner.delete(k);
@@ -368,11 +370,13 @@ export class PrefsStore {
           if (!this.pending?.changes.has(k)) this.unsaved.set(k, v);
         }
         this.failures++;
-        StorageStatus.report('preferences', e);
+        if (!this.closed) StorageStatus.report('preferences', e);
         this.scheduleRetry();
         batch.resolve(false);
       },
     );
+    this.writes.add(finished);
+    void finished.then(() => this.writes.delete(finished));
   }
 
   private scheduleRetry(): void {
@@ -398,6 +402,18 @@ export class PrefsStore {
       const settled = new Promise<boolean>((r) => (resolve = r));
       this.start({ seq: 0, changes: new Map(), settled, resolve });
     }
+  }
+
+  /**
+   * Writes what is not stored yet, waits for every write, then closes: later changes stay in
+   * memory and resolve false (another tab writes the store now). True when everything was stored.
+   */
+  async stop(): Promise<boolean> {
+    if (this.closed) return !this.hasUnsavedChanges;
+    this.flushNow();
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+    this.close();
+    return this.unsaved.size === 0;
   }
 
   /** Stops retrying and listening for page hide (tests; the app keeps its store open). */
