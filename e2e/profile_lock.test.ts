@@ -69,7 +69,6 @@ describe.skipIf(!hasBrowser)('one tab per profile', () => {
 
     await other.getByRole('button', { name: '在此标签页继续游戏' }).tap();
     await notice(first.page).waitFor({ timeout: 30_000 });
-    await first.page.screenshot({ path: '.e2e-tmp/profile-notice.png' });
     expect(await first.page.locator('[data-route]').count()).toBe(0);
     const second = await GameScreen.on(other);
     await playStory(second, 'survival_on_a_Deserted_Island');

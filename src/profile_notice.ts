@@ -13,6 +13,8 @@ export function showProfileElsewhere(rootEl: HTMLElement): void {
   Object.assign(box.style, {
     position: 'fixed',
     inset: '0',
+    // above whatever the page's native stand-ins (the banner) still show
+    zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -31,6 +33,7 @@ export function showProfileElsewhere(rootEl: HTMLElement): void {
   button.type = 'button';
   button.textContent = PROFILE_MOVE_HERE_TEXT;
   Object.assign(button.style, {
+    font: 'inherit',
     padding: '10px 24px',
     border: 'none',
     borderRadius: '22px',
