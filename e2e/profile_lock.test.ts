@@ -78,7 +78,7 @@ describe.skipIf(!hasBrowser)('one tab per profile', () => {
     const back = await GameScreen.on(first.page);
     const file = await storedUserDb(back.page);
     expect([file.includes('help_little_sister'), file.includes('survival_on_a_Deserted_Island')]).toEqual([true, true]);
-    expect(second.errors).toEqual([]);
+    expect([first.errors, second.errors]).toEqual([[], []]);
     await ctx.close();
   });
 });
