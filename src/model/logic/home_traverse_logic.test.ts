@@ -203,6 +203,19 @@ describe('the get-coin countdown', () => {
     expect(offered.map((t) => (t - t0) / 1000)).toEqual([300, 600, 1800, 2100]);
   });
 
+  it('with no furniture paying nothing slides in, and the steps run on: 300, 300, 1200 s', async () => {
+    await bench();
+    const slide = { forward: vi.fn(), reverse: vi.fn() };
+    b.home.updateGetCoinAnimController(slide as never);
+    logic().onEnterPage();
+    const steps: number[] = [];
+    for (const d of [300, 300, 1200]) {
+      await vi.advanceTimersByTimeAsync(s(d));
+      steps.push(logic().getCoinDelayIndex);
+    }
+    expect([slide.forward.mock.calls.length, b.home.getCoinNumber, steps, logic().getCoinSubscription?.isRunning]).toEqual([0, null, [1, 2, 0], true]);
+  });
+
   it('leaving at 250 s and coming back restarts that step; pausing suspends it, resuming continues with the rest', async () => {
     await bench(lightAt(1));
     logic().onEnterPage();

@@ -219,7 +219,10 @@ export class HomeTraverseLogic {
     const m = this.model;
     const coins = m.traverseCoinModel?.logic;
     if (!coins) return;
-    m.getCoinNumber = coins.calculateCoinForSpecifiedTime(GET_COIN_SECONDS);
+    const amount = coins.calculateCoinForSpecifiedTime(GET_COIN_SECONDS);
+    // nothing to offer (no furniture pays yet): no offer slides in; the countdown runs on
+    if (amount.signShort.number === 0) return;
+    m.getCoinNumber = amount;
     m.refresh();
     void m.getCoinAnimController?.forward(0);
   }
