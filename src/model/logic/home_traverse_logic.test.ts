@@ -130,7 +130,9 @@ describe('entering the tab', () => {
     await vi.advanceTimersByTimeAsync(s(20));
     expect(views.interactions).toEqual([]);
 
+    expect(b.sp.getBool('traverse_splash')).toBeUndefined();
     views.splash[0]!();
+    expect(b.sp.getBool('traverse_splash')).toBe(true);
     expect(b.home.showClickTaskHand).toBe(true);
     views.touches[0]!();
     expect(b.home.showClickTaskHand).toBe(false);

@@ -114,6 +114,8 @@ export class HomeTraverseLogic {
     const ctx = this.context;
     if (!ctx) return;
     showTraverseSplashDialogue(ctx, () => {
+      // the first visit is over only now: a reload during the dialogue plays it again
+      void SpUtil.now((sp) => sp.putBool(SharedPreferencesKeys.traverseSplash, true));
       this._showClickTaskHand();
       this._showInteractive({ first: true, duration: FIRST_INTERACTIVE_DELAY_MS });
     });
