@@ -42,6 +42,7 @@ describe.skipIf(!hasBrowser)('rewards over a killed browser', () => {
     const s = await kind.settled(again, claimed);
     // a claim whose write had time to finish is always stored
     if (delay >= 300) expect(s.claimed).toBe(true);
-    expect(expectSettled(s, claimed)).toEqual({ ok: true, text: expect.any(String) });
+    const r = expectSettled(s, claimed);
+    expect(r.ok, r.text).toBe(true);
   });
 });

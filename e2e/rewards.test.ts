@@ -61,7 +61,8 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     await inFlightPaid(page);
     const s = await kind.settled(page, claimed);
     expect(s.claimed).toBe(true);
-    expect(expectSettled(s, claimed)).toEqual({ ok: true, text: expect.any(String) });
+    const r = expectSettled(s, claimed);
+    expect(r.ok, r.text).toBe(true);
     expect(errors).toEqual([]);
   });
 
