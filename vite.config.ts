@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { IncomingMessage } from 'node:http';
 
 // Developer builds (test pages, GM tools) are a build-time choice, never a remote one.
 const devBuild = process.env.INKWIT_DEV_BUILD === '1' || process.env.NODE_ENV === 'development';
@@ -82,9 +83,27 @@ const eagerCompileHint: Plugin = {
   },
 };
 
+// The server answers an address without a file name ("/", "/a/b/", a deep link) with the game's
+// page, and a file that does not exist with 404: no HTML page stands in for a missing asset.
+const NAVIGATION = /(^|\/)[^/.]*$/;
+const servePageForFolders = (server: { middlewares: { use(fn: (req: IncomingMessage, res: unknown, next: () => void) => void): unknown } }) => () => {
+  // after the static files and the server's own .html lookup, before its 404
+  server.middlewares.use((req, _res, next) => {
+    const path = (req.url ?? '/').split(/[?#]/)[0]!;
+    if ((req.method === 'GET' || req.method === 'HEAD') && (req.headers.accept ?? '').includes('text/html') && NAVIGATION.test(path)) req.url = '/index.html';
+    next();
+  });
+};
+const appPageForFolders: Plugin = {
+  name: 'inkwit-app-page-for-folders',
+  configurePreviewServer: servePageForFolders,
+  configureServer: servePageForFolders,
+};
+
 export default defineConfig({
   base,
-  plugins: [react(), firstBundleReport, earlyStart, eagerCompileHint],
+  appType: 'mpa',
+  plugins: [react(), firstBundleReport, earlyStart, eagerCompileHint, appPageForFolders],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),
   },

@@ -120,6 +120,13 @@ export class GameScreen {
     return g;
   }
 
+  /** The game in a page that is loading it already (another tab of the context); waits for home. */
+  static async on(page: Page): Promise<GameScreen> {
+    const g = new GameScreen(page.context(), page, await page.context().newCDPSession(page), watchErrors(page));
+    await g.landHome();
+    return g;
+  }
+
   /** A later start: the daily-event dialog opens by itself over home; it is closed. */
   async landHome(): Promise<void> {
     await this.waitForStack(['page_home', 'dialog_limited_time_event']);

@@ -124,6 +124,31 @@ describe.skipIf(!hasBrowser)('start-up failures', () => {
     expect(requests).toBe(2);
   });
 
+  it('a chapter order file answered with an HTML page with status 200 gives the start-error dialog; "重试" once the file arrives opens the first level', async () => {
+    const { page } = await fresh();
+    let fails = 1;
+    await page.route('**/assets/level_sequence/chapter1.txt', (route) =>
+      fails-- > 0 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>\n<html lang="zh">\n<body><div id="root"></div></body>\n</html>\n' }) : route.continue(),
+    );
+    await page.goto(inject('baseUrl'));
+    await startError(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '重试' }).tap();
+    await consent(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '同意' }).tap();
+    await waitForStack(page, ['page_home', 'page_game']);
+  });
+
+  it('the server answers a missing file with 404 and an address without a file name with the game', async () => {
+    const { page } = await fresh();
+    for (const base of [inject('baseUrl'), inject('releaseUrl')]) {
+      const missing = await page.request.get(base + 'assets/level_sequence/absent.txt');
+      expect(missing.status()).toBe(404);
+      expect((await page.request.get(base + 'assets/level_sequence/chapter1.txt')).status()).toBe(200);
+      const deep = await page.request.get(base + 'a/b/', { headers: { accept: 'text/html' } });
+      expect([deep.status(), deep.headers()['content-type']]).toEqual([200, expect.stringContaining('text/html')]);
+    }
+  });
+
   it('an address with extra folders shows the game', async () => {
     const { page, errors } = await fresh();
     await page.goto(inject('releaseUrl') + 'a/b/');

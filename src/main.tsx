@@ -17,6 +17,10 @@ import { PlatformInfo } from './platform/device/platform_info';
 import { BackButtonDispatcher } from './platform/navigator';
 import { registerWebNatives } from './platform/native';
 import { SystemChrome } from './platform/screen/system_chrome';
+import { PlatformPrefs } from './platform/prefs/prefs_store';
+import { ProfileLock } from './platform/profile_lock/profile_lock';
+import { stopAllDatabases } from './platform/sqlite/sqlite';
+import { showProfileElsewhere } from './profile_notice';
 import { AppRouter } from './routers/app_router';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
@@ -49,6 +53,11 @@ export async function main(): Promise<Root | undefined> {
     return undefined;
   }
   performance.mark('start-up: preference store open');
+  // another tab plays this profile: this one only offers to move play here
+  if (!(await ProfileLock.claim())) {
+    showProfileElsewhere(rootEl);
+    return undefined;
+  }
   registerWebNatives();
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;
@@ -61,6 +70,15 @@ export async function main(): Promise<Root | undefined> {
   const root = createRoot(rootEl);
   performance.mark('start-up: first render');
   root.render(getGlobal(<MyApp />));
+  // asked to let another tab play: store everything, stop writing, then show the notice here
+  ProfileLock.whenHandingOver(async () => {
+    const [prefs] = await Promise.all([PlatformPrefs.current?.stop(), stopAllDatabases()]);
+    if (prefs === false) throw new Error('preferences not all stored');
+  });
+  ProfileLock.onStopped = () => {
+    root.unmount();
+    showProfileElsewhere(rootEl);
+  };
   return root;
 }
 

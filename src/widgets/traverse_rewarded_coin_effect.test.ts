@@ -10,16 +10,18 @@ import { coinFlyParts, coinFlyTimeline, showTraverseRewardedCoinEffect } from '.
 
 let coins: TraverseCoinModel;
 let paid: string[];
+let backend: MemoryBackend;
 const ctx = () => new ProviderScope([valueProvider(TraverseCoinModel, coins)]).context;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SpUtil.resetForTest(new MemoryBackend());
+  backend = new MemoryBackend();
+  SpUtil.resetForTest(backend);
   coins = new TraverseCoinModel();
   await coins.logic.loaded();
   paid = [];
-  const add = coins.logic.addCoin.bind(coins.logic);
-  coins.logic.addCoin = (part) => {
+  const add = coins.logic.landCoin.bind(coins.logic);
+  coins.logic.landCoin = (part) => {
     paid.push(`${Date.now() % 100_000}:${part.thousandsStrValue}`);
     return add(part);
   };
@@ -74,6 +76,38 @@ describe('coin fly', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(paid).toHaveLength(5);
     vi.unstubAllGlobals();
+  });
+
+  it('stores the whole amount with what it pays for at once; a run ended mid-flight is paid the rest at the next start', async () => {
+    const sp = await SpUtil.instance;
+    await sp.putString('traverse_coin', '1,000');
+    coins = new TraverseCoinModel();
+    await coins.logic.loaded();
+    const batches: string[][] = [];
+    const write = backend.writeBatch.bind(backend);
+    backend.writeBatch = (changes) => (batches.push([...changes.keys()].sort()), write(changes));
+    showTraverseRewardedCoinEffect(ctx(), BigNumber.fromInt(100), new Offset(0, 0), (s) => void s.putInt('traverse_task_index', 3));
+    const read = async () => {
+      const fresh = await backend.load();
+      return [fresh.get('traverse_coin')?.value, fresh.get('traverse_coin_in_flight')?.value, fresh.get('traverse_task_index')?.value];
+    };
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await read()).toEqual(['1,000', '100', 3]);
+    expect(batches[0]).toEqual(['traverse_coin', 'traverse_coin_in_flight', 'traverse_task_index']);
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(await read()).toEqual(['1,020', '80', 3]);
+
+    // the run ends here; the next start finds 80 still in flight and pays it, once
+    SpUtil.resetForTest(backend);
+    const next = new TraverseCoinModel();
+    await next.logic.loaded();
+    expect(next.coin!.thousandsStrValue).toBe('1,100');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await read()).toEqual(['1,100', undefined, 3]);
+    SpUtil.resetForTest(backend);
+    const third = new TraverseCoinModel();
+    await third.logic.loaded();
+    expect(third.coin!.thousandsStrValue).toBe('1,100');
   });
 
   it('coins burst out, rest, then fly in turn to the counter, each fading after it lands', () => {

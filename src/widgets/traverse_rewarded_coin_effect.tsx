@@ -1,11 +1,13 @@
 // The coin fly that pays traverse rewards: five coins burst out of a point, rest, fly one after another
 // to the coin counter at the top left of the traverse tab, and each pays its part of the amount as it
 // arrives. The parts are exact fifths, the remainder on the last coin, so the coins paid equal the
-// amount. Coins still in the air when the effect is taken down early or the page unloads are paid at once.
+// amount. Coins still in the air when the effect is taken down early or the page unloads are paid at once;
+// a run that ends before (a killed browser) leaves them stored as coins in flight for the next start.
 import { useEffect, useState } from 'react';
 import { BigNumber } from '../../packages/big_number';
 import { Offset } from '../model/bean/offset';
 import { TraverseCoinModel } from '../model/provider/traverse_coin_model';
+import { SpUtil } from '../model/sp/sp_util';
 import { scheduleFrameCallback, SegmentTimeline, type TimelineSegment } from '../platform/anim';
 import { Overlay, OverlayEntry } from '../platform/overlay';
 import { ScreenUtil, w } from '../platform/screen';
@@ -105,12 +107,21 @@ export class CoinFly extends OverlayEntry {
 }
 
 /**
- * Starts a coin fly of `amount` from `start` (screen coordinates) on the top overlay; each landing coin
- * adds its part to the traverse coins. Returns at once.
+ * Starts a coin fly of `amount` from `start` (screen coordinates) on the top overlay. The amount is
+ * stored as coins in flight at once, in one batch with what `alsoStore` writes; each landing coin moves
+ * its part into the balance. Returns at once.
  */
-export function showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset): CoinFly {
+export function showTraverseRewardedCoinEffect(
+  context: BuildContext,
+  amount: BigNumber,
+  start: Offset,
+  alsoStore?: (sp: SpUtil) => void,
+): CoinFly {
   const coins = context.maybeRead(TraverseCoinModel);
-  const fly = new CoinFly(amount, start, (part) => void coins?.logic.addCoin(part));
+  // The whole amount is stored at once, with what it pays for; the coins only move it into the balance.
+  if (coins) coins.logic.settleReward(amount, alsoStore);
+  else if (alsoStore) void SpUtil.now(alsoStore);
+  const fly = new CoinFly(amount, start, (part) => void coins?.logic.landCoin(part));
   Overlay.root.insert(fly);
   fly.begin();
   return fly;

@@ -102,7 +102,10 @@ export class FakeAdSource implements IAdManager {
 export interface OpenedInternalPage {
   app: AdDetailLocal;
   seconds: number | undefined;
+  /** The page was shown, then closed. */
   close(): void;
+  /** The route was left without the page ever showing (its code did not load). */
+  leaveUnshown(): void;
 }
 
 export interface AdBenchOptions {
@@ -176,7 +179,15 @@ export async function adBench(opts: AdBenchOptions = {}): Promise<AdBench> {
   vi.spyOn(PageConfig.instance, 'startInternalAdPage').mockImplementation(
     (_ctx, app, o) =>
       new Promise((resolve) => {
-        pages.push({ app, seconds: o?.seconds, close: () => resolve(undefined) });
+        pages.push({
+          app,
+          seconds: o?.seconds,
+          close: () => {
+            adMob.logic.onInternalPageShown();
+            resolve(undefined);
+          },
+          leaveUnshown: () => resolve(undefined),
+        });
       }),
   );
   vi.spyOn(AdManager.instance, 'showRandomAd').mockImplementation(async () => (opts.app === undefined ? demoApp : opts.app));

@@ -194,6 +194,23 @@ describe('pauses', () => {
     expect(b.pages).toEqual([]);
   });
 
+  it('an in-house page that never showed pays nothing and counts nothing: the rewarded request fails with the toast, the interstitial through onNoAd', async () => {
+    await bench({ remote: { insertAdOffsetTime: 0 } });
+    await b.step(10_000);
+    const r = showRewarded(b.context, 'a');
+    await b.step();
+    b.pages[0]!.leaveUnshown();
+    expect(await r).toBe(false);
+    await b.step();
+    expect(currentToasts()).toHaveLength(1);
+    const i = interstitial();
+    await b.step();
+    b.pages[1]!.leaveUnshown();
+    expect(await i).toBe('noAd');
+    await b.step();
+    expect([b.limited.adCount, await b.backend.load().then((m) => m.get('ad_count_today')?.value ?? 0)]).toEqual([0, 0]);
+  });
+
   it('a promotion pick that fails ends either request through onNoAd, and the next request is served', async () => {
     await bench();
     await b.step(40_000);

@@ -32,6 +32,8 @@ export class AdMobLogic implements AdEventReceiver {
   private _rewardedBy: RewardedShowType | undefined;
   private _interstitial: InterstitialCallback | undefined;
   private _interstitialShown = false;
+  /** Set by the in-house page once it shows; read when the page has been left. */
+  private _internalPageShown = false;
   adMob: AdMob | undefined;
   private _interstitialAllowed = false;
   private _rewardedAllowed = false;
@@ -218,22 +220,33 @@ export class AdMobLogic implements AdEventReceiver {
     void this.model.limitedTimeEventModel?.logic.addAdCount();
   }
 
-  private async _showInternal(app: AdDetailLocal, seconds?: number): Promise<void> {
+  /** The in-house page tells it has shown its app (its code loaded, its model started). */
+  onInternalPageShown(): void {
+    this._internalPageShown = true;
+  }
+
+  /** Opens the in-house page and waits until it is left; true only when it was shown. */
+  private async _showInternal(app: AdDetailLocal, seconds?: number): Promise<boolean> {
     const context = this.model.context;
-    if (!context) return;
+    if (!context) return false;
+    this._internalPageShown = false;
     try {
       // loaded on use: the navigation facade stands above the models
       const { PageConfig } = await import('../../config/page_config');
       await PageConfig.instance.startInternalAdPage(context, app, seconds === undefined ? {} : { seconds });
     } catch (e) {
       debugPrint('内推广告页面打开失败', e);
+      return false;
     }
+    return this._internalPageShown;
   }
 
   /**
    * The last step of both cascades: a random in-house promotion's page. Without one to offer (or
    * without a context to open it in) the request ends through `noAd`; else `showing` runs before
    * the page opens (for `seconds`, or closable at once) and `shown` once it is closed and counted.
+   * A page that could not be shown (its code did not load, the navigation failed) counts nothing
+   * and ends the request through `noAd`, as a video that failed to show.
    */
   private async _internalFallback(
     event: 'showRewarded_compose_success' | 'showInterstitial_compose_success',
@@ -254,7 +267,11 @@ export class AdMobLogic implements AdEventReceiver {
     }
     void umengEventLocale(event, { map: { type: 'internal', adPosition, day } });
     steps.showing?.();
-    await this._showInternal(app, steps.seconds);
+    if (!(await this._showInternal(app, steps.seconds))) {
+      steps.noAd();
+      this.publish();
+      return;
+    }
     this._addAdCount();
     steps.shown();
     this.publish();

@@ -162,7 +162,8 @@ describe('tab changes', () => {
     expect(h.model.page).toBe(1);
     expect(h.coin.logic.inited).toBe(true);
     expect(bgm).toEqual([PageBgm.Traverse]);
-    expect((await SpUtil.instance).getBool(K.traverseSplash)).toBe(true);
+    // stored by the end of the opening dialogue, not by the transition
+    expect((await SpUtil.instance).getBool(K.traverseSplash)).toBeUndefined();
     expect(transitions()).toHaveLength(1);
     expect([h.notes(), h.enterCalls.length]).toEqual([0, 0]);
     const [, covered, leaving] = transitions()[0]!;

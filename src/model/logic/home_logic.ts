@@ -36,6 +36,8 @@ export class HomeLogic {
   private _subscription: EventSubscription | undefined;
   private _tipTimer: TimerHandle | undefined;
   private readonly _timers = new Timers();
+  /** The first-visit transition has been played in this run. */
+  private _traverseSplashShown = false;
 
   constructor(readonly model: HomeModel) {}
 
@@ -58,8 +60,9 @@ export class HomeLogic {
       void model.traverseCoinModel?.logic.init();
       SoundPlayer.instance.changePageBgm(PageBgm.Traverse);
       const sp = await SpUtil.instance;
-      if (sp.getBool(SharedPreferencesKeys.traverseSplash) !== true) {
-        void sp.putBool(SharedPreferencesKeys.traverseSplash, true);
+      // stored once the opening dialogue has ended, so a reload before that plays the first visit again
+      if (!this._traverseSplashShown && sp.getBool(SharedPreferencesKeys.traverseSplash) !== true) {
+        this._traverseSplashShown = true;
         const context = model.context;
         if (context) {
           showTraverseTransitionAnim(

@@ -130,7 +130,9 @@ describe('entering the tab', () => {
     await vi.advanceTimersByTimeAsync(s(20));
     expect(views.interactions).toEqual([]);
 
+    expect(b.sp.getBool('traverse_splash')).toBeUndefined();
     views.splash[0]!();
+    expect(b.sp.getBool('traverse_splash')).toBe(true);
     expect(b.home.showClickTaskHand).toBe(true);
     views.touches[0]!();
     expect(b.home.showClickTaskHand).toBe(false);
@@ -201,6 +203,19 @@ describe('the get-coin countdown', () => {
     expect(slide.forward.mock.calls).toHaveLength(4);
     expect(slide.forward.mock.calls[0]).toEqual([0]);
     expect(offered.map((t) => (t - t0) / 1000)).toEqual([300, 600, 1800, 2100]);
+  });
+
+  it('with no furniture paying nothing slides in, and the steps run on: 300, 300, 1200 s', async () => {
+    await bench();
+    const slide = { forward: vi.fn(), reverse: vi.fn() };
+    b.home.updateGetCoinAnimController(slide as never);
+    logic().onEnterPage();
+    const steps: number[] = [];
+    for (const d of [300, 300, 1200]) {
+      await vi.advanceTimersByTimeAsync(s(d));
+      steps.push(logic().getCoinDelayIndex);
+    }
+    expect([slide.forward.mock.calls.length, b.home.getCoinNumber, steps, logic().getCoinSubscription?.isRunning]).toEqual([0, null, [1, 2, 0], true]);
   });
 
   it('leaving at 250 s and coming back restarts that step; pausing suspends it, resuming continues with the rest', async () => {

@@ -114,6 +114,8 @@ export class HomeTraverseLogic {
     const ctx = this.context;
     if (!ctx) return;
     showTraverseSplashDialogue(ctx, () => {
+      // the first visit is over only now: a reload during the dialogue plays it again
+      void SpUtil.now((sp) => sp.putBool(SharedPreferencesKeys.traverseSplash, true));
       this._showClickTaskHand();
       this._showInteractive({ first: true, duration: FIRST_INTERACTIVE_DELAY_MS });
     });
@@ -219,7 +221,10 @@ export class HomeTraverseLogic {
     const m = this.model;
     const coins = m.traverseCoinModel?.logic;
     if (!coins) return;
-    m.getCoinNumber = coins.calculateCoinForSpecifiedTime(GET_COIN_SECONDS);
+    const amount = coins.calculateCoinForSpecifiedTime(GET_COIN_SECONDS);
+    // nothing to offer (no furniture pays yet): no offer slides in; the countdown runs on
+    if (amount.signShort.number === 0) return;
+    m.getCoinNumber = amount;
     m.refresh();
     void m.getCoinAnimController?.forward(0);
   }

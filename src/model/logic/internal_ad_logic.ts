@@ -19,6 +19,7 @@ export class InternalAdLogic {
 
   init(): void {
     umengEvent('showInternal_ad_page', { map: this._eventMap() });
+    this.model.adMobModel?.logic.onInternalPageShown();
     this.model.adMobModel?.logic.updateAllowBannerStatus(false);
     this._bannerForbidden = true;
   }

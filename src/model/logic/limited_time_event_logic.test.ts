@@ -12,7 +12,15 @@ import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { currentZoneOffsetMs, eventDay, limitedTimeEventProgress } from './limited_time_event_logic';
 
-vi.mock('../../dialog/reward_light_dialog/reward_light_dialog', () => ({ showRewardLightDialog: vi.fn() }));
+// The dialog stores what its bulbs pay for, as the real one does.
+vi.mock('../../dialog/reward_light_dialog/reward_light_dialog', async () => {
+  const { SpUtil } = await import('../sp/sp_util');
+  return {
+    showRewardLightDialog: vi.fn((_ctx: unknown, _count: number, opts?: { alsoStore?: (sp: unknown) => void }) => {
+      if (opts?.alsoStore) void SpUtil.now(opts.alsoStore);
+    }),
+  };
+});
 vi.mock('../../dialog/reward_success_dialog/reward_success_dialog', () => ({ showRewardSuccessDialog: vi.fn() }));
 
 const HOUR = 3_600_000;
@@ -216,7 +224,7 @@ describe('counting and claiming', () => {
     }
     model.logic.onReceive('首页');
     expect(vi.mocked(showRewardLightDialog).mock.calls.map(([, count, opts]) => [count, opts])).toEqual(
-      [1, 2, 3, 4, 5].map((n) => [n, { type: 2 }]),
+      [1, 2, 3, 4, 5].map((n) => [n, expect.objectContaining({ type: 2 })]),
     );
     expect(storedAfter).toEqual([5, 10, 20, 25, 35]);
     expect(model.receivedLevel).toBe(5);
@@ -228,6 +236,16 @@ describe('counting and claiming', () => {
   it('a restart on the same day with 10 stored finds levels 1 and 2 claimed', async () => {
     const model = await today({ [K.adCountToday]: 12, [K.receivedAdCountToday]: 10 });
     expect([model.reachedLevel, model.receivedLevel]).toEqual([2, 2]);
+  });
+
+  it('after a restart with a claim, a level claimed then stays claimed through later ads', async () => {
+    const model = await today({ [K.adCountToday]: 10, [K.receivedAdCountToday]: 5 });
+    model.logic.onReceive('首页');
+    for (let i = 0; i < 3; i++) await model.logic.addAdCount();
+    model.logic.onReceive('首页');
+    expect([model.receivedLevel, model.receivedAdCount, await stored(K.receivedAdCountToday)]).toEqual([2, 10, 10]);
+    expect(vi.mocked(showRewardLightDialog).mock.calls.map(([, n]) => n)).toEqual([2]);
+    expect(analytics.take().map((e) => e.map?.receivedLevel)).toEqual(['2']);
   });
 
   it('a level-3 claim sends its level and position', async () => {

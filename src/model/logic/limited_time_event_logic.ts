@@ -115,21 +115,20 @@ export class LimitedTimeEventLogic {
     const reward = model.rewards[model.receivedLevel]!;
     const level = model.receivedLevel + 1;
     const map = { receivedLevel: String(level), position };
+    // The claimed count moves with the model, so a later status update keeps this level claimed.
+    model.receivedLevel = level;
+    model.receivedAdCount = model.thresholds[level - 1]!;
+    const storeReceived = (sp: SpUtil) => void sp.putInt(SharedPreferencesKeys.receivedAdCountToday, model.receivedAdCount);
     if (type === LimitedTimeEventType.Light) {
       umengEvent('limited_time_event_receive', { map });
-      if (context) void showRewardLightDialog(context, reward, { type: 2 });
+      if (context) void showRewardLightDialog(context, reward, { type: 2, alsoStore: storeReceived });
+      else void SpUtil.now(storeReceived);
     } else {
       umengEvent('limited_time_event_receive_no_ad', { map });
       model.playerModel?.logic.addNoAdCoupons(reward);
+      void SpUtil.now(storeReceived);
       if (context) void showRewardSuccessDialog(context, reward);
     }
-    model.receivedLevel += 1;
     model.refresh();
-    void this._saveReceived();
-  }
-
-  private async _saveReceived(): Promise<void> {
-    const sp = await SpUtil.instance;
-    void sp.putInt(SharedPreferencesKeys.receivedAdCountToday, this.model.thresholds[this.model.receivedLevel - 1]!);
   }
 }

@@ -17,6 +17,11 @@ import { BuriedPointHelper } from '../umeng/buried_point_helper';
 
 /** Where an unreadable stored balance is kept, so that nothing is lost. */
 export const TRAVERSE_COIN_UNREADABLE_KEY = 'traverse_coin_unreadable';
+/**
+ * Coins of a settled reward that have not landed on the counter yet (a thousands text): each landing
+ * coin moves its part into the balance, and a start that finds some left pays them.
+ */
+export const TRAVERSE_COIN_IN_FLIGHT_KEY = 'traverse_coin_in_flight';
 /** Below ten minutes away there is no offline reward. */
 export const OFFLINE_MIN_SECONDS = 600;
 /** The offline reward pays at most four hours. */
@@ -29,6 +34,17 @@ export function offlineTimeCutOff(): number {
   return new Date(2021, 8, 1, 0, 0, 0, 0).getTime();
 }
 
+/** A stored thousands text, or null when absent or unreadable. */
+function readThousands(raw: unknown): BigNumber | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    return BigNumber.fromThousandsValue(raw);
+  } catch {
+    console.error('stored coins in flight not readable', raw);
+    return null;
+  }
+}
+
 export class TraverseCoinLogic {
   loopTimer: TimerHandle | null = null;
   /** Seconds counted by the accrual timer; back to 0 at the end of a period. */
@@ -37,6 +53,8 @@ export class TraverseCoinLogic {
   offlineMinutes: number | null = null;
   offlineRewardCoin: BigNumber | null = null;
   inited = false;
+  /** Coins of settled rewards still flying to the counter. */
+  coinInFlight: BigNumber = BigNumber.fromInt(0);
   /** The product of every item's seconds per payout, taken when the timer starts. */
   period = 1n;
   private readonly _timers = new Timers();
@@ -63,7 +81,15 @@ export class TraverseCoinLogic {
         if (sp.get(TRAVERSE_COIN_UNREADABLE_KEY) === undefined) void sp.putString(TRAVERSE_COIN_UNREADABLE_KEY, String(raw));
       }
     }
+    // A reward whose coins had not all landed when the last run ended.
+    const rest = readThousands(sp.get(TRAVERSE_COIN_IN_FLIGHT_KEY));
     this.model.coin = coin;
+    if (rest === null) return;
+    if (rest.value !== 0n) {
+      this.model.coin = coin.add(rest);
+      void sp.putString(SharedPreferencesKeys.traverseCoin, this.model.coin.thousandsStrValue);
+    }
+    void sp.remove(TRAVERSE_COIN_IN_FLIGHT_KEY);
   }
 
   /** The balance loaded once; every change waits for it. */
@@ -76,9 +102,39 @@ export class TraverseCoinLogic {
     return (this._save ??= (async () => {
       const sp = await SpUtil.instance;
       this._save = null;
-      const coin = this.model.coin;
-      if (coin) await sp.putString(SharedPreferencesKeys.traverseCoin, coin.thousandsStrValue);
+      await this._storeNow(sp);
     })());
+  }
+
+  /** Writes the balance and the coins in flight together, in this moment's batch. */
+  private _storeNow(sp: SpUtil): Promise<boolean> | undefined {
+    const coin = this.model.coin;
+    if (!coin) return undefined;
+    if (this.coinInFlight.value === 0n) void sp.remove(TRAVERSE_COIN_IN_FLIGHT_KEY);
+    else void sp.putString(TRAVERSE_COIN_IN_FLIGHT_KEY, this.coinInFlight.thousandsStrValue);
+    return sp.putString(SharedPreferencesKeys.traverseCoin, coin.thousandsStrValue);
+  }
+
+  /**
+   * A reward is settled: its whole amount is stored as coins in flight at once, and `alsoStore` writes
+   * what was paid for in the same batch. The coins then reach the balance with `landCoin`.
+   */
+  settleReward(amount: BigNumber, alsoStore?: (sp: SpUtil) => void): void {
+    this.coinInFlight = this.coinInFlight.add(amount);
+    void SpUtil.now((sp) => {
+      alsoStore?.(sp);
+      void this._storeNow(sp);
+    });
+  }
+
+  /** A coin of a settled reward has landed: its part moves from the coins in flight into the balance. */
+  landCoin(part: BigNumber): Promise<void> {
+    if (this.model.coin === null) return this.loaded().then(() => this.landCoin(part));
+    this.coinInFlight = this.coinInFlight.greaterOrEqual(part) ? this.coinInFlight.subtract(part) : BigNumber.fromInt(0);
+    this.model.coin = this.model.coin.add(part);
+    this.model.refresh();
+    void SpUtil.now((sp) => void this._storeNow(sp));
+    return Promise.resolve();
   }
 
   /** Adds to the balance, notifies and saves; before the balance is loaded it waits for it. */
@@ -164,7 +220,8 @@ export class TraverseCoinLogic {
     const pay = (amount: BigNumber) => {
       paid = true;
       void BuriedPointHelper.onEconomySysOfflineRewarded(ctx);
-      showTraverseRewardedCoinEffect(ctx, amount, center());
+      // the offer is settled in the same batch as its coins: a reload neither loses nor repeats it
+      showTraverseRewardedCoinEffect(ctx, amount, center(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseOfflineTime, AppClock.wallNow()));
       dialog.close();
     };
     const dialog = showOfflineRewardedDialog(

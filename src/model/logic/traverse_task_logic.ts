@@ -154,7 +154,7 @@ export class TraverseTaskLogic {
     if (task.sceneId !== null && task.furnitureId !== null) void m.traverseModel?.logic.unlockFurniture(task.sceneId, task.furnitureId);
     if (ctx) {
       void BuriedPointHelper.onEconomySysTaskRewarded(ctx);
-      showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin());
+      showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseTaskIndex, index + 1));
     }
     m.taskIndex = index + 1;
     const sp = await SpUtil.instance;

@@ -36,6 +36,16 @@ export class SpUtil {
     return SpUtil._instance;
   }
 
+  /**
+   * Runs `write` now when the store is open, else once it is: the changes a caller makes in one call
+   * go into one stored batch together with the other changes of the same moment.
+   */
+  static now<T>(write: (sp: SpUtil) => T): T | Promise<T> {
+    const inst = SpUtil._instance;
+    if (inst && SpUtil._store) return write(inst);
+    return SpUtil.instance.then(write);
+  }
+
   /** Chooses the backend before the first open (tests, alternative storage). */
   static useBackend(backend: PrefsBackend): void {
     SpUtil._backend = backend;

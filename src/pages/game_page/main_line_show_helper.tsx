@@ -150,15 +150,16 @@ export class MainLineShowHelper {
     const k = level + 1;
     const key = 'reward_level_' + k;
     if (!list.includes(String(k)) || (await OnlyPerformHelper.onlyOnceSp(key))) return;
-    void showRewardLightDialog(context, 1);
-    void OnlyPerformHelper.setOnlyOnceSp(key);
+    void showRewardLightDialog(context, 1, { alsoStore: (sp) => void sp.putBool(key, true) });
   }
 
   static async showDefaultReward(context: BuildContext, model: GameModel): Promise<void> {
     if (model.baseGame?.level !== DEFAULT_REWARD_LEVEL) return;
     if (await OnlyPerformHelper.onlyOnceSp(SharedPreferencesKeys.showDefaultReward)) return;
-    void showRewardLightDialog(context, 2, { onNext: () => model.levelTitleModel?.resetHideLevelTitle() });
-    void OnlyPerformHelper.setOnlyOnceSp(SharedPreferencesKeys.showDefaultReward);
+    void showRewardLightDialog(context, 2, {
+      onNext: () => model.levelTitleModel?.resetHideLevelTitle(),
+      alsoStore: (sp) => void sp.putBool(SharedPreferencesKeys.showDefaultReward, true),
+    });
   }
 
   /** The review request after the tenth level. */

@@ -47,9 +47,20 @@ describe('fetching assets', () => {
     ['404', async () => new Response('', { status: 404 }), AssetNotFoundError],
     ['503', async () => new Response('', { status: 503 }), AssetLoadError],
     ['a network error', async () => Promise.reject(new TypeError('Failed to fetch')), AssetLoadError],
+    ['an HTML page answered with 200', async () => new Response('<!doctype html><html></html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }), AssetLoadError],
   ])('tells an absent asset from one that failed to load: %s', async (_name, answer, kind) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     AssetBundle.useDefaultReader(undefined);
     await expect(AssetBundle.loadBytes('assets/level_sequence/chapter1.txt')).rejects.toBeInstanceOf(kind);
+  });
+
+  it('takes an HTML answer for an HTML document, and text of another type for what it is', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => new Response(url.endsWith('.html') ? '<p>policy</p>' : 'a\nb', { headers: { 'content-type': url.endsWith('.html') ? 'text/html' : 'text/plain' } })),
+    );
+    AssetBundle.useDefaultReader(undefined);
+    await expect(AssetBundle.loadString('assets/html/privacy.html', false)).resolves.toBe('<p>policy</p>');
+    await expect(AssetBundle.loadString('assets/labels.txt', false)).resolves.toBe('a\nb');
   });
 });

@@ -60,12 +60,19 @@ function fetchReader(root: string): AssetReader {
     }
     if (res.status === 404 || res.status === 410) throw new AssetNotFoundError(path);
     if (!res.ok) throw new AssetLoadError(path, undefined, res.status);
+    // a server that answers every address with the app's page (a single-page fallback) has not
+    // got the file: its HTML is never taken for the asset
+    if (isHtmlAnswer(res) && !/\.html?$/i.test(path)) throw new AssetLoadError(path, new Error('the server answered with an HTML page'), res.status);
     try {
       return new Uint8Array(await res.arrayBuffer());
     } catch (e) {
       throw new AssetLoadError(path, e);
     }
   };
+}
+
+function isHtmlAnswer(res: Response): boolean {
+  return /^\s*text\/html\b/i.test(res.headers.get('content-type') ?? '');
 }
 
 /** Makes the reader used when none is chosen; the page fetches from the app root. */

@@ -189,6 +189,20 @@ describe('IndexedDB preferences', () => {
   });
 });
 
+describe('stopping for another page', () => {
+  it('stores the changes not yet written, then keeps later ones in memory only, resolved false', async () => {
+    const s = await openStore(idb.factory);
+    idb.writeFaults.push('quota');
+    expect(await s.set('a', int(1))).toBe(false);
+    void s.set('b', int(2));
+    expect(await s.stop()).toBe(true);
+    expect(await s.set('c', int(3))).toBe(false);
+    expect(s.get('c')).toEqual(int(3));
+    const again = await openStore(idb.factory);
+    expect([again.get('a'), again.get('b'), again.get('c')]).toEqual([int(1), int(2), undefined]);
+  });
+});
+
 describe('BrowserPrefsBackend', () => {
   it('falls back to localStorage when IndexedDB cannot be opened, reading what an older build stored', async () => {
     idb.failOpens = 1;
@@ -198,6 +212,65 @@ describe('BrowserPrefsBackend', () => {
     expect(await s.set('coin', int(2))).toBe(true);
     expect(JSON.parse(ls.map.get('inkwit.pref.coin')!)).toEqual(int(2));
     expect(StorageStatus.firstProblem).toBeUndefined();
+  });
+
+  const browserStore = (ls: Storage) => openStore(new BrowserPrefsBackend(new IndexedDbPrefsBackend(DB, idb.factory, ls), () => ls));
+
+  it('keeps localStorage in step: a start without IndexedDB reads the last values, and the next start with it keeps what that start stored', async () => {
+    const ls = fakeStorage();
+    const first = await browserStore(ls);
+    expect(await Promise.all([first.set('coin', int(5)), first.set('privacy', { kind: 'bool', value: true })])).toEqual([true, true]);
+    expect(await first.remove('privacy')).toBe(true);
+
+    idb.failOpens = 1;
+    const without = await browserStore(ls);
+    expect([without.get('coin'), without.get('privacy')]).toEqual([int(5), undefined]);
+    expect(await without.set('coin', int(6))).toBe(true);
+    expect(await without.set('tipCount', int(2))).toBe(true);
+
+    const back = await browserStore(ls);
+    expect([back.get('coin'), back.get('tipCount')]).toEqual([int(6), int(2)]);
+    expect(await getRaw(idb.factory, DB, 'prefs', 'coin')).toEqual(int(6));
+    expect(await back.set('coin', int(7))).toBe(true);
+    // the newer one wins: IndexedDB's values now, localStorage has them too
+    expect((await browserStore(ls)).get('coin')).toEqual(int(7));
+    idb.failOpens = 1;
+    expect((await browserStore(ls)).get('coin')).toEqual(int(7));
+  });
+
+  it('a localStorage left behind by an older build, or one that was full, gets the IndexedDB values on the next start', async () => {
+    await putRaw(idb.factory, DB, 'prefs', 'coin', int(9));
+    await putRaw(idb.factory, DB, 'meta', 'localStorageMoved', true, 2);
+    const ls = fakeStorage({ 'inkwit.pref.coin': JSON.stringify(int(1)), 'inkwit.pref.gone': JSON.stringify(int(3)) });
+    const s = await browserStore(ls);
+    expect([s.get('coin'), s.get('gone')]).toEqual([int(9), undefined]);
+    idb.failOpens = 1;
+    const without = await browserStore(ls);
+    expect([without.get('coin'), without.get('gone')]).toEqual([int(9), undefined]);
+  });
+
+  it('a localStorage that cannot take a batch leaves the write to IndexedDB and is brought in step at the next start', async () => {
+    const ls = fakeStorage();
+    const s = await browserStore(ls);
+    expect(await s.set('coin', int(1))).toBe(true);
+    const setItem = ls.setItem;
+    ls.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(await s.set('coin', int(2))).toBe(true);
+    expect(StorageStatus.firstProblem).toBeUndefined();
+    ls.setItem = setItem;
+    expect((await browserStore(ls)).get('coin')).toEqual(int(2));
+    idb.failOpens = 1;
+    expect((await browserStore(ls)).get('coin')).toEqual(int(2));
+  });
+
+  it('without IndexedDB, a write that localStorage refuses resolves false and is told', async () => {
+    idb.failOpens = 1;
+    const ls = fakeStorage({}, 'inkwit.pref.__probe'.length + 1);
+    const s = await browserStore(ls);
+    expect(await s.set('coin', int(2))).toBe(false);
+    expect(StorageStatus.firstProblem?.what).toBe('preferences');
   });
 
   it('with neither IndexedDB nor a usable localStorage, plays on in memory and says so', async () => {

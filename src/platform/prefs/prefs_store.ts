@@ -23,6 +23,13 @@ export interface PrefsBackend {
 }
 
 const STORAGE_PREFIX = 'inkwit.pref.';
+/** The version stamp of the values in localStorage (outside the keys' prefix). */
+const STAMP_KEY = 'inkwit.prefs.stamp';
+
+/** A version stamp newer than `last`: the time, or one more where the clock has not moved on. */
+export function nextStamp(last: number): number {
+  return Math.max(Date.now(), last + 1);
+}
 
 export function isPrefValue(x: unknown): x is PrefValue {
   if (typeof x !== 'object' || x === null) return false;
@@ -43,7 +50,10 @@ export function isPrefValue(x: unknown): x is PrefValue {
   }
 }
 
-/** One localStorage entry per key, a JSON record with its kind. Written at once, committed lazily by the browser. */
+/**
+ * One localStorage entry per key, a JSON record with its kind. Written at once, committed lazily by
+ * the browser. With a stamp, the batch also sets the version stamp of what localStorage holds.
+ */
 export class LocalStorageBackend implements PrefsBackend {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
@@ -51,27 +61,71 @@ export class LocalStorageBackend implements PrefsBackend {
     return readLocalStorage(this.storage);
   }
 
-  async writeBatch(changes: PrefChanges): Promise<void> {
-    const before = new Map<string, string | null>();
+  /** The version stamp of the values held here; 0 when none is stored. */
+  get stamp(): number {
+    return readStamp(this.storage);
+  }
+
+  async writeBatch(changes: PrefChanges, stamp?: number): Promise<void> {
+    writeLocalStorage(this.storage, changes, stamp);
+  }
+
+  /** Makes the stored values exactly `values`, with the stamp. */
+  replaceAll(values: ReadonlyMap<string, PrefValue>, stamp: number): void {
+    const changes = new Map<string, PrefValue | undefined>(values);
+    for (const k of storedKeys(this.storage)) if (!values.has(k)) changes.set(k, undefined);
+    writeLocalStorage(this.storage, changes, stamp);
+  }
+
+  /** Marks the values as out of step with IndexedDB: the next start copies them over again. */
+  forgetStamp(): void {
     try {
-      for (const [key, value] of changes) {
-        const k = STORAGE_PREFIX + key;
-        before.set(k, this.storage.getItem(k));
-        if (value === undefined) this.storage.removeItem(k);
-        else this.storage.setItem(k, JSON.stringify(value));
-      }
-    } catch (e) {
-      // quota or private mode: put back what this batch changed
-      for (const [k, v] of before) {
-        try {
-          if (v === null) this.storage.removeItem(k);
-          else this.storage.setItem(k, v);
-        } catch {
-          // nothing more to do
-        }
-      }
-      throw e;
+      this.storage.removeItem(STAMP_KEY);
+    } catch {
+      // nothing more to do
     }
+  }
+}
+
+function readStamp(storage: Storage): number {
+  const n = Number(storage.getItem(STAMP_KEY));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function storedKeys(storage: Storage): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const k = storage.key(i);
+    if (k !== null && k.startsWith(STORAGE_PREFIX)) out.push(k.slice(STORAGE_PREFIX.length));
+  }
+  return out;
+}
+
+/** Writes the whole batch (and the stamp, last) or, on a failure, puts back what it changed and throws. */
+function writeLocalStorage(storage: Storage, changes: PrefChanges, stamp?: number): void {
+  const before = new Map<string, string | null>();
+  try {
+    for (const [key, value] of changes) {
+      const k = STORAGE_PREFIX + key;
+      if (!before.has(k)) before.set(k, storage.getItem(k));
+      if (value === undefined) storage.removeItem(k);
+      else storage.setItem(k, JSON.stringify(value));
+    }
+    if (stamp !== undefined) {
+      before.set(STAMP_KEY, storage.getItem(STAMP_KEY));
+      storage.setItem(STAMP_KEY, String(stamp));
+    }
+  } catch (e) {
+    // quota or private mode: put back what this batch changed
+    for (const [k, v] of before) {
+      try {
+        if (v === null) storage.removeItem(k);
+        else storage.setItem(k, v);
+      } catch {
+        // nothing more to do
+      }
+    }
+    throw e;
   }
 }
 
@@ -119,6 +173,7 @@ export class MemoryBackend implements PrefsBackend {
 const PREFS_STORE = 'prefs';
 const META_STORE = 'meta';
 const MOVED_KEY = 'localStorageMoved';
+const STAMP_META_KEY = 'stamp';
 
 /**
  * Keeps each preference as one value of an IndexedDB object store; a batch is one transaction
@@ -129,6 +184,8 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
   private readonly conn: IdbConnection;
   /** Values moved from localStorage that are not stored yet: written with the next batch. */
   private unmoved: Map<string, PrefValue> | undefined;
+  /** The version stamp of the stored values (0: none stored), as of the last load or write. */
+  stamp = 0;
 
   constructor(
     dbName = 'inkwit-prefs',
@@ -142,12 +199,14 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
     const db = await this.conn.open();
     const tx = db.transaction([PREFS_STORE, META_STORE], 'readonly');
     const store = tx.objectStore(PREFS_STORE);
-    const [keys, values, moved] = await Promise.all([
+    const [keys, values, moved, stamp] = await Promise.all([
       idbRequest(store.getAllKeys()),
       idbRequest(store.getAll()),
       idbRequest(tx.objectStore(META_STORE).get(MOVED_KEY)),
+      idbRequest(tx.objectStore(META_STORE).get(STAMP_META_KEY)),
       idbDone(tx),
     ]);
+    this.stamp = typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : 0;
     const out = new Map<string, PrefValue>();
     keys.forEach((k, i) => {
       // a value of another form reads as absent
@@ -172,12 +231,21 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
     return out;
   }
 
-  async writeBatch(changes: PrefChanges): Promise<void> {
-    const unmoved = this.unmoved;
+  /**
+   * Stores the batch in one transaction, with the version stamp when given; `replace` first
+   * removes every stored value (the batch then holds them all).
+   */
+  async writeBatch(changes: PrefChanges, stamp?: number, replace = false): Promise<void> {
+    const unmoved = replace ? undefined : this.unmoved;
     const run = async () => {
       const db = await this.conn.open();
-      await idbWrite(db, unmoved ? [PREFS_STORE, META_STORE] : PREFS_STORE, (tx) => {
+      await idbWrite(db, unmoved || stamp !== undefined || replace ? [PREFS_STORE, META_STORE] : PREFS_STORE, (tx) => {
         const store = tx.objectStore(PREFS_STORE);
+        if (replace) {
+          store.clear();
+          tx.objectStore(META_STORE).put(true, MOVED_KEY);
+        }
+        if (stamp !== undefined) tx.objectStore(META_STORE).put(stamp, STAMP_META_KEY);
         if (unmoved) {
           for (const [k, v] of unmoved) if (!changes.has(k)) store.put(v, k);
           tx.objectStore(META_STORE).put(true, MOVED_KEY);
@@ -196,7 +264,8 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
       this.conn.reset();
       await run();
     }
-    if (this.unmoved === unmoved) this.unmoved = undefined;
+    if (stamp !== undefined) this.stamp = stamp;
+    if (this.unmoved === unmoved || replace) this.unmoved = undefined;
   }
 }
 
@@ -209,11 +278,15 @@ function safeLocalStorage(): Storage | undefined {
 }
 
 /**
- * The page's backend: IndexedDB; where it cannot be opened, localStorage (what an older build
- * stored stays readable); where neither works, memory only.
+ * The page's backend: IndexedDB, with localStorage kept in step (every batch is written to both,
+ * under one version stamp); where IndexedDB cannot be opened, localStorage alone. On open the
+ * newer of the two wins and the other is brought in step. Where neither works, memory only.
  */
 export class BrowserPrefsBackend implements PrefsBackend {
   private chosen: PrefsBackend | undefined;
+  /** localStorage written with every batch while IndexedDB is the store. */
+  private mirror: LocalStorageBackend | undefined;
+  private stamp = 0;
 
   constructor(
     private readonly idb: PrefsBackend = new IndexedDbPrefsBackend(),
@@ -225,34 +298,101 @@ export class BrowserPrefsBackend implements PrefsBackend {
   }
 
   async load(): Promise<Map<string, PrefValue>> {
+    let values: Map<string, PrefValue> | undefined;
     try {
-      const values = await this.idb.load();
-      this.chosen = this.idb;
-      return values;
+      values = await this.idb.load();
     } catch (e) {
       console.warn('preferences: IndexedDB cannot be used, trying localStorage', e);
     }
-    try {
-      const ls = this.storage();
-      if (ls) {
-        const probe = STORAGE_PREFIX + '__probe';
-        ls.setItem(probe, '1');
-        ls.removeItem(probe);
-        const backend = new LocalStorageBackend(ls);
-        const values = await backend.load();
-        this.chosen = backend;
+    const ls = this.usableLocalStorage();
+    if (values) {
+      this.chosen = this.idb;
+      const idb = this.idb instanceof IndexedDbPrefsBackend ? this.idb : undefined;
+      if (!idb || !ls) return values;
+      this.stamp = idb.stamp;
+      try {
+        return await this.bringInStep(idb, ls, values);
+      } catch (e) {
+        console.warn('preferences: IndexedDB and localStorage cannot be brought in step', e);
+        if (ls.stamp > idb.stamp) {
+          // the newer values are those of localStorage: they stay the store
+          this.chosen = ls;
+          this.stamp = ls.stamp;
+          return ls.load();
+        }
+        ls.forgetStamp();
         return values;
       }
-    } catch (e) {
-      console.warn('preferences: localStorage cannot be used', e);
+    }
+    if (ls) {
+      this.chosen = ls;
+      this.stamp = ls.stamp;
+      return ls.load();
     }
     this.chosen = new MemoryBackend(true);
     return new Map();
   }
 
-  writeBatch(changes: PrefChanges): Promise<void> {
-    if (!this.chosen) return Promise.reject(new Error('preferences are not loaded'));
-    return this.chosen.writeBatch(changes);
+  /** Makes both hold the newer values (the one with the newer stamp); returns them. */
+  private async bringInStep(idb: IndexedDbPrefsBackend, ls: LocalStorageBackend, values: Map<string, PrefValue>): Promise<Map<string, PrefValue>> {
+    const lsStamp = ls.stamp;
+    if (lsStamp > idb.stamp) {
+      // a start without IndexedDB stored these after IndexedDB's last write
+      const newer = await ls.load();
+      await idb.writeBatch(newer, lsStamp, true);
+      this.stamp = lsStamp;
+      this.mirror = ls;
+      return newer;
+    }
+    if (lsStamp !== idb.stamp || lsStamp === 0) {
+      // localStorage holds older values (or an older build's): it gets IndexedDB's
+      const stamp = idb.stamp || nextStamp(lsStamp);
+      ls.replaceAll(values, stamp);
+      if (idb.stamp !== stamp) await idb.writeBatch(new Map(), stamp);
+      this.stamp = stamp;
+    }
+    this.mirror = ls;
+    return values;
+  }
+
+  private usableLocalStorage(): LocalStorageBackend | undefined {
+    try {
+      const ls = this.storage();
+      if (!ls) return undefined;
+      const probe = STORAGE_PREFIX + '__probe';
+      ls.setItem(probe, '1');
+      ls.removeItem(probe);
+      return new LocalStorageBackend(ls);
+    } catch (e) {
+      console.warn('preferences: localStorage cannot be used', e);
+      return undefined;
+    }
+  }
+
+  async writeBatch(changes: PrefChanges): Promise<void> {
+    const chosen = this.chosen;
+    if (!chosen) throw new Error('preferences are not loaded');
+    if (chosen instanceof IndexedDbPrefsBackend) {
+      const stamp = (this.stamp = nextStamp(this.stamp));
+      if (this.mirror) {
+        try {
+          await this.mirror.writeBatch(changes, stamp);
+        } catch (e) {
+          // from now on localStorage is behind: the next start copies IndexedDB's values over
+          console.warn('preferences: localStorage cannot be kept in step', e);
+          this.mirror.forgetStamp();
+          this.mirror = undefined;
+        }
+      }
+      return chosen.writeBatch(changes, stamp);
+    }
+    if (chosen instanceof LocalStorageBackend) {
+      const stamp = nextStamp(this.stamp);
+      await chosen.writeBatch(changes, stamp);
+      this.stamp = stamp;
+      return;
+    }
+    return chosen.writeBatch(changes);
   }
 }
 
@@ -277,6 +417,8 @@ export class PrefsStore {
   /** Key → the batch that last took it. */
   private readonly owner = new Map<string, number>();
   private inFlight = 0;
+  /** Writes under way, settled (never rejected) when they finish. */
+  private readonly writes = new Set<Promise<void>>();
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unhook: () => void;
@@ -351,7 +493,7 @@ export class PrefsStore {
     } catch (e) {
       write = Promise.reject(e);
     }
-    write.then(
+    const finished = write.then(
       () => {
         this.inFlight--;
         for (const k of changes.keys()) if (this.owner.get(k) === batch.seq) this.owner.delete(k);
@@ -368,11 +510,13 @@ export class PrefsStore {
           if (!this.pending?.changes.has(k)) this.unsaved.set(k, v);
         }
         this.failures++;
-        StorageStatus.report('preferences', e);
+        if (!this.closed) StorageStatus.report('preferences', e);
         this.scheduleRetry();
         batch.resolve(false);
       },
     );
+    this.writes.add(finished);
+    void finished.then(() => this.writes.delete(finished));
   }
 
   private scheduleRetry(): void {
@@ -398,6 +542,18 @@ export class PrefsStore {
       const settled = new Promise<boolean>((r) => (resolve = r));
       this.start({ seq: 0, changes: new Map(), settled, resolve });
     }
+  }
+
+  /**
+   * Writes what is not stored yet, waits for every write, then closes: later changes stay in
+   * memory and resolve false (another tab writes the store now). True when everything was stored.
+   */
+  async stop(): Promise<boolean> {
+    if (this.closed) return !this.hasUnsavedChanges;
+    this.flushNow();
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+    this.close();
+    return this.unsaved.size === 0;
   }
 
   /** Stops retrying and listening for page hide (tests; the app keeps its store open). */

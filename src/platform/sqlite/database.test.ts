@@ -11,6 +11,8 @@ import {
   openDatabase,
   openReadOnlyFromBytes,
   openUnreadDatabase,
+  resumeDatabasesForTest,
+  stopAllDatabases,
   useDbFileStore,
   writeDatabaseBytes,
 } from './sqlite';
@@ -374,5 +376,22 @@ describe('saves that fail', () => {
     await d.close();
     const open = openDatabase(PATH, { version: 2, onUpgrade: (t) => t.execute(step) });
     await expect(open).rejects.toBeInstanceOf(DatabaseSetupError);
+  });
+});
+
+describe('stopping for another page', () => {
+  afterEach(() => resumeDatabasesForTest());
+
+  it('stores what the connections hold, closes them and opens no stored file again', async () => {
+    const db = await openDatabase(PATH);
+    await db.execute('CREATE TABLE a (x TEXT)');
+    void db.execute("INSERT INTO a VALUES ('last')");
+    await stopAllDatabases();
+    expect(db.isOpen).toBe(false);
+    const copy = await openReadOnlyFromBytes((await store.read(PATH))!);
+    expect(await copy.rawQuery('SELECT x FROM a')).toEqual([{ x: 'last' }]);
+    await expect(openDatabase(PATH)).rejects.toThrow(DatabaseException);
+    await expect(writeDatabaseBytes(PATH, new Uint8Array())).rejects.toThrow(DatabaseException);
+    await expect(deleteDatabase(PATH)).rejects.toThrow(DatabaseException);
   });
 });

@@ -45,6 +45,8 @@ let store: DbFileStore | undefined;
 let defaultStoreFactory: (() => DbFileStore) | undefined;
 const open = new Map<string, Promise<Database>>();
 let hideHooked = false;
+/** Set once this page has handed its files to another tab: nothing stored is opened again. */
+let stopped = false;
 
 function defaultStore(): DbFileStore {
   if (defaultStoreFactory) return defaultStoreFactory();
@@ -186,7 +188,16 @@ export function openDatabase(path: string, options: OpenDatabaseOptions = {}): P
  * The shared connection of `path`: the stored one, else a new one from `connect`, kept as the
  * path's connection until it closes or fails to open.
  */
+function refuseWhenStopped(path: string): void {
+  if (stopped) throw new DatabaseException(`database files are in use by another page: ${path}`);
+}
+
 function sharedConnection(path: string, options: OpenDatabaseOptions, connect: (files: DbFileStore) => Promise<Database>): Promise<Database> {
+  try {
+    refuseWhenStopped(path);
+  } catch (e) {
+    return Promise.reject(e);
+  }
   const existing = open.get(path);
   if (existing) return existing;
   const files = dbFileStore();
@@ -252,6 +263,7 @@ async function closeOpen(path: string): Promise<void> {
 /** Closes the stored connection of the path, if open, and removes the file. */
 export async function deleteDatabase(path: string): Promise<void> {
   checkDbPath(path);
+  refuseWhenStopped(path);
   await closeOpen(path);
   await dbFileStore().delete(path);
 }
@@ -264,6 +276,7 @@ export async function databaseExists(path: string): Promise<boolean> {
 /** Replaces the file at the path by the given bytes (installing a shipped database). */
 export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
   checkDbPath(path);
+  refuseWhenStopped(path);
   if (open.has(path)) throw new DatabaseException(`database is open: ${path}`);
   await dbFileStore().write(path, bytes);
 }
@@ -275,6 +288,7 @@ export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promi
 export async function moveDatabase(from: string, to: string): Promise<void> {
   checkDbPath(from);
   checkDbPath(to);
+  refuseWhenStopped(from);
   await closeOpen(from);
   await dbFileStore().move(from, to);
 }
@@ -282,6 +296,28 @@ export async function moveDatabase(from: string, to: string): Promise<void> {
 /** Paths of the stored database files that start with `prefix` ("databases/user.db.damaged-"). */
 export function listDatabases(prefix: string): Promise<string[]> {
   return dbFileStore().list(prefix);
+}
+
+/**
+ * Writes every stored connection's pending changes and closes it, for good: later opens of a
+ * stored file fail (another tab writes the files now). Rejects when a write failed.
+ */
+export async function stopAllDatabases(): Promise<void> {
+  stopped = true;
+  const results = await Promise.allSettled(
+    [...open.entries()].map(async ([path, p]) => {
+      open.delete(path);
+      const db = await p.catch(() => undefined);
+      await db?.close();
+    }),
+  );
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
+}
+
+/** Lets stored files be opened again after `stopAllDatabases` (tests). */
+export function resumeDatabasesForTest(): void {
+  stopped = false;
 }
 
 /** Closes every stored connection, writing pending changes. */
