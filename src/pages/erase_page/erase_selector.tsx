@@ -59,11 +59,11 @@ const slideLeft = (child: ReactNode, animation: Animation<number>) => (
 );
 
 /** What the selector shows: the scene of an unsolved erase level (keyed per level), or nothing. */
-function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean] {
+function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean, number] {
   const c = eraseControllerOf(g);
   const bean = c?.gameBean instanceof EraseBean ? c.gameBean : undefined;
   const shown = c !== undefined && c.isErasing && c.gameStatus !== GameStatus.correct && bean !== undefined;
-  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0] as const;
+  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0, c?.levelSerial ?? -1] as const;
 }
 
 /** Keeps the highlight controller running while the level's hint has been used. */
@@ -76,12 +76,12 @@ function useHighlight(controller: AnimationController, on: boolean): void {
 
 /** The erase area of the game page; the page creates it once. */
 export function EraseSelector() {
-  const [shown, level, bean, highlight] = useSelector(GameModel, selectScene);
+  const [shown, level, bean, highlight, serial] = useSelector(GameModel, selectScene);
   const controller = useOwned(makeHighlightController, (c) => c.dispose());
   useHighlight(controller, shown && highlight);
   const child =
     shown && bean ? (
-      <div key={`${level}_${bean.umentTag}`} style={fill} data-testid="erase-scene" data-level={level} data-level-key={bean.umentTag}>
+      <div key={`${serial}_${level}_${bean.umentTag}`} style={fill} data-testid="erase-scene" data-level={level} data-level-key={bean.umentTag}>
         <MultiProvider
           providers={[provider(EraseIdentifyModel, () => new EraseIdentifyModel()), provider(ErasePainterModel, () => new ErasePainterModel())]}
         >
@@ -129,7 +129,7 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
     let origin = { x: 0, y: 0 };
     const local = (e: { clientX: number; clientY: number }) => ({ x: e.clientX - origin.x, y: e.clientY - origin.y });
     const down = (e: PointerEvent) => {
-      if (judge.loading) return;
+      if (judge.loading || !judge.isCurrent) return;
       origin = rootOrigin(el);
       if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
       input.down(e.pointerId, local(e));

@@ -52,6 +52,8 @@ export interface EraseGameInterface {
   readonly gameStatus: GameStatus;
   readonly level: number;
   readonly gameBean: BaseGameBean | undefined;
+  /** Changes whenever this controller takes up another level: what a scene's verdict is tied to. */
+  readonly levelSerial: number;
   readonly errorEraseTutorialIndex: number;
   readonly errorEraseTutorial2Index: number;
   setEraseIdentifyModel(judge: EraseIdentifyJudge): void;
@@ -99,6 +101,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
   lastTipsTime: number | undefined = undefined;
   /** The skip was granted; no verdict counts for this level any more. */
   private _skipping = false;
+  levelSerial = 0;
 
   get gameMode(): number {
     return 9;
@@ -127,10 +130,16 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
     this._skipping = false;
     this.completion = undefined;
+    const previous = this.gameBean;
     if (story.isStoryMode) this.gameBean = story.currentBean;
     else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
     else this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
     const bean = this.gameBean;
+    if (bean !== previous) {
+      // Another level: what was started for the last one (tips, verdicts of its scene) is dropped.
+      this.levelSerial++;
+      this.cancelTimers();
+    }
     if (!bean) return;
     game.sceneSwitchModel?.reset();
     this._resetTutorialIndex();
@@ -298,7 +307,9 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     }
     if (this.errorCount % 3 === 2) void this.gameModel.hintAnimController?.forward(0);
     const errorCount = this.errorCount;
+    const serial = this.levelSerial;
     const sp = await SpUtil.instance;
+    if (serial !== this.levelSerial || this.gameModel.baseGame !== this) return;
     const tipShown = sp.getBool(SharedPreferencesKeys.eraseErrorTip) ?? false;
     const after15 = sp.getInt(SharedPreferencesKeys.eraseErrorTipAfter15) ?? 0;
     if (after15 < 2 && this.level >= AFTER15_LEVEL && !this.after15TipShown) {
