@@ -129,7 +129,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const chapter = game.chapterModeHelper;
     if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
     this._skipping = false;
-    this.completion = undefined;
+    this.clearCompletion();
     const previous = this.gameBean;
     if (story.isStoryMode) this.gameBean = story.currentBean;
     else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
@@ -345,17 +345,18 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.gameModel.refresh();
     KestrinHelper.instance.progre_pass();
     const level = this.level;
-    this.completion = (async () => {
+    let rated = false;
+    await this.runCompletion(async () => {
       if (this.isStoryMode) {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
         this.gameModel.refresh();
         return;
       }
-      MainLineShowHelper.showRating(level);
+      if (!rated) MainLineShowHelper.showRating(level);
+      rated = true;
       await this.endGame();
-    })();
-    await this.completion;
+    });
   }
 
   /** The hint button with no hint left: the level is skipped. */
@@ -366,20 +367,28 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.eraseIdentifyModel?.correct();
     KestrinHelper.instance.progre_pass();
     const level = this.level;
-    if (this.isStoryMode) {
-      this.completion = (async () => {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-      })();
-      await this.completion;
-      await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
-      return;
+    const serial = this.levelSerial;
+    try {
+      if (this.isStoryMode) {
+        await this.runCompletion(async () => {
+          const tag = await this.globalModel.logic.getDateAndDayTag();
+          await this.gameModel.storyModeHelper.onComplete(level, tag);
+        });
+        await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+        return;
+      }
+      this.gameModel.multiModeHelper.initData(false);
+      umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
+      await this.runCompletion(() => this.endGame());
+      await this.nextLevel({ showAd: false });
+    } catch (e) {
+      // The skip did not get through: the level stays playable, and the hint button skips again.
+      if (this.levelSerial === serial) {
+        this._skipping = false;
+        this.clearCompletion();
+      }
+      throw e;
     }
-    this.gameModel.multiModeHelper.initData(false);
-    umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
-    this.completion = this.endGame();
-    await this.completion;
-    await this.nextLevel({ showAd: false });
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
@@ -444,7 +453,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     } else if (bean instanceof EraseBean) {
       this.hintCount = 1;
       this.gameStatus = GameStatus.normal;
-      this.fireAndForget(this.loadGameResources(), 'erase level load');
+      this.fireAndForget(this.loadLevel(), 'erase level load');
     }
   }
 
