@@ -139,8 +139,20 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
       const samples = e.getCoalescedEvents?.() ?? [];
       input.move(e.pointerId, (samples.length > 0 ? samples : [e]).map(local));
     };
-    const up = (e: PointerEvent) => void input.up(e.pointerId, local(e));
-    const cancel = (e: PointerEvent) => void input.cancel(e.pointerId, local(e));
+    // While a lift's check runs the area says so (written at once, for tests that wait for the verdict).
+    let judging = 0;
+    el.dataset.judging = 'false';
+    const judged = (check: Promise<void>) => {
+      judging++;
+      el.dataset.judging = 'true';
+      const done = () => {
+        judging--;
+        if (judging === 0) el.dataset.judging = 'false';
+      };
+      check.then(done, done);
+    };
+    const up = (e: PointerEvent) => judged(input.up(e.pointerId, local(e)));
+    const cancel = (e: PointerEvent) => judged(input.cancel(e.pointerId, local(e)));
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);
