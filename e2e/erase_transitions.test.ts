@@ -85,7 +85,9 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
         }
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-solved'] });
-      document.addEventListener('touchstart', () => w.__starts.push(document.querySelectorAll('[data-testid="erase-scene"]').length), { capture: true });
+      const scenes = () => document.querySelectorAll('[data-testid="erase-scene"]').length;
+      document.addEventListener('touchstart', () => w.__starts.push(scenes()), { capture: true });
+      document.addEventListener('touchend', () => w.__starts.push(-scenes()), { capture: true });
     });
     const announce = (what: string) => page.evaluate((s) => (window as unknown as { __log: string[] }).__log.push(s), what);
     /**
@@ -104,6 +106,13 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
     const judged = () => page.waitForFunction(() => !document.querySelector('[data-testid="erase-pointer-area"][data-judging="true"]'));
     const tapAt = async (p: Xy) => {
       await e.g.touch('touchStart', await e.at(p));
+      await e.g.touch('touchEnd');
+    };
+    /** A rub as fast as a finger can: down, a move to each corner of the stroke, up (well inside a slide). */
+    const quickRub = async (stroke: readonly Xy[]) => {
+      const pts = await Promise.all(stroke.map((p) => e.at(p)));
+      await e.g.touch('touchStart', pts[0]);
+      for (const p of pts.slice(1)) await e.g.touch('touchMove', p);
       await e.g.touch('touchEnd');
     };
     /** Taps and rubs that must not pass `key`: a far tap, and `stroke` when it stays clear of the level's covers. */
@@ -151,10 +160,11 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
         if (!nextKey) break;
         await nextScene.waitFor({ state: 'attached' });
         const before = await page.evaluate(() => (window as unknown as { __starts: number[] }).__starts.length);
-        await e.rub(own);
+        await quickRub(own);
         await tapAt(farTap(nextKey));
         const starts = await page.evaluate((n) => (window as unknown as { __starts: number[] }).__starts.slice(n), before);
-        if (starts[0] === 2) duringSlides++;
+        // Down and up while both scenes were on screen.
+        if (starts[0] === 2 && starts[1] === -2) duringSlides++;
         await judged();
         expect(await e.solved().count(), `${nextKey} passed by the skipped level's stroke`).toBe(0);
       }
@@ -164,7 +174,7 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
     await expect.poll(async () => ((await e.g.pref('customsPassErase')) as { value?: number } | null)?.value).toBe(LEVELS);
     const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log);
     expect(log).toEqual(solvedKeys.flatMap((k) => ['solve ' + k, 'solved ' + k]));
-    // The skipped level's stroke came while its scene was still sliding out, at least most times.
+    // The skipped level's stroke came while its scene was still sliding out, at least in some of the five.
     expect(duringSlides).toBeGreaterThanOrEqual(2);
     expect(e.g.errors).toEqual([]);
     await e.g.close();
