@@ -331,7 +331,7 @@ function LevelLoadFailedLayer() {
         type="button"
         data-testid="level-load-failed-back"
         onClick={() => game.leaveFailedLevel()}
-        style={{ minWidth: w(120), padding: `${w(10)}px ${w(24)}px`, border: 'none', borderRadius: w(22), background: '#FFD23F', color: '#000000', fontSize: sp(16), fontWeight: 700 }}
+        style={{ minWidth: w(120), padding: `${w(10)}px ${w(24)}px`, fontFamily: 'inherit', border: 'none', borderRadius: w(22), background: '#FFD23F', color: '#000000', fontSize: sp(16), fontWeight: 700 }}
       >
         {s.back}
       </button>
