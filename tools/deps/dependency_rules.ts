@@ -6,7 +6,7 @@
 // - product code imports no test file (tests, test support, fixtures).
 // The layer rules (checked when `layerRules` is on), type imports included:
 // - src/model/ imports no screen (pages, dialogs, widgets, notifications, config, routers);
-// - only the entry src/main.tsx imports the screen wiring;
+// - only the entry src/main.tsx imports the screen wiring (and only the wiring its views);
 // - widgets import no page;
 // - packages/bridge_ad_manager_plugin/ imports nothing outside itself;
 // - views reach the ad-manager package through its entry and beans only;
@@ -73,10 +73,10 @@ export const layerRules: IForbiddenRuleType[] = [
   },
   {
     name: 'wiring-only-from-entry',
-    comment: 'Only the entry installs the real views: nothing else imports the screen wiring.',
+    comment: 'Only the entry installs the real views: nothing else imports the screen wiring (or the views it loads).',
     severity: 'error',
-    from: { path: PRODUCT, pathNot: [TEST_FILE, String.raw`^src/main\.tsx$`] },
-    to: { path: String.raw`^src/config/screen_wiring\.ts$` },
+    from: { path: PRODUCT, pathNot: [TEST_FILE, String.raw`^src/main\.tsx$`, String.raw`^src/config/screen_wiring\.ts$`] },
+    to: { path: String.raw`^src/config/screen_(wiring|views)\.ts$` },
   },
   {
     name: 'widget-knows-no-page',
