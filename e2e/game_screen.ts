@@ -33,6 +33,21 @@ export function touch(cdp: CDPSession, type: TouchType, p?: Xy): Promise<unknown
 
 type Box = { x: number; y: number; width: number; height: number };
 
+const REJECTION = '[unhandledrejection] ';
+
+/** A promise rejection the page leaves unhandled counts as a page error as well. */
+async function watchRejections(page: Page, errors: string[]): Promise<void> {
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith(REJECTION)) errors.push(m.text());
+  });
+  await page.addInitScript((mark) => {
+    window.addEventListener('unhandledrejection', (e) => {
+      const r: unknown = e.reason;
+      console.error(mark + (r instanceof Error ? (r.stack ?? r.message) : String(r)));
+    });
+  }, REJECTION);
+}
+
 /**
  * Waits until the element's box is the same over two reads `intervalMs` apart (an animation has
  * ended), at most 50 reads; gives the last box and whether it stood still.
@@ -74,6 +89,7 @@ export class GameScreen {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
+    await watchRejections(page, errors);
     await page.goto(baseUrl);
     return new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
   }
@@ -92,6 +108,7 @@ export class GameScreen {
     const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     const errors = watchErrors(page);
+    await watchRejections(page, errors);
     if (opts.settings) {
       const entries = Object.entries(opts.settings).map(([k, v]) => ['inkwit.setting.' + k, v]);
       await page.addInitScript((list) => {
@@ -113,6 +130,7 @@ export class GameScreen {
   static async returningIn(ctx: BrowserContext, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<GameScreen> {
     const page = ctx.pages()[0] ?? (await ctx.newPage());
     const errors = watchErrors(page);
+    await watchRejections(page, errors);
     await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);

@@ -8,6 +8,7 @@ import { MyApp } from './app';
 import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
 import { NotificationConfig } from './config/notification_config';
+import { installStartScreens, loadScreens } from './config/screen_wiring';
 import { getGlobal } from './config/global_providers';
 import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
@@ -22,6 +23,7 @@ import { ProfileLock } from './platform/profile_lock/profile_lock';
 import { stopAllDatabases } from './platform/sqlite/sqlite';
 import { showProfileElsewhere } from './profile_notice';
 import { AppRouter } from './routers/app_router';
+import { setScreensLoader } from './routers/lazy_pages';
 import { Routes } from './routers/routes';
 import { setDebugPrintEnabled } from './utils/log';
 
@@ -61,6 +63,9 @@ export async function main(): Promise<Root | undefined> {
   registerWebNatives();
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;
+  // the models reach their views through ports: the start views now, the rest with the first page
+  installStartScreens();
+  setScreensLoader(loadScreens);
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;

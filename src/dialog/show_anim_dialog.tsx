@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Curves, type Curve } from '../platform/anim';
-import { DialogRoute, navigatorKey, type DialogTransitionInfo, type WillPopCallback } from '../platform/navigator';
+import { DialogRoute, navigatorKey, type DialogFuture, type DialogTransitionInfo, type WillPopCallback } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import { DialogAnimType } from './dialog_anim_type';
 
@@ -26,12 +26,7 @@ export interface ShowAnimDialogOptions {
   reverseTransitionDuration?: number | null;
 }
 
-/** The future of a dialog: settles with the value its route is popped with; knows its own route. */
-export type DialogFuture<T> = Promise<T | undefined> & {
-  readonly route: DialogRoute<T>;
-  /** Closes this dialog (not whatever is on top): pops it when on top, else removes it. */
-  close(result?: T): void;
-};
+export type { DialogFuture } from '../platform/navigator';
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 

@@ -89,7 +89,7 @@ beforeAll(() => Promise.all(catalogLocaleNames.map(loadCatalogLibrary)).then(() 
 describe('before any load', () => {
   it('answers every accessor with its English default, equal to the "en" catalog', () => {
     const s = new S();
-    expect(accessorNames).toHaveLength(331);
+    expect(accessorNames).toHaveLength(332);
     for (const name of accessorNames) {
       expect(callAccessor(s, name), name).toBe(entryText(en.messages(), name));
     }
@@ -323,8 +323,8 @@ describe('catalog contents', () => {
   const catalogs = { zh: zh.messages(), en: en.messages(), zh_TW: zhTW.messages(), zh_HK: zhHK.messages(), zh_MO: zhMO.messages() };
   const allKeys = [...catalogs.zh.messages.keys()];
 
-  it('"zh" and "en" hold the same 496 keys in code-unit order; the Traditional ones all but app_name', () => {
-    expect(allKeys).toHaveLength(496);
+  it('"zh" and "en" hold the same 497 keys in code-unit order; the Traditional ones all but app_name', () => {
+    expect(allKeys).toHaveLength(497);
     expect(allKeys).toEqual([...allKeys].sort());
     expect([...catalogs.en.messages.keys()]).toEqual(allKeys);
     for (const locale of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {

@@ -1063,6 +1063,10 @@ export class S {
     return lookupMessage('Draw ' + argText(count) + ' off to unlock', 'levelUnlocked', [count]);
   }
 
+  get level_load_failed(): string {
+    return lookupMessage('The level could not be loaded. Please go back and try again.', 'level_load_failed', noArgs);
+  }
+
   get level_reminder(): string {
     return lookupMessage('Immediately remind', 'level_reminder', noArgs);
   }

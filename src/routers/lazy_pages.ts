@@ -2,7 +2,15 @@
 // path carries only the splash page and the app-wide models.
 import { lazyScreen } from './lazy_page';
 
-const screens = () => import('../config/provider_config').then((m) => ({ pc: m.ProviderConfig.instance }));
+let screensReady: () => Promise<void> = () => Promise.resolve();
+
+/** Sets what loads the views the models reach through their ports; a route page mounts after it. */
+export function setScreensLoader(load: () => Promise<void>): void {
+  screensReady = load;
+}
+
+const screens = () =>
+  Promise.all([import('../config/provider_config'), screensReady()]).then(([m]) => ({ pc: m.ProviderConfig.instance }));
 
 /** A page's module with the screens' provider trees beside it, both loading at once. */
 const withScreens = <T extends object>(page: Promise<T>) => Promise.all([screens(), page]).then(([s, m]) => ({ ...s, ...m }));

@@ -117,7 +117,8 @@ export function AnimatedSwitcher({
   return (
     <div data-animated-switcher="" style={{ display: 'grid', justifyItems: place(alignment.x), alignItems: place(alignment.y), ...style }}>
       {entries.current.map((e) => (
-        <div key={e.key} style={{ gridArea: '1 / 1', pointerEvents: e.leaving ? 'none' : undefined }}>
+        // A leaving child takes no input, whatever its own content says (inert beats pointer-events).
+        <div key={e.key} inert={e.leaving} style={{ gridArea: '1 / 1', pointerEvents: e.leaving ? 'none' : undefined }}>
           {transitionBuilder(e.child, e.animation)}
         </div>
       ))}

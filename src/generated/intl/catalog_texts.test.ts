@@ -125,7 +125,7 @@ describe.each(names)('catalog "%s"', (locale) => {
     expect(first).toBeInstanceOf(MessageLookup);
     expect(first.localeName).toBe(locale);
     expect(first.messages.has('app_name')).toBe(false);
-    expect(first.messages.size).toBe(493);
+    expect(first.messages.size).toBe(494);
   });
 });
 

@@ -392,6 +392,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('Let them be together')],
       ['level', simpleMessage('Level')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('The level could not be loaded. Please go back and try again.')],
       ['level_reminder', simpleMessage('Immediately remind')],
       ['level_reminder_title', simpleMessage('Stay tuned!')],
       ['limited_time_event_reset', simpleMessage('Reset every day at 05:00')],

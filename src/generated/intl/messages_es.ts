@@ -283,6 +283,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('Yo ya lo he superado, ¿y tú?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('está desbloqueado, ¿quieres jugar?')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('No se pudo cargar el nivel. Vuelve e inténtalo de nuevo.')],
       ['level_reminder', simpleMessage('Avisarme')],
       ['level_reminder_title', simpleMessage('¡Próximamente!')],
       ['limited_time_event_reset', simpleMessage('Se reinicia cada día a las 05:00')],

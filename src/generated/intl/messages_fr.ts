@@ -392,6 +392,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('Réunissez-les')],
       ['level', simpleMessage('Niveau')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('Impossible de charger le niveau. Revenez en arrière et réessayez.')],
       ['level_reminder', simpleMessage('Me prévenir')],
       ['level_reminder_title', simpleMessage('Restez à l\'écoute !')],
       ['limited_time_event_reset', simpleMessage('Réinitialisation chaque jour à 05:00')],

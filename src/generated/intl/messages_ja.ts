@@ -283,6 +283,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('私はクリアしたよ。あなたはクリアできる？')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('アンロックされました。挑戦しますか？')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('ステージを読み込めませんでした。戻ってもう一度お試しください。')],
       ['level_reminder', simpleMessage(' リマインダー')],
       ['level_reminder_title', simpleMessage('お楽しみに！')],
       ['limited_time_event_reset', simpleMessage('毎日05：00にリセット')],

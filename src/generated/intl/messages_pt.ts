@@ -392,6 +392,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('Deixe-os ficar juntos')],
       ['level', simpleMessage('Nível')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('Não foi possível carregar o nível. Volte e tente novamente.')],
       ['level_reminder', simpleMessage('Me avise')],
       ['level_reminder_title', simpleMessage('Aguarde novidades!')],
       ['limited_time_event_reset', simpleMessage('Reinicia todo dia às 05:00')],

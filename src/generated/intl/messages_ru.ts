@@ -392,6 +392,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('Пусть они будут вместе')],
       ['level', simpleMessage('Уровень')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('Не удалось загрузить уровень. Вернитесь и попробуйте снова.')],
       ['level_reminder', simpleMessage('Напомнить')],
       ['level_reminder_title', simpleMessage('Следите за новостями!')],
       ['limited_time_event_reset', simpleMessage('Сброс каждый день в 05:00')],

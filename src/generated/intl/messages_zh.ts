@@ -389,6 +389,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('让他们在一起')],
       ['level', simpleMessage('关卡')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('关卡加载失败，请返回后重试')],
       ['level_reminder', simpleMessage('立即提醒')],
       ['level_reminder_title', simpleMessage('敬请期待！')],
       ['limited_time_event_reset', simpleMessage('每日05：00重置哦')],

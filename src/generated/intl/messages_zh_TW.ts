@@ -391,6 +391,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('讓他們在一起')],
       ['level', simpleMessage('關卡')],
       ['levelUnlocked', MessageLookup.m9],
+      ['level_load_failed', simpleMessage('關卡載入失敗，請返回後重試')],
       ['level_reminder', simpleMessage('立即提醒')],
       ['level_reminder_title', simpleMessage('敬請期待！')],
       ['limited_time_event_reset', simpleMessage('每日05：00重置哦')],

@@ -1,10 +1,15 @@
-// The one door from the traverse logic to the traverse tab's own views (scene-unlock effect,
-// change-style effect, unlock dialogues, upgrade sheet). The tab installs its views here; until it
-// does, these do nothing, so the logic runs and is tested without any view.
+// The one door from the traverse logic to the traverse tab's own views (effects, dialogues, dialogs,
+// sheets, coin animations). The composition root installs the views here; until it does, these do
+// nothing, so the logic runs and is tested without any view.
+import type { BigNumber } from '../../../packages/big_number';
+import type { BottomSheetFuture, DialogFuture } from '../../platform/navigator';
+import type { OverlayEntry } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
 import type { Offset } from '../bean/offset';
 import type { SceneSize } from '../bean/traverse_scene_bean';
+import type { UserOperableFurniture } from '../bean/user_traverse_scene_bean';
+import { closedDialog, createScreenPort, logOnly } from '../screens/screen_port';
 
 export interface TraverseScreensPort {
   /** The celebration over the whole screen when a scene opens. */
@@ -15,27 +20,56 @@ export interface TraverseScreensPort {
   showTraverseUnlockDialogue(context: BuildContext, furnitureId: string): Promise<void> | void;
   /** The furniture upgrade sheet. */
   showBottomSheetFurnitureUpgrade(context: BuildContext): void;
+  showGetTraverseCoinDialog(context: BuildContext, amount: BigNumber, onReceive: () => void): DialogFuture<void>;
+  showTraverseTaskDialog(context: BuildContext): DialogFuture<void>;
+  showUnlockFurnitureCoinDialog(context: BuildContext, image: string, price: BigNumber, name: string, onBuy: () => void): DialogFuture<void>;
+  showBottomSheetFurnitureStyle(context: BuildContext, sceneId: string, furniture: UserOperableFurniture): BottomSheetFuture<void>;
+  /** The dialogue of the first visit; `onEnd` when it is over. */
+  showTraverseSplashDialogue(context: BuildContext, onEnd: () => void): void;
+  showHomeTraverseWalkThinkInteractive(context: BuildContext): OverlayEntry | undefined;
+  showHomeTraverseNoDialogueInteractive(context: BuildContext, file: string): OverlayEntry | undefined;
+  /** A clear layer over the scene that reports the next touch; the result removes it. */
+  showTransparentFullSceneTouch(context: BuildContext, onTouch: () => void): () => void;
+  /** Coins flying from `start` into the wallet. */
+  showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset): void;
+  showHomeTraverseAddCoinEffect(context: BuildContext, amount: BigNumber, position: Offset, sceneId: string): void;
+  showOfflineRewardedDialog(
+    context: BuildContext,
+    reward: BigNumber,
+    hours: number,
+    minutes: number,
+    onDoubleReceive: () => void,
+    onReceive: () => void,
+  ): DialogFuture<void>;
+  /** The notification of a finished traverse task. */
+  showTraverseTaskComplete(context: BuildContext): void;
 }
 
+const N = 'TraverseScreens';
+
 const notInstalled: TraverseScreensPort = {
-  showUnlockTraverseSceneEffect: () => debugPrint('traverse scene-unlock effect: no view installed'),
-  showHomeTraverseChangeStyleEffect: () => debugPrint('traverse change-style effect: no view installed'),
-  showTraverseUnlockDialogue: (_ctx, id) => debugPrint('traverse unlock dialogue ' + id + ': no view installed'),
-  showBottomSheetFurnitureUpgrade: () => debugPrint('traverse upgrade sheet: no view installed'),
+  showUnlockTraverseSceneEffect: logOnly(N, 'showUnlockTraverseSceneEffect'),
+  showHomeTraverseChangeStyleEffect: logOnly(N, 'showHomeTraverseChangeStyleEffect'),
+  showTraverseUnlockDialogue: (_ctx, id) => debugPrint(`${N}.showTraverseUnlockDialogue ${id}: no screen installed`),
+  showBottomSheetFurnitureUpgrade: logOnly(N, 'showBottomSheetFurnitureUpgrade'),
+  showGetTraverseCoinDialog: closedDialog(N, 'showGetTraverseCoinDialog'),
+  showTraverseTaskDialog: closedDialog(N, 'showTraverseTaskDialog'),
+  showUnlockFurnitureCoinDialog: closedDialog(N, 'showUnlockFurnitureCoinDialog'),
+  showBottomSheetFurnitureStyle: closedDialog(N, 'showBottomSheetFurnitureStyle'),
+  showTraverseSplashDialogue: logOnly(N, 'showTraverseSplashDialogue'),
+  showHomeTraverseWalkThinkInteractive: logOnly(N, 'showHomeTraverseWalkThinkInteractive'),
+  showHomeTraverseNoDialogueInteractive: logOnly(N, 'showHomeTraverseNoDialogueInteractive'),
+  showTransparentFullSceneTouch: (() => {
+    const log = logOnly(N, 'showTransparentFullSceneTouch');
+    return () => {
+      log();
+      return () => {};
+    };
+  })(),
+  showTraverseRewardedCoinEffect: logOnly(N, 'showTraverseRewardedCoinEffect'),
+  showHomeTraverseAddCoinEffect: logOnly(N, 'showHomeTraverseAddCoinEffect'),
+  showOfflineRewardedDialog: closedDialog(N, 'showOfflineRewardedDialog'),
+  showTraverseTaskComplete: logOnly(N, 'showTraverseTaskComplete'),
 };
 
-let installed: TraverseScreensPort = notInstalled;
-
-export const TraverseScreens = {
-  get current(): TraverseScreensPort {
-    return installed;
-  },
-  /** Installs the views (members left out keep what was there). */
-  install(views: Partial<TraverseScreensPort>): void {
-    installed = { ...installed, ...views };
-  },
-  /** Back to no views (tests). */
-  reset(): void {
-    installed = notInstalled;
-  },
-} as const;
+export const TraverseScreens = createScreenPort<TraverseScreensPort>(N, notInstalled);

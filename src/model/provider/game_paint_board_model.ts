@@ -14,7 +14,7 @@ export type { BoardPointerEvent } from '../../pages/game_page/paint_board/stroke
 
 /** Whoever judges the level board's drawing: asked 400 ms after the last stroke ends. */
 export interface GamePaintBoardListener {
-  onDetectImage(): void;
+  onDetectImage(): void | Promise<void>;
 }
 
 /** What the board reads of the page's game model: the running draw level's record. */
@@ -155,7 +155,12 @@ export class GamePaintBoardModel extends BaseModel {
 
   private _detectImage(): void {
     this._idleTimer = undefined;
-    this.listener?.onDetectImage();
+    const listener = this.listener;
+    if (!listener) return;
+    // A judgement that fails is no verdict; it is logged, never left unhandled.
+    Promise.resolve()
+      .then(() => listener.onDetectImage())
+      .catch((e: unknown) => console.error('drawing judgement failed', e));
   }
 
   /**

@@ -319,3 +319,49 @@ describe('wrong-erase tutorial', () => {
     expect([h.erase.errorEraseTutorialIndex, shown.mock.calls.length]).toEqual([after, 0]);
   });
 });
+
+describe('a scene whose level is gone', () => {
+  /** The level is skipped: the same controller takes up the next level while this scene still stands. */
+  async function skipLevel(): Promise<void> {
+    const level = h.erase.level;
+    h.erase.hintCount = 0;
+    await h.erase.usingTips();
+    await settle(500);
+    expect(h.erase.level).toBe(level + 1);
+  }
+
+  it('a check still waiting for rows gives the next level no verdict', async () => {
+    await open();
+    const a = fakeItem(correctA, share(95), { rowsHeld: true });
+    const s = await sceneOf(bean([correctA]), [a]);
+    const v = verdicts();
+    void s.finger().rub(at(10, 100), at(50, 100)).up();
+    await skipLevel();
+    a.logic.releaseRows();
+    await settle();
+    expect([v.correct.mock.calls.length, v.error.mock.calls.length, h.erase.gameStatus]).toEqual([0, 0, 'normal']);
+  });
+
+  it('takes no input: no finger reaches the controller and no lift is judged', async () => {
+    await open();
+    const a = fakeItem(correctA, share(95));
+    const s = await sceneOf(bean([correctA]), [a]);
+    await skipLevel();
+    const down = vi.spyOn(h.erase, 'onPointDown');
+    const v = verdicts();
+    await s.finger().rub(at(10, 100), at(50, 100)).up();
+    await settle();
+    expect([down.mock.calls.length, a.logic.ratioAsked, v.correct.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('its wrong-erase tutorial timer does not step the next level', async () => {
+    const table = GameLevelListHelper.getLevelList(0).findIndex((b) => b.umentTag === 'erase_bdg_table');
+    await open(table);
+    const s = await sceneOf(bean([correctA, error]), [fakeItem(correctA, share(0)), fakeItem(error, share(30))]);
+    await s.finger().rub(at(10, 100), at(50, 100)).up();
+    expect(h.erase.errorEraseTutorialIndex).toBe(2);
+    await skipLevel();
+    await settle(ERROR_TUTORIAL_STEP3_MS);
+    expect(h.erase.errorEraseTutorialIndex).toBe(-1);
+  });
+});

@@ -73,12 +73,29 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
   private _tutorialTimer: TimerHandle | undefined;
   private _rowsGeneration = 0;
   private _isDisposed = false;
+  private _bound: EraseGameInterface | undefined;
+  private _serial: number | undefined;
   private readonly _onGameChanged = (): void => this._applyFrame();
 
   /** The running erase controller, if the running controller is one. */
-  get controller(): EraseGameInterface | undefined {
+  private get _running(): EraseGameInterface | undefined {
     const game = this.gameModel?.baseGame as (EraseGameInterface & { gameMode: number }) | undefined;
     return game?.gameMode === 9 ? game : undefined;
+  }
+
+  /**
+   * The erase controller while it still plays this scene's level; none once that level is gone (a
+   * skip or a pass moved on, another controller took over), so nothing of this scene acts on the next.
+   */
+  get controller(): EraseGameInterface | undefined {
+    const c = this._running;
+    if (!c || c !== this._bound || c.levelSerial !== this._serial) return undefined;
+    return c;
+  }
+
+  /** This scene's level is still the one played: its input and verdicts count. */
+  get isCurrent(): boolean {
+    return !this._isDisposed && this.controller !== undefined;
   }
 
   /** First call only: looks up the scene's models, binds to the controller, starts the start tick. */
@@ -88,6 +105,8 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
     this.bean = bean;
     this.painterModel = context.maybeRead(ErasePainterModel);
     this.gameModel = context.maybeRead(GameModel);
+    this._bound = this._running;
+    this._serial = this._bound?.levelSerial;
     this.controller?.setEraseIdentifyModel(this);
     this.itemModels = [];
     this.gameModel?.addListener(this._onGameChanged);
@@ -160,12 +179,18 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
       this.painterModel?.reset();
       return;
     }
+    // The level was left while the rows were counted: the verdict is no one's.
     if (this._isDisposed) return;
     const controller = this.controller;
+    if (!controller) {
+      this.checking = false;
+      this.painterModel?.reset();
+      return;
+    }
     if (solved) {
-      if (controller) settleReport(controller.answerCorrect(), 'answerCorrect');
+      settleReport(controller.answerCorrect(), 'answerCorrect');
     } else {
-      if (controller) settleReport(controller.answerError(), 'answerError');
+      settleReport(controller.answerError(), 'answerError');
       this.checking = false;
     }
     this.painterModel?.reset();

@@ -1,5 +1,6 @@
 // What the erase scene's pointer area does with each pointer event, as plain calls: the pen, the erase
-// controller, the gesture model and, at every lift, the judge. Ignored while the judge is loading.
+// controller, the gesture model and, at every lift, the judge. Ignored while the judge is loading and
+// once the scene's level is gone (a scene sliding out).
 import type { GamePenLogic } from '../../model/logic/game_pen_logic';
 import type { GameModel } from '../../model/provider/game_model/game_model';
 import { GameStatus } from '../game_page/base_game';
@@ -26,8 +27,13 @@ export class EraseSceneInput {
     return eraseControllerOf(this._game)?.gameStatus === GameStatus.correct;
   }
 
+  /** Input counts only while the scene is open and its level is still the one played. */
+  private get _closed(): boolean {
+    return this._judge.loading || !this._judge.isCurrent;
+  }
+
   down(pointer: number, p: ErasePoint): void {
-    if (this._judge.loading) return;
+    if (this._closed) return;
     this._pen?.eraseMode();
     eraseControllerOf(this._game)?.onPointDown();
     this._gesture.onPointDown({ pointer, localPosition: p });
@@ -36,7 +42,7 @@ export class EraseSceneInput {
 
   /** One pointer event's samples, oldest first: each is a move. */
   move(pointer: number, points: readonly ErasePoint[]): void {
-    if (this._judge.loading || points.length === 0) return;
+    if (this._closed || points.length === 0) return;
     for (const p of points) this._gesture.onPointMove({ pointer, localPosition: p });
     if (!this._solved) this._pen?.updateOffset(points[points.length - 1]!);
   }
@@ -51,7 +57,10 @@ export class EraseSceneInput {
   }
 
   private _lift(pointer: number, p: ErasePoint, cancel: boolean): Promise<void> {
-    if (this._judge.loading) return Promise.resolve();
+    if (this._closed) {
+      this._pen?.hide();
+      return Promise.resolve();
+    }
     this._pen?.hide();
     if (cancel) this._gesture.onPointCancel({ pointer, localPosition: p });
     else this._gesture.onPointUp({ pointer, localPosition: p });

@@ -59,11 +59,11 @@ const slideLeft = (child: ReactNode, animation: Animation<number>) => (
 );
 
 /** What the selector shows: the scene of an unsolved erase level (keyed per level), or nothing. */
-function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean] {
+function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean, number] {
   const c = eraseControllerOf(g);
   const bean = c?.gameBean instanceof EraseBean ? c.gameBean : undefined;
   const shown = c !== undefined && c.isErasing && c.gameStatus !== GameStatus.correct && bean !== undefined;
-  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0] as const;
+  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0, c?.levelSerial ?? -1] as const;
 }
 
 /** Keeps the highlight controller running while the level's hint has been used. */
@@ -76,12 +76,12 @@ function useHighlight(controller: AnimationController, on: boolean): void {
 
 /** The erase area of the game page; the page creates it once. */
 export function EraseSelector() {
-  const [shown, level, bean, highlight] = useSelector(GameModel, selectScene);
+  const [shown, level, bean, highlight, serial] = useSelector(GameModel, selectScene);
   const controller = useOwned(makeHighlightController, (c) => c.dispose());
   useHighlight(controller, shown && highlight);
   const child =
     shown && bean ? (
-      <div key={`${level}_${bean.umentTag}`} style={fill} data-testid="erase-scene" data-level={level} data-level-key={bean.umentTag}>
+      <div key={`${serial}_${level}_${bean.umentTag}`} style={fill} data-testid="erase-scene" data-level={level} data-level-key={bean.umentTag}>
         <MultiProvider
           providers={[provider(EraseIdentifyModel, () => new EraseIdentifyModel()), provider(ErasePainterModel, () => new ErasePainterModel())]}
         >
@@ -129,7 +129,7 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
     let origin = { x: 0, y: 0 };
     const local = (e: { clientX: number; clientY: number }) => ({ x: e.clientX - origin.x, y: e.clientY - origin.y });
     const down = (e: PointerEvent) => {
-      if (judge.loading) return;
+      if (judge.loading || !judge.isCurrent) return;
       origin = rootOrigin(el);
       if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
       input.down(e.pointerId, local(e));
@@ -139,8 +139,20 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
       const samples = e.getCoalescedEvents?.() ?? [];
       input.move(e.pointerId, (samples.length > 0 ? samples : [e]).map(local));
     };
-    const up = (e: PointerEvent) => void input.up(e.pointerId, local(e));
-    const cancel = (e: PointerEvent) => void input.cancel(e.pointerId, local(e));
+    // While a lift's check runs the area says so (written at once, for tests that wait for the verdict).
+    let judging = 0;
+    el.dataset.judging = 'false';
+    const judged = (check: Promise<void>) => {
+      judging++;
+      el.dataset.judging = 'true';
+      const done = () => {
+        judging--;
+        if (judging === 0) el.dataset.judging = 'false';
+      };
+      check.then(done, done);
+    };
+    const up = (e: PointerEvent) => judged(input.up(e.pointerId, local(e)));
+    const cancel = (e: PointerEvent) => judged(input.cancel(e.pointerId, local(e)));
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);

@@ -93,6 +93,14 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     this.fireAndForget(this.likeModel.hasLike(this.levelName), 'like state');
   }
 
+  /** A skip that failed on its way: the level is played on, and the last hint (the skip) is offered again. */
+  protected restoreAfterFailedSkip(): void {
+    this.skipping = false;
+    this.hintCount = Math.max(this.hintCount, 1);
+    this.clearCompletion();
+    this.gameModel.refresh();
+  }
+
   /** Whether a verdict may still change this level. */
   protected get acceptsVerdict(): boolean {
     return this.gameStatus !== GameStatus.correct && !this.skipping && this.gameModel.baseGame === this;
@@ -116,6 +124,10 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
       const n = Math.max(bean.tfResultCount, MIN_RESULT_COUNT);
       const first = await tflite.detectImage(image, n, bean.tfThreshold);
       result = await GameHelper.detectDifficultLevel(first, bean.answer, bean.tfResultCount, bean.tfThreshold, image, tflite);
+    } catch (e) {
+      // A failed judgement is no verdict: the drawing stays and the next stroke asks again.
+      console.error('drawing judgement failed', e);
+      return;
     } finally {
       image.dispose();
     }

@@ -109,6 +109,8 @@ export abstract class BaseGame implements BaseGameInterface {
   lastNextLevelTime: number | undefined = undefined;
   /** The progress and events after a verdict; the next level waits for them. */
   protected completion: Promise<void> | undefined;
+  /** The step behind `completion`, kept until it succeeds: a failed one is run again by the next "next". */
+  private _completionStep: (() => Promise<void>) | undefined;
   private _movingOn = false;
 
   abstract get gameMode(): number;
@@ -161,12 +163,69 @@ export abstract class BaseGame implements BaseGameInterface {
     if (this._movingOn) return;
     this._movingOn = true;
     try {
-      // A quick "next" waits until the solved level is saved.
-      if (this.completion) await this.completion;
+      // A quick "next" waits until the solved level is saved; a save that failed is tried again.
+      await this.awaitCompletion();
       await moveOn();
     } finally {
       this._movingOn = false;
     }
+  }
+
+  /** Runs a level-end step (progress, events) as the completion the next level waits for. */
+  protected runCompletion(step: () => Promise<void>): Promise<void> {
+    const run = step();
+    this.completion = run;
+    this._completionStep = step;
+    run.then(
+      () => {
+        if (this.completion === run) this._completionStep = undefined;
+      },
+      () => {},
+    );
+    return run;
+  }
+
+  /** Waits for the completion; when it failed, its step runs once more (and may fail again). */
+  protected async awaitCompletion(): Promise<void> {
+    const run = this.completion;
+    if (!run) return;
+    try {
+      await run;
+    } catch (e) {
+      const step = this._completionStep;
+      if (this.completion !== run || !step) throw e;
+      await this.runCompletion(step);
+    }
+  }
+
+  /** Forgets the completion of the last level (a new level loads). */
+  protected clearCompletion(): void {
+    this.completion = undefined;
+    this._completionStep = undefined;
+  }
+
+  /**
+   * Loads the running level; a failed load is tried once more, and when that fails too the page
+   * says so (the player can only leave).
+   */
+  async loadLevel(): Promise<void> {
+    try {
+      await this.loadGameResources();
+      return;
+    } catch (e) {
+      console.error('level load failed, trying again', e);
+    }
+    if (!this._isRunning) return;
+    try {
+      await this.loadGameResources();
+    } catch (e) {
+      console.error('level load failed', e);
+      if (this._isRunning) this.gameModel.onLevelLoadFailed();
+    }
+  }
+
+  private get _isRunning(): boolean {
+    return this.gameModel.baseGame === this && !this.gameModel.isDispose;
   }
 
   /**

@@ -52,6 +52,8 @@ export interface EraseGameInterface {
   readonly gameStatus: GameStatus;
   readonly level: number;
   readonly gameBean: BaseGameBean | undefined;
+  /** Changes whenever this controller takes up another level: what a scene's verdict is tied to. */
+  readonly levelSerial: number;
   readonly errorEraseTutorialIndex: number;
   readonly errorEraseTutorial2Index: number;
   setEraseIdentifyModel(judge: EraseIdentifyJudge): void;
@@ -99,6 +101,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
   lastTipsTime: number | undefined = undefined;
   /** The skip was granted; no verdict counts for this level any more. */
   private _skipping = false;
+  levelSerial = 0;
 
   get gameMode(): number {
     return 9;
@@ -126,11 +129,17 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const chapter = game.chapterModeHelper;
     if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
     this._skipping = false;
-    this.completion = undefined;
+    this.clearCompletion();
+    const previous = this.gameBean;
     if (story.isStoryMode) this.gameBean = story.currentBean;
     else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
     else this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
     const bean = this.gameBean;
+    if (bean !== previous) {
+      // Another level: what was started for the last one (tips, verdicts of its scene) is dropped.
+      this.levelSerial++;
+      this.cancelTimers();
+    }
     if (!bean) return;
     game.sceneSwitchModel?.reset();
     this._resetTutorialIndex();
@@ -298,7 +307,9 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     }
     if (this.errorCount % 3 === 2) void this.gameModel.hintAnimController?.forward(0);
     const errorCount = this.errorCount;
+    const serial = this.levelSerial;
     const sp = await SpUtil.instance;
+    if (serial !== this.levelSerial || this.gameModel.baseGame !== this) return;
     const tipShown = sp.getBool(SharedPreferencesKeys.eraseErrorTip) ?? false;
     const after15 = sp.getInt(SharedPreferencesKeys.eraseErrorTipAfter15) ?? 0;
     if (after15 < 2 && this.level >= AFTER15_LEVEL && !this.after15TipShown) {
@@ -334,17 +345,18 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.gameModel.refresh();
     KestrinHelper.instance.progre_pass();
     const level = this.level;
-    this.completion = (async () => {
+    let rated = false;
+    await this.runCompletion(async () => {
       if (this.isStoryMode) {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
         this.gameModel.refresh();
         return;
       }
-      MainLineShowHelper.showRating(level);
+      if (!rated) MainLineShowHelper.showRating(level);
+      rated = true;
       await this.endGame();
-    })();
-    await this.completion;
+    });
   }
 
   /** The hint button with no hint left: the level is skipped. */
@@ -355,20 +367,28 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.eraseIdentifyModel?.correct();
     KestrinHelper.instance.progre_pass();
     const level = this.level;
-    if (this.isStoryMode) {
-      this.completion = (async () => {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-      })();
-      await this.completion;
-      await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
-      return;
+    const serial = this.levelSerial;
+    try {
+      if (this.isStoryMode) {
+        await this.runCompletion(async () => {
+          const tag = await this.globalModel.logic.getDateAndDayTag();
+          await this.gameModel.storyModeHelper.onComplete(level, tag);
+        });
+        await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+        return;
+      }
+      this.gameModel.multiModeHelper.initData(false);
+      umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
+      await this.runCompletion(() => this.endGame());
+      await this.nextLevel({ showAd: false });
+    } catch (e) {
+      // The skip did not get through: the level stays playable, and the hint button skips again.
+      if (this.levelSerial === serial) {
+        this._skipping = false;
+        this.clearCompletion();
+      }
+      throw e;
     }
-    this.gameModel.multiModeHelper.initData(false);
-    umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
-    this.completion = this.endGame();
-    await this.completion;
-    await this.nextLevel({ showAd: false });
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
@@ -433,7 +453,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     } else if (bean instanceof EraseBean) {
       this.hintCount = 1;
       this.gameStatus = GameStatus.normal;
-      this.fireAndForget(this.loadGameResources(), 'erase level load');
+      this.fireAndForget(this.loadLevel(), 'erase level load');
     }
   }
 

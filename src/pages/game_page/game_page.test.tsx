@@ -295,3 +295,18 @@ describe('draw/erase switch sequence', () => {
     expect(snapshot(page)).toMatchObject({ layout: 'plain', eraser: true, hand: false, tip: null });
   });
 });
+
+describe('a level that cannot be loaded', () => {
+  it('is tried again; when that fails too, a plain message and the way back show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const read = vi.spyOn(GameHelper, 'getLightBulbCount').mockRejectedValue(new Error('store gone'));
+    page = await mountGamePage({ gameMode: 9, level: 0, levelListType: 0 });
+    await step(0);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(page.$('[data-testid="level-load-failed"]')?.textContent).toContain('关卡加载失败，请返回后重试');
+    await act(async () => {
+      (page!.$('[data-testid="level-load-failed-back"]') as HTMLElement).click();
+    });
+    expect(world.nav.homeFromGame).toHaveBeenCalledTimes(1);
+  });
+});

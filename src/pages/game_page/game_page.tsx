@@ -29,6 +29,7 @@ import { AnimatedSwitcher } from '../../widgets/animated_switcher';
 import { Avatar } from '../../widgets/avatar';
 import { BasePage } from '../../widgets/base_page';
 import { GameCartoonWidget } from '../../widgets/game_cartoon_widget';
+import { messagesOf } from '../../widgets/messages';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { EraseSelector } from '../erase_page/erase_selector';
 import { levelListWord } from './base_game';
@@ -306,6 +307,35 @@ function QuillDrawStack() {
           <RewardLabelLayer />
         </div>
       </Layer>
+      <LevelLoadFailedLayer />
+    </div>
+  );
+}
+
+/** Over everything when the level could not be loaded: a plain message and the way back. */
+function LevelLoadFailedLayer() {
+  const ctx = useBuildContext();
+  const game = useRead(GameModel);
+  const failed = useSelector(GameModel, (g) => g.levelLoadFailed);
+  const { w, sp } = useScreen();
+  if (!failed) return null;
+  const s = messagesOf(ctx);
+  return (
+    <div
+      data-testid="level-load-failed"
+      style={{ position: 'absolute', inset: 0, zIndex: 13, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), background: 'rgba(0,0,0,0.5)' }}
+    >
+      <div style={{ maxWidth: w(280), padding: w(20), borderRadius: w(12), background: '#FFFFFF', color: '#000000', fontSize: sp(16), lineHeight: 1.4, textAlign: 'center' }}>
+        {s.level_load_failed}
+      </div>
+      <button
+        type="button"
+        data-testid="level-load-failed-back"
+        onClick={() => game.leaveFailedLevel()}
+        style={{ minWidth: w(120), padding: `${w(10)}px ${w(24)}px`, fontFamily: 'inherit', border: 'none', borderRadius: w(22), background: '#FFD23F', color: '#000000', fontSize: sp(16), fontWeight: 700 }}
+      >
+        {s.back}
+      </button>
     </div>
   );
 }

@@ -44,7 +44,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     const chapter = game.chapterModeHelper;
     clearMemoryImageCache();
     this.skipping = false;
-    this.completion = undefined;
+    this.clearCompletion();
     if (story.isStoryMode) {
       this.gameBean = story.currentBean;
     } else if (chapter.isChapterMode) {
@@ -102,17 +102,18 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
     this.gameModel.refresh();
     const level = this.level;
-    this.completion = (async () => {
+    let rated = false;
+    await this.runCompletion(async () => {
       if (this.isStoryMode) {
         const tag = await this.globalModel.logic.getDateAndDayTag();
         await this.gameModel.storyModeHelper.onComplete(level, tag);
         this.gameModel.refresh();
         return;
       }
-      MainLineShowHelper.showRating(level);
+      if (!rated) MainLineShowHelper.showRating(level);
+      rated = true;
       await this.endGame();
-    })();
-    await this.completion;
+    });
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
@@ -140,21 +141,26 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
   async skipSuccess(): Promise<void> {
     this.skipping = true;
     const level = this.level;
-    if (this.isStoryMode) {
-      this.completion = (async () => {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-      })();
-      await this.completion;
-      await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
-      return;
+    const bean = this.gameBean;
+    try {
+      if (this.isStoryMode) {
+        await this.runCompletion(async () => {
+          const tag = await this.globalModel.logic.getDateAndDayTag();
+          await this.gameModel.storyModeHelper.onComplete(level, tag);
+        });
+        await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+        return;
+      }
+      umengEvent('game_skip_success', {
+        label: `${level + 1}${this.isChapterMode ? '_章节_' : '_画一画_'}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
+      });
+      await this.runCompletion(() => this.endGame());
+      await this.nextLevel({ showAd: false });
+    } catch (e) {
+      // The skip did not get through: the level stays playable, and the hint button skips again.
+      if (this.gameBean === bean && this.gameModel.baseGame === this) this.restoreAfterFailedSkip();
+      throw e;
     }
-    umengEvent('game_skip_success', {
-      label: `${level + 1}${this.isChapterMode ? '_章节_' : '_画一画_'}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
-    });
-    this.completion = this.endGame();
-    await this.completion;
-    await this.nextLevel({ showAd: false });
   }
 
   override saveHintRecord(hintsLeft: number): void {
@@ -208,7 +214,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
       this.gameStatus = GameStatus.normal;
       this.clearPaintBoard();
       this.board.lock = false;
-      this.fireAndForget(this.loadGameResources(), 'draw level load');
+      this.fireAndForget(this.loadLevel(), 'draw level load');
     }
   }
 

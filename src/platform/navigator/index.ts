@@ -19,6 +19,7 @@ export {
   type NavigatorObserver,
   type RouteFactory,
 } from './navigator_state';
+export type { DialogFuture } from './dialog_future';
 export { RouteObserver, type RouteAware } from './route_observer';
 export { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute } from './navigator_context';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';

@@ -55,6 +55,8 @@ export class GameModel extends BaseModel {
   readonly storyModeHelper: StoryModeHelper;
   readonly chapterModeHelper: ChapterModeHelper;
   showLevelTypeMsg = false;
+  /** The running level could not be loaded (tried twice). */
+  levelLoadFailed = false;
   levelTypeMsgTimer: TimerHandle | undefined = undefined;
   levelTitleModel: GameLevelTitleModel | undefined = undefined;
   globalModel: GlobalModel | undefined = undefined;
@@ -132,10 +134,21 @@ export class GameModel extends BaseModel {
     game.setGameModel(this);
     if (!(game instanceof PetRewardedDrawImpl)) this.context!.read(GameTimingModeModel).setGameModel(this);
     game.startGame(level);
-    const load = game.loadGameResources();
-    if (load instanceof Promise) {
-      load.catch((e: unknown) => console.error('level load failed', e));
-    }
+    this.levelLoadFailed = false;
+    game.loadLevel().catch((e: unknown) => console.error('level load failed', e));
+  }
+
+  /** The running level could not be loaded, also when tried again: the page says so; the player can leave. */
+  onLevelLoadFailed(): void {
+    if (this.levelLoadFailed || this.isDispose) return;
+    this.levelLoadFailed = true;
+    this.refresh();
+  }
+
+  /** The way out from a level that could not be loaded. */
+  leaveFailedLevel(): void {
+    const ctx = this.context;
+    if (ctx) PageConfig.instance.popToHomeFromGame(ctx);
   }
 
   /** The running controller's mode (1, 8 or 9). */
@@ -185,8 +198,13 @@ export class GameModel extends BaseModel {
     if (game) void game.usingTips().catch((e: unknown) => console.error('hint failed', e));
   }
 
+  /** The next-level button; a failed step is logged and stays on this level (the next tap tries again). */
   async nextLevel(): Promise<void> {
-    await this.baseGame?.nextLevel({ showAd: true });
+    try {
+      await this.baseGame?.nextLevel({ showAd: true });
+    } catch (e) {
+      console.error('next level failed', e);
+    }
   }
 
   onBottomClear(): void {
