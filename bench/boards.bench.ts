@@ -7,15 +7,15 @@ import type { PluginOption } from 'vite';
 import { createCanvas } from '@napi-rs/canvas';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { GamePaintBoardModel } from '../src/model/provider/game_paint_board_model';
-import { useBoardCanvasFactory, type RasterCanvas } from '../src/pages/game_page/paint_board/board_raster';
-import { getRecognitionImage } from '../src/pages/game_page/paint_board/recognition_image_node';
-import { useRecognitionImageBackend, type BoardPointerEvent } from '../src/pages/game_page/paint_board/stroke_board';
+import { useBoardCanvasFactory, type RasterCanvas } from '../src/model/paint_board/board_raster';
+import { getRecognitionImage } from '../src/model/paint_board/recognition_image_node';
+import { useRecognitionImageBackend, type BoardPointerEvent } from '../src/model/paint_board/stroke_board';
 import { AssetBundle } from '../src/platform/assets/asset_bundle';
 import { registerTfliteNative } from '../src/platform/native/tflite_native';
 import { useNodeBackends } from '../src/platform/node_backends';
 import { TfliteUtils } from '../src/utils/tflite_utils';
-import { GameHelper } from '../src/pages/game_page/game_helper';
-import type { RecognitionImage } from '../src/pages/game_page/paint_board/recognition_image';
+import { GameHelper } from '../src/model/game/game_helper';
+import type { RecognitionImage } from '../src/model/paint_board/recognition_image';
 
 const root = join(import.meta.dirname, '..');
 

@@ -2,11 +2,11 @@
 // baked picture plus the live path, against redrawing every stroke on each frame.
 import { createCanvas } from '@napi-rs/canvas';
 import { GamePenModel } from '../src/model/provider/game_pen_model';
-import type { BoardContext } from '../src/pages/game_page/paint_board/board_painter';
-import { useBoardCanvasFactory, type RasterCanvas } from '../src/pages/game_page/paint_board/board_raster';
+import type { BoardContext } from '../src/model/paint_board/board_painter';
+import { useBoardCanvasFactory, type RasterCanvas } from '../src/model/paint_board/board_raster';
 import { ProviderScope, valueProvider } from '../src/platform/view';
-import { ColorPaintBoardModel } from '../src/widgets/color_paint_board/color_paint_board_model';
-import { strokeColorPath } from '../src/widgets/color_paint_board/color_picture';
+import { ColorPaintBoardModel } from '../src/model/paint_board/color_paint_board_model';
+import { strokeColorPath } from '../src/model/paint_board/color_picture';
 
 const size = { width: 330, height: 420, pixelRatio: 3 };
 

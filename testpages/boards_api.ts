@@ -2,12 +2,12 @@
 import { GameModel } from '../src/model/provider/game_model/game_model';
 import { GamePaintBoardModel, type PaintBoardGameModel } from '../src/model/provider/game_paint_board_model';
 import { GamePenModel } from '../src/model/provider/game_pen_model';
-import { paintStrokes, livePathOf, type BoardContext } from '../src/pages/game_page/paint_board/board_painter';
-import { liveTileSize } from '../src/pages/game_page/paint_board/board_raster';
-import type { BoardPointerEvent } from '../src/pages/game_page/paint_board/stroke_board';
+import { paintStrokes, livePathOf, type BoardContext } from '../src/model/paint_board/board_painter';
+import { liveTileSize } from '../src/model/paint_board/board_raster';
+import type { BoardPointerEvent } from '../src/model/paint_board/stroke_board';
 import type { BuildContext } from '../src/platform/view';
-import { GameHelper } from '../src/pages/game_page/game_helper';
-import type { RecognitionImage } from '../src/pages/game_page/paint_board/recognition_image';
+import { GameHelper } from '../src/model/game/game_helper';
+import type { RecognitionImage } from '../src/model/paint_board/recognition_image';
 import { TfliteUtils } from '../src/utils/tflite_utils';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 

@@ -1,8 +1,8 @@
 // Developer page for the classifier: a finger board that records strokes as the level board does,
 // builds the recognition image and shows the classifier's top 5. Also offers a timing run
 // (window.inkwitClassifier.bench) for the benchmark.
-import { getRecognitionImage } from '../src/pages/game_page/paint_board/recognition_image_canvas';
-import { growValidRect, emptyValidRect, type PaintBoardData, type PointData } from '../src/pages/game_page/paint_board/recognition_image';
+import { getRecognitionImage } from '../src/model/paint_board/recognition_image_canvas';
+import { growValidRect, emptyValidRect, type PaintBoardData, type PointData } from '../src/model/paint_board/recognition_image';
 import { MethodChannel } from '../src/platform/channel/method_channel';
 import { registerTfliteWeb, tfliteNative } from '../src/platform/native/tflite_web';
 import { TfliteUtils } from '../src/utils/tflite_utils';

@@ -2,7 +2,7 @@
 import { GameModel } from '../src/model/provider/game_model/game_model';
 import type { EraseIdentifyModel } from '../src/pages/erase_page/erase_identify_model';
 import type { EraseItemModel } from '../src/pages/erase_page/erase_item_model';
-import type { EraseDrawImpl } from '../src/pages/game_page/erase_draw_impl';
+import type { EraseDrawImpl } from '../src/model/game/erase_draw_impl';
 import type { BuildContext } from '../src/platform/view';
 import { benchInk, benchVerdict, canvasMemory } from './erase_bench';
 

@@ -13,7 +13,7 @@ import { canvasFrameOf, paintEraseItem, type EraseContext } from '../src/pages/e
 import { invertMatrix, transformPoint, type Matrix4 } from '../src/pages/erase_page/erase_matrix';
 import { EraseSceneInput } from '../src/pages/erase_page/erase_scene_input';
 import type { ErasePoint } from '../src/pages/erase_page/erase_share';
-import type { EraseDrawImpl } from '../src/pages/game_page/erase_draw_impl';
+import type { EraseDrawImpl } from '../src/model/game/erase_draw_impl';
 import type { BuildContext } from '../src/platform/view';
 
 type Xy = ErasePoint;

@@ -1,6 +1,6 @@
 // The table of banner uses: unlock and reminder banners of the stories, the draw list, the challenge,
 // the New-Year event and the completed traverse task.
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { LockModeLogic, type LockModeBannerSink } from '../model/logic/lock_mode_logic';
 import { showUnlockModeNotification } from '../notification/unlock_mode_notification/unlock_mode_notification';

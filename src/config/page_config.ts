@@ -11,7 +11,7 @@ import { navigatorKey, withName } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import type { NavigateOptions } from '../routers/app_router';
 import { buildRouteName } from '../routers/route_params';
-import { Routes } from '../routers/routes';
+import { RouteNames } from '../routers/route_names';
 import { ChapterLevelHelper } from '../utils/chapter_level_helper';
 import { debugPrint } from '../utils/log';
 import { StoryHelper } from '../utils/story_helper';
@@ -44,7 +44,7 @@ export class PageConfig {
 
   /** Replaces the current page by the home page. */
   startHomePage<T = unknown>(context: BuildContext, firstEnterApp: boolean): Promise<T | undefined> {
-    return this._go(context, buildRouteName(Routes.home, [['firstEnterApp', firstEnterApp ? 'true' : 'false']]), {
+    return this._go(context, buildRouteName(RouteNames.home, [['firstEnterApp', firstEnterApp ? 'true' : 'false']]), {
       replace: true,
     });
   }
@@ -56,7 +56,7 @@ export class PageConfig {
     level: number,
     { replace = false, storySchedule = 0 }: { replace?: boolean; storySchedule?: number } = {},
   ): Promise<T | undefined> {
-    const name = buildRouteName(Routes.game, [
+    const name = buildRouteName(RouteNames.game, [
       ['level', level],
       ['gameMode', gameMode],
       ['storySchedule', storySchedule],
@@ -72,7 +72,7 @@ export class PageConfig {
       debugPrint('关卡不存在，跳转失败');
       return undefined;
     }
-    const name = buildRouteName(Routes.game, [
+    const name = buildRouteName(RouteNames.game, [
       ['chapterIndex', chapterIndex],
       ['level', level],
       ['gameMode', 10],
@@ -115,7 +115,7 @@ export class PageConfig {
 
   /** Replaces the current page by the all-passed page. */
   startGameCompletePage<T = unknown>(context: BuildContext, levelListType: number): Promise<T | undefined> {
-    const name = buildRouteName(Routes.gameComplete, [
+    const name = buildRouteName(RouteNames.gameComplete, [
       ['gameModel', 1],
       ['levelListType', levelListType],
     ]);
@@ -128,7 +128,7 @@ export class PageConfig {
     page: number,
     { replace = true }: { replace?: boolean } = {},
   ): Promise<T | undefined> {
-    const name = buildRouteName(Routes.storyEnd, [
+    const name = buildRouteName(RouteNames.storyEnd, [
       ['index', storyIndex],
       ['page', page],
     ]);
@@ -136,11 +136,11 @@ export class PageConfig {
   }
 
   startDetectivePage<T = unknown>(context: BuildContext, level: number): Promise<T | undefined> {
-    return this._go(context, buildRouteName(Routes.detective, [['level', level]]));
+    return this._go(context, buildRouteName(RouteNames.detective, [['level', level]]));
   }
 
   startDetectiveHomePage<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    return this._go(context, Routes.detectiveHome);
+    return this._go(context, RouteNames.detectiveHome);
   }
 
   /** Pushes the change-task page over the case (500 ms); completes when it is popped. */
@@ -165,12 +165,12 @@ export class PageConfig {
       ['nextPhotoImage', args.nextPhotoImage ?? ''],
     ];
     if (args.currentPeopleSvgPath) params.push(['currentPeopleSvgPath', JSON.stringify(args.currentPeopleSvgPath.toJson())]);
-    return this._go(context, buildRouteName(Routes.detectiveChangeTask, params), { transitionDuration: 500 });
+    return this._go(context, buildRouteName(RouteNames.detectiveChangeTask, params), { transitionDuration: 500 });
   }
 
   /** Replaces the case page by the jail page. */
   startJailPage<T = unknown>(context: BuildContext, peopleSvgPath: PeopleSvgPath, tag: string): Promise<T | undefined> {
-    const name = buildRouteName(Routes.jail, [
+    const name = buildRouteName(RouteNames.jail, [
       ['peopleSvgPath', JSON.stringify(peopleSvgPath.toJson())],
       ['tag', tag],
     ]);
@@ -178,11 +178,11 @@ export class PageConfig {
   }
 
   startUserAnswerPage<T = unknown>(context: BuildContext, level: number): Promise<T | undefined> {
-    return this._go(context, buildRouteName(Routes.userAnswer, [['level', level]]));
+    return this._go(context, buildRouteName(RouteNames.userAnswer, [['level', level]]));
   }
 
   startChallengePage<T = unknown>(context: BuildContext, { replace = false }: { replace?: boolean } = {}): Promise<T | undefined> {
-    return this._go(context, Routes.challenge, { replace });
+    return this._go(context, RouteNames.challenge, { replace });
   }
 
   startInternalAdPage<T = unknown>(
@@ -190,7 +190,7 @@ export class PageConfig {
     adDetailLocal: AdDetailLocal,
     { seconds = -1 }: { seconds?: number } = {},
   ): Promise<T | undefined> {
-    const name = buildRouteName(Routes.internalAd, [
+    const name = buildRouteName(RouteNames.internalAd, [
       ['adDetailLocal', JSON.stringify(adDetailLocal.toJson())],
       ['seconds', seconds],
     ]);
@@ -198,7 +198,7 @@ export class PageConfig {
   }
 
   startPrivacyPage<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    const name = buildRouteName(Routes.html, [
+    const name = buildRouteName(RouteNames.html, [
       ['title', S.of(context).privacy],
       ['path', 'assets/html/privacy_zh.html'],
     ]);
@@ -206,7 +206,7 @@ export class PageConfig {
   }
 
   startTermsPage<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    const name = buildRouteName(Routes.html, [
+    const name = buildRouteName(RouteNames.html, [
       ['title', S.of(context).terms],
       ['path', 'assets/html/terms_zh.html'],
     ]);
@@ -214,18 +214,18 @@ export class PageConfig {
   }
 
   startTestPage<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    return this._go(context, Routes.test);
+    return this._go(context, RouteNames.test);
   }
 
   // ---- return operations --------------------------------------------------------------------
 
   /** Pops until the home page is on top. */
   popToHome(context: BuildContext): void {
-    context.navigator.popUntil(withName(Routes.home));
+    context.navigator.popUntil(withName(RouteNames.home));
   }
 
   popToDetectiveHome(context: BuildContext): void {
-    context.navigator.popUntil(withName(Routes.detectiveHome));
+    context.navigator.popUntil(withName(RouteNames.detectiveHome));
   }
 
   private _popToHomeWith(context: BuildContext, event: HomeEvent): void {

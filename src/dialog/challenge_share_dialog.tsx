@@ -6,7 +6,7 @@ import { useBuildContext, type BuildContext } from '../platform/view';
 import { R } from '../r';
 import { sp_1_5, tws_1_5 } from '../utils/tablet_size_extension';
 import { AssetImage } from '../widgets/asset_image';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
 import { DialogRoutes } from './dialog_routes';

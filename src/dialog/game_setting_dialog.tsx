@@ -10,7 +10,7 @@ import { R } from '../r';
 import { FeedbackUtil } from '../utils/feedback_util';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from '../widgets/base_button';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
 import type { DialogFuture } from './show_anim_dialog';

@@ -5,7 +5,7 @@ import type { BuildContext } from '../platform/view';
 import { WillPopScope } from '../platform/navigator';
 import { useBuildContext } from '../platform/view';
 import { FadingCircle } from '../widgets/fading_circle';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { BaseDialog } from './base_dialog';
 import { DialogAnimType } from './dialog_anim_type';
 import { showAnimDialog, type DialogFuture } from './show_anim_dialog';

@@ -12,7 +12,7 @@ import { debugPrint } from '../utils/log';
 import { tws_1_5 } from '../utils/tablet_size_extension';
 import { AssetImage, assetBackground } from '../widgets/asset_image';
 import { BaseButton } from '../widgets/base_button';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { useCloseDialog } from './game_setting_dialog';
 

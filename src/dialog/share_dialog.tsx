@@ -9,7 +9,7 @@ import { R } from '../r';
 import { sp_1_5, tws_1_5 } from '../utils/tablet_size_extension';
 import { useScreen } from '../platform/screen';
 import { AssetImage } from '../widgets/asset_image';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { BaseDialog } from './base_dialog';
 import { ShareCardCloseButton, ShareCardShareButton } from './share_card_buttons';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';

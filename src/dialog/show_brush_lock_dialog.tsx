@@ -8,7 +8,7 @@ import { FeedbackUtil } from '../utils/feedback_util';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from '../widgets/base_button';
 import { ClipperShapeBorder, ShapedSurface } from '../widgets/clipper_shape_border';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { fontStack, StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
 import { useCloseDialog } from './game_setting_dialog';

@@ -12,7 +12,7 @@ import { R } from '../r';
 import { FeedbackUtil } from '../utils/feedback_util';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from '../widgets/base_button';
-import { messagesOf } from '../widgets/messages';
+import { messagesOf } from '../utils/messages';
 import { fontStack, StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
 import { DialogAnimType } from './dialog_anim_type';

@@ -2,7 +2,7 @@
 // first visit (lazy_pages).
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
-import { EnvironmentConfig } from '../config/environment_config';
+import { EnvironmentConfig } from '../utils/environment_config';
 import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';

@@ -5,7 +5,7 @@ import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bea
 import { Application } from '../config/application';
 import { Locale } from '../generated/intl/locale';
 import { S } from '../generated/l10n';
-import { EnvironmentConfig } from '../config/environment_config';
+import { EnvironmentConfig } from '../utils/environment_config';
 import { ProviderConfig } from '../config/provider_config';
 import { gameChapterList } from '../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../model/bean/draw_level_list';

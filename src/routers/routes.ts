@@ -1,4 +1,4 @@
-// The 17 route names, registered with their handlers and transitions.
+// The 17 routes (names from route_names), registered with their handlers and transitions.
 import { debugPrint } from '../utils/log';
 import type { AppRouter } from './app_router';
 import {
@@ -21,27 +21,28 @@ import {
 } from './router_handler';
 import { createElement } from 'react';
 import { NotFoundPage } from './not_found_page';
+import { RouteNames } from './route_names';
 
 export class Routes {
   private constructor() {}
 
-  static readonly root = '/';
-  static readonly splash = 'page_splash';
-  static readonly home = 'page_home';
-  static readonly game = 'page_game';
-  static readonly gameComplete = 'page_game_complete';
-  static readonly html = 'page_html';
-  static readonly test = 'page_test';
-  static readonly storyEnd = 'page_story_end';
-  static readonly detective = 'page_detective';
-  static readonly jail = 'page_jail';
-  static readonly detectiveChangeTask = 'page_detective_change_task';
-  static readonly brushList = 'page_brush_list';
-  static readonly testDetective = 'page_test_detective';
-  static readonly userAnswer = 'user_answer_page';
-  static readonly challenge = 'page_challenge';
-  static readonly detectiveHome = 'page_detective_home';
-  static readonly internalAd = 'page_internal_ad';
+  static readonly root = RouteNames.root;
+  static readonly splash = RouteNames.splash;
+  static readonly home = RouteNames.home;
+  static readonly game = RouteNames.game;
+  static readonly gameComplete = RouteNames.gameComplete;
+  static readonly html = RouteNames.html;
+  static readonly test = RouteNames.test;
+  static readonly storyEnd = RouteNames.storyEnd;
+  static readonly detective = RouteNames.detective;
+  static readonly jail = RouteNames.jail;
+  static readonly detectiveChangeTask = RouteNames.detectiveChangeTask;
+  static readonly brushList = RouteNames.brushList;
+  static readonly testDetective = RouteNames.testDetective;
+  static readonly userAnswer = RouteNames.userAnswer;
+  static readonly challenge = RouteNames.challenge;
+  static readonly detectiveHome = RouteNames.detectiveHome;
+  static readonly internalAd = RouteNames.internalAd;
 
   /** Sets the not-found page and registers the 17 routes; called once by main. */
   static configureRoutes(router: AppRouter): void {

@@ -1,6 +1,6 @@
 // The feedback mail: opens the mail program with the app version and device in the subject.
 import { DeviceInfo, PackageInfo, PlatformInfo } from '../platform/device/platform_info';
-import { EnvironmentConfig } from '../config/environment_config';
+import { EnvironmentConfig } from './environment_config';
 import { debugPrint } from './log';
 
 /** Opens links outside the app; replaceable in tests. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encode } from 'fast-png';
 import { NativeRegistry, PlatformException } from '../platform/channel/method_channel';
-import type { RecognitionImage } from '../pages/game_page/paint_board/recognition_image';
+import type { RecognitionImage } from '../model/paint_board/recognition_image';
 import { packRgba } from './image_util_pixels';
 import { TfliteUtils } from './tflite_utils';
 

@@ -1,7 +1,7 @@
 // The one process-wide entry to the drawing classifier: loads the model (again on a later request when
 // a load failed), turns a recognition image into 784 floats (red / 255) and runs the classifier twice
 // per request, one request at a time.
-import type { RecognitionImage } from '../pages/game_page/paint_board/recognition_image';
+import type { RecognitionImage } from '../model/paint_board/recognition_image';
 import { MethodChannel } from '../platform/channel/method_channel';
 import { resizeNearest, type RasterImage } from './image_util_pixels';
 

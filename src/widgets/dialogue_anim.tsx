@@ -12,7 +12,7 @@ import { useBuildContext, type BuildContext } from '../platform/view';
 import { R } from '../r';
 import { ImageCache } from '../utils/image_cache_utils';
 import { AssetImage } from './asset_image';
-import { messagesOf } from './messages';
+import { messagesOf } from '../utils/messages';
 import { useOwned } from './use_owned';
 
 export const DIALOGUE_FADE_IN_MS = 250;

@@ -7,7 +7,7 @@ import { onAppClosed } from '../platform/device/app_exit';
 import { WillPopScope } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { useBuildContext } from '../platform/view';
-import { messagesOf } from './messages';
+import { messagesOf } from '../utils/messages';
 
 /** A second press no more than this long after the refused one closes the app (inclusive). */
 export const DOUBLE_BACK_WINDOW_MS = 2000;

@@ -1,6 +1,6 @@
 // The developer "Test" button of the home page (developer builds only): draggable, opens the test page.
 import { useRef, useState, type PointerEvent } from 'react';
-import { EnvironmentConfig } from '../config/environment_config';
+import { EnvironmentConfig } from '../utils/environment_config';
 import { PageConfig } from '../config/page_config';
 import { useScreen } from '../platform/screen';
 import { useBuildContext } from '../platform/view';

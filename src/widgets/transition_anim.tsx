@@ -8,7 +8,7 @@ import { Overlay, OverlayEntry } from '../platform/overlay';
 import type { BuildContext } from '../platform/view';
 import { sp_1_5 } from '../utils/tablet_size_extension';
 import { BaseButton } from './base_button';
-import { messagesOf } from './messages';
+import { messagesOf } from '../utils/messages';
 import { useOwned } from './use_owned';
 
 export const OPENING_MS = 750;

@@ -3,7 +3,7 @@
 import { sp, w } from '../platform/screen';
 import { R } from '../r';
 import { assetBackground } from './asset_image';
-import { messagesOf } from './messages';
+import { messagesOf } from '../utils/messages';
 
 export function UnlockPreviousLevelTip() {
   // Looked up in the current catalog: toasts have no build context of their own.

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
+import { RecognitionRenderer } from '../../src/model/paint_board/recognition_image_node';
 import { isHeldOut, loadDrawings } from './dataset';
 import { generators } from './generators';
 import { readLabels } from './labels';

@@ -1,7 +1,7 @@
 // Bitmaps re-framed the way the board frames a drawing: crop to the ink, longer side 180/200 of the
 // image, centred, lines thickened to the stroke width of the recognition image.
 import type { Rng } from './rng';
-import { RECOGNITION_FRAME, RECOGNITION_MARGIN, RECOGNITION_SIZE, RECOGNITION_SPAN } from '../../src/pages/game_page/paint_board/recognition_image';
+import { RECOGNITION_FRAME, RECOGNITION_MARGIN, RECOGNITION_SIZE, RECOGNITION_SPAN } from '../../src/model/paint_board/recognition_image';
 
 export interface BitmapStyle {
   /** Ink above this value counts for the box. */

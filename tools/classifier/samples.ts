@@ -1,7 +1,7 @@
 // Training and evaluation pictures, every one drawn through the game's recognition image: stroke
 // records directly, bitmaps re-framed to the same framing and line width, generated labels from their
 // stroke generators.
-import { RecognitionRenderer } from '../../src/pages/game_page/paint_board/recognition_image_node';
+import { RecognitionRenderer } from '../../src/model/paint_board/recognition_image_node';
 import { hasDataset, isHeldOut, loadDrawings, type Drawing, type Strokes } from './dataset';
 import { generators } from './generators';
 import { googleStyle, normaliseBitmap, qdjsStyle, randomWarp, SPAN_PIXELS, type BitmapAffine } from './normalise';

@@ -1,5 +1,5 @@
 // Stroke records as a player's finger produces them: dense points, small distortions.
-import type { PaintBoardData } from '../../src/pages/game_page/paint_board/recognition_image';
+import type { PaintBoardData } from '../../src/model/paint_board/recognition_image';
 import type { Strokes } from './dataset';
 import type { Rng } from './rng';
 

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';
 import { useCloseDialog } from '../game_setting_dialog';

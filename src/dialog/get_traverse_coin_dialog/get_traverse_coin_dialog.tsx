@@ -8,7 +8,7 @@ import { R } from '../../r';
 import { translateBigNumberUnit } from '../../utils/string_extension';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';

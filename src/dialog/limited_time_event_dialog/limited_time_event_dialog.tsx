@@ -12,7 +12,7 @@ import { R } from '../../r';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';

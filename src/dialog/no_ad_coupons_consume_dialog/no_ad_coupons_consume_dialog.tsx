@@ -6,7 +6,7 @@ import { sp, w } from '../../platform/screen';
 import { useBuildContext, type BuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { useTimeline } from '../../widgets/use_timeline';
 import { BaseDialog } from '../base_dialog';
 import { DIALOG_BARRIER, DialogRoutes } from '../dialog_routes';

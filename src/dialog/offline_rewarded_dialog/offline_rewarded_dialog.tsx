@@ -9,7 +9,7 @@ import { translateBigNumberUnit } from '../../utils/string_extension';
 import { assetUrl, AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { ClickScaleWidget } from '../../widgets/click_scale_widget';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useCloseDialog } from '../game_setting_dialog';
 

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { sendEmail } from '../../utils/email_util';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { SettingLinkRow } from './setting_row';
 
 export function SettingFeedBackWidget() {

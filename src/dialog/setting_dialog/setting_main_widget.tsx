@@ -10,7 +10,7 @@ import { R } from '../../r';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { fontStack } from '../../widgets/stroke_text_widget';
 import { useCloseDialog } from '../game_setting_dialog';
 import { SettingFeedBackWidget } from './setting_feedback_widget';

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { debugPrint } from '../../utils/log';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { SettingLinkRow } from './setting_row';
 
 /** Opens a store page; replaceable in tests. */

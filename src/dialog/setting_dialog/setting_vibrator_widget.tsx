@@ -2,7 +2,7 @@
 import { SettingsToolModel } from '../../model/provider/settings_tool_model';
 import { useBuildContext, useSelector } from '../../platform/view';
 import { R } from '../../r';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { SettingRow, SettingSwitch } from './setting_row';
 
 export function SettingVibratorWidget() {

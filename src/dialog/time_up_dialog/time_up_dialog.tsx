@@ -13,7 +13,7 @@ import { R } from '../../r';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { ReboundScaleAnim, ReboundTranslationAnim } from '../../widgets/rebound_scale_anim';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useOwned } from '../../widgets/use_owned';

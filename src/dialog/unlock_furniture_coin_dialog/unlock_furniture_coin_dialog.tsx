@@ -10,7 +10,7 @@ import { R } from '../../r';
 import { translateBigNumberUnit } from '../../utils/string_extension';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';
 import { useCloseDialog } from '../game_setting_dialog';

@@ -7,7 +7,7 @@ import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { RemoteConfigManager } from '../manager/remote_config_manager';
 import { AdMobModel } from '../provider/ad_mob_model';
 import { GlobalModel } from '../provider/global_model';

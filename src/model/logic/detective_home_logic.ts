@@ -5,7 +5,7 @@ import { showPassAllDialog } from '../../dialog/pass_all_dialog/pass_all_dialog'
 import { R } from '../../r';
 import { BuildText } from '../../utils/build_text';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { gameDetectiveList, type GameDetectiveBean } from '../bean/game_detective_bean';
 import type { DetectiveHomeModel } from '../provider/detective_home_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';

@@ -5,7 +5,7 @@ import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
 import type { Animation } from '../../platform/anim';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { showRewarded } from '../ad/ad_entry_points';
 import { gameDetectiveList } from '../bean/game_detective_bean';
 import { RichTextData } from '../db/rich_text_data';

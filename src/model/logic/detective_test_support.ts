@@ -5,7 +5,7 @@ import { AnimationController } from '../../platform/anim';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ScreenUtil } from '../../platform/screen/screen_util';
 import { ProviderScope, provider, ViewMeasure, type ViewBox, type ViewKey } from '../../platform/view';
-import { ColorPaintBoardModel } from '../../widgets/color_paint_board/color_paint_board_model';
+import { ColorPaintBoardModel } from '../paint_board/color_paint_board_model';
 import { DetectiveAnimModel } from '../provider/detective_anim_model';
 import { DetectiveModel } from '../provider/detective_model';
 import { DetectivePaintBoardModel } from '../provider/detective_paint_board_model';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { PageConfig } from '../../config/page_config';
-import { GameHelper } from '../../pages/game_page/game_helper';
+import { GameHelper } from '../game/game_helper';
 import { showToastWidget } from '../../platform/overlay';
 import { w } from '../../platform/screen';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';

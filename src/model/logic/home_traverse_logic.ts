@@ -17,7 +17,7 @@ import { ScreenUtil } from '../../platform/screen';
 import { PausableCountdown, Timers, type TimerHandle } from '../../platform/view';
 import { AppClock } from '../../utils/clock';
 import { showOffsetTipToast } from '../../utils/offset_tip_toast';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { showTransparentFullSceneTouch } from '../../widgets/transparent_full_scene_touch';
 import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { showRewarded } from '../ad/ad_entry_points';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { PageConfig } from '../../config/page_config';
 import { showToastWidget } from '../../platform/overlay';
-import { GameHelper } from '../../pages/game_page/game_helper';
+import { GameHelper } from '../game/game_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { tws_1_5 } from '../../utils/tablet_size_extension';

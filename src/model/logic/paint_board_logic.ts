@@ -1,9 +1,9 @@
 // The stroke engine of the challenge board: the level board's, in plain black without a rim, pen or
 // level record; every touch leaves a dot and grows the box, and the first stroke is judged at once.
-import type { BoardContext, BoardPaints } from '../../pages/game_page/paint_board/board_painter';
-import type { BoardSize, LiveLayers } from '../../pages/game_page/paint_board/board_raster';
-import type { RecognitionImage } from '../../pages/game_page/paint_board/recognition_image';
-import { StrokeBoard, type BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
+import type { BoardContext, BoardPaints } from '../paint_board/board_painter';
+import type { BoardSize, LiveLayers } from '../paint_board/board_raster';
+import type { RecognitionImage } from '../paint_board/recognition_image';
+import { StrokeBoard, type BoardPointerEvent } from '../paint_board/stroke_board';
 import { ScreenUtil } from '../../platform/screen/screen_util';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { detectDelayMs } from '../provider/game_paint_board_model';

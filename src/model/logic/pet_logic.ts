@@ -1,4 +1,4 @@
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { gameNormalList } from '../bean/erase_level_list';
 import { PetDecoration } from '../bean/pet_decoration';
 import type { PetModel } from '../provider/pet_model';

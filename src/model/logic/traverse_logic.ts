@@ -4,7 +4,7 @@ import type { Overlay } from '../../platform/overlay';
 import { GlobalKey } from '../../platform/share/global_key';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { showOffsetTipToast } from '../../utils/offset_tip_toast';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { sortedByLevel, stylesOpenedAt } from '../bean/furniture_economy_curves';
 import { FixedFurniture, OperableFurniture, traverseSceneBeanList, type TraverseSceneBean } from '../bean/traverse_scene_bean';
 import { TraverseTaskChapter, traverseTaskList } from '../bean/traverse_task_bean';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudDocument, CloudDocumentClient, CloudQuery } from '../../platform/cloud/cloud_document_client';
 import { LocalDocumentStore } from '../../platform/cloud/cloud_document_client';
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { showToast } from '../../platform/overlay';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';

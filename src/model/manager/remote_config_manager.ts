@@ -1,5 +1,5 @@
 // Remote settings over built-in values, and the version gate.
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';

@@ -1,5 +1,5 @@
 import { BaseModel, type BuildContext } from '../../platform/view';
-import { ColorPaintBoardModel } from '../../widgets/color_paint_board/color_paint_board_model';
+import { ColorPaintBoardModel } from '../paint_board/color_paint_board_model';
 import { DetectivePaintBoardLogic } from '../logic/detective_paint_board_logic';
 import { DetectiveModel } from './detective_model';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import heldOut from '../../../tools/classifier/fixtures/held_out_drawings.json';
-import { Finger, line, restoreCanvas, Screen, strokesOf, useNodeCanvas, type Xy } from '../../pages/game_page/paint_board/board_test_support';
-import { getRecognitionImage } from '../../pages/game_page/paint_board/recognition_image_node';
+import { Finger, line, restoreCanvas, Screen, strokesOf, useNodeCanvas, type Xy } from '../paint_board/board_test_support';
+import { getRecognitionImage } from '../paint_board/recognition_image_node';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider } from '../../platform/view';
 import { SpUtil } from '../sp/sp_util';

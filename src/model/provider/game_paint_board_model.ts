@@ -1,16 +1,16 @@
 // The level drawing board of draw levels, one per game page.
-import type { BoardContext, BoardPaints } from '../../pages/game_page/paint_board/board_painter';
-import type { BoardSize, LiveLayers } from '../../pages/game_page/paint_board/board_raster';
-import type { RecognitionImage } from '../../pages/game_page/paint_board/recognition_image';
-import { StrokeBoard, type BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
+import type { BoardContext, BoardPaints } from '../paint_board/board_painter';
+import type { BoardSize, LiveLayers } from '../paint_board/board_raster';
+import type { RecognitionImage } from '../paint_board/recognition_image';
+import { StrokeBoard, type BoardPointerEvent } from '../paint_board/stroke_board';
 import { BaseModel, type BuildContext, type TimerHandle } from '../../platform/view';
-import { argb } from '../../widgets/colors';
+import { argb } from '../../utils/colors';
 import { colorBlack, type ArgbColor, type GameProfileBean } from '../bean/game_profile_bean';
 import { GameLevelTitleModel } from './game_model/game_level_title_model';
 import { GamePenModel } from './game_pen_model';
 
-export type { PaintBoardData, PointData } from '../../pages/game_page/paint_board/recognition_image';
-export type { BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
+export type { PaintBoardData, PointData } from '../paint_board/recognition_image';
+export type { BoardPointerEvent } from '../paint_board/stroke_board';
 
 /** Whoever judges the level board's drawing: asked 400 ms after the last stroke ends. */
 export interface GamePaintBoardListener {

@@ -11,7 +11,7 @@ import { BaseModel, type BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { debugPrint } from '../../utils/log';
 import { StoryHelper } from '../../utils/story_helper';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { showStoryEndAnim } from '../../pages/game_story_end_page/story_end_anim';
 
 export class GameStoryEndModel extends BaseModel {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Finger, line, restoreCanvas, Screen, useNodeCanvas } from '../../pages/game_page/paint_board/board_test_support';
+import { Finger, line, restoreCanvas, Screen, useNodeCanvas } from '../paint_board/board_test_support';
 import { ScreenUtil } from '../../platform/screen/screen_util';
 import { ProviderScope } from '../../platform/view';
 import { PaintBoardModel } from './paint_board_model';

@@ -1,6 +1,6 @@
 // Analytics entry points: every analytics event of the app leaves through these functions.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { deviceLocale, PlatformInfo } from '../../platform/device/platform_info';
 import { UmengSettings } from './umeng_settings';
 

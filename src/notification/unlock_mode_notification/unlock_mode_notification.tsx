@@ -1,6 +1,6 @@
 // The unlock-mode banner: a picture card with its text, a 10-second countdown badge and Yes / No.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { useScreen } from '../../platform/screen';
 import type { BuildContext } from '../../platform/view';

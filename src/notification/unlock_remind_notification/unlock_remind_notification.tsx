@@ -1,5 +1,5 @@
 // The reminder banner: how many more levels open a story; informs only, 5 seconds, no buttons.
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { useScreen } from '../../platform/screen';
 import type { BuildContext } from '../../platform/view';
 import { showNotification } from '../base_notification';

@@ -16,7 +16,7 @@ import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
 import { CommonTopBar } from '../../widgets/common_top_bar';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 
 /** Each carousel page's picture is turned by 2/π radians (about 36.5°, clockwise). */

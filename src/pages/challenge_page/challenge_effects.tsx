@@ -10,7 +10,7 @@ import { useRenderCount } from '../../utils/render_count';
 import { sp, w } from '../../platform/screen';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { ReadyEffect } from '../../widgets/ready_effect';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useOwned } from '../../widgets/use_owned';

@@ -27,7 +27,7 @@ import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { nodeAssetReader } from '../../platform/assets/asset_bundle_node';
 import { TfliteUtils } from '../../utils/tflite_utils';
 import { FakeClassifier } from '../game_page/game_test_support';
-import { CanvasRecognitionImage, RECOGNITION_SIZE } from '../game_page/paint_board/recognition_image';
+import { CanvasRecognitionImage, RECOGNITION_SIZE } from '../../model/paint_board/recognition_image';
 import { fakeAds, fakeDialogs } from './challenge_fakes_test_support';
 
 /** The word table's labels: the tutorial's two and ten topic words. */

@@ -18,7 +18,7 @@ import { Avatar } from '../../widgets/avatar';
 import { BaseButton } from '../../widgets/base_button';
 import { XIANGPICA_FLR } from '../../widgets/flare_view';
 import { GameCartoonWidget } from '../../widgets/game_cartoon_widget';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { ShakeAnim } from '../../widgets/shake_anim';
 import { fontStack } from '../../widgets/stroke_text_widget';

@@ -13,7 +13,7 @@ import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { DetectiveTaskCard } from '../../widgets/detective_task_card';
 import { HeroFlight } from '../../platform/navigator/hero';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 
 /** Runs `onPopNext` whenever a route pushed above this page's route is popped. */

@@ -12,7 +12,7 @@ import { useBuildContext, useRead, useSelector } from '../../platform/view';
 import { R } from '../../r';
 import { assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { fontStack, StrokeTextWidget } from '../../widgets/stroke_text_widget';
 
 export const CARD_ASPECT = 1080 / 647;

@@ -23,7 +23,7 @@ import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
 import { SvgPeopleImage } from '../../widgets/detective_task_card';
 import { GameCartoonWidget } from '../../widgets/game_cartoon_widget';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { TmpSafeBottom } from '../../widgets/tmp_safe_bottom';
 import { GamePen } from '../game_page/game_pen/game_pen';

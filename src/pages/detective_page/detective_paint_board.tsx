@@ -13,8 +13,8 @@ import { AnimatedSwitcher } from '../../widgets/animated_switcher';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { ColorPaintBoard } from '../../widgets/color_paint_board/color_paint_board';
-import { ColorPaintBoardModel } from '../../widgets/color_paint_board/color_paint_board_model';
-import { messagesOf } from '../../widgets/messages';
+import { ColorPaintBoardModel } from '../../model/paint_board/color_paint_board_model';
+import { messagesOf } from '../../utils/messages';
 import { fontStack, StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { TmpSafeBottom } from '../../widgets/tmp_safe_bottom';
 

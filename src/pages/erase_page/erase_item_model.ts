@@ -1,7 +1,7 @@
 // One layer of an erase scene: its decoded picture, the erase path the finger drew over it (in the
 // picture's unmoved frame), the inverse of the transform it is painted with, and its content rows from
 // the pixel worker, counted against the erased cells as the finger moves.
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import type { EraseItem } from '../../model/bean/erase_item';
 import { EraseType } from '../../model/bean/erase_type';
 import { GameModel } from '../../model/provider/game_model/game_model';

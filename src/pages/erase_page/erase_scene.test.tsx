@@ -11,8 +11,8 @@ import { AssetBundle, AssetNotFoundError } from '../../platform/assets/asset_bun
 import { MultiProvider, ProviderScopeView, valueProvider } from '../../platform/view';
 import { ImageUtils } from '../../utils/image_util';
 import { step } from '../../widgets/widget_test_support';
-import { GameStatus } from '../game_page/base_game';
-import type { EraseDrawImpl } from '../game_page/erase_draw_impl';
+import { GameStatus } from '../../model/game/base_game';
+import type { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
 import type { EraseIdentifyModel } from './erase_identify_model';
 import { EraseImagePainter, eraseItemPainterOf } from './erase_image_painter';

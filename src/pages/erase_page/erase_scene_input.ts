@@ -3,8 +3,8 @@
 // once the scene's level is gone (a scene sliding out).
 import type { GamePenLogic } from '../../model/logic/game_pen_logic';
 import type { GameModel } from '../../model/provider/game_model/game_model';
-import { GameStatus } from '../game_page/base_game';
-import type { EraseGameInterface } from '../game_page/erase_draw_impl';
+import { GameStatus } from '../../model/game/base_game';
+import type { EraseGameInterface } from '../../model/game/erase_draw_impl';
 import type { EraseIdentifyModel } from './erase_identify_model';
 import type { ErasePainterModel } from './erase_painter_model';
 import type { ErasePoint } from './erase_share';

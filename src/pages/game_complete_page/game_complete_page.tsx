@@ -12,10 +12,10 @@ import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
 import { ShapedSurface } from '../../widgets/clipper_shape_border';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useOwned } from '../../widgets/use_owned';
-import { levelListWord } from '../game_page/base_game';
+import { levelListWord } from '../../model/game/base_game';
 import { gameCompleteCardShape } from './game_complete_card_shape';
 
 export const COUNTDOWN_SECONDS = 5;

@@ -4,10 +4,10 @@ import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { GameProfileBean } from '../../model/bean/game_profile_bean';
 import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
 import { ImageCache } from '../../utils/image_cache_utils';
-import { EraseDrawImpl } from './erase_draw_impl';
+import { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness, type World } from './game_test_support';
-import { NormalDrawImpl } from './normal_draw_impl';
-import { PetRewardedDrawImpl } from './pet_rewarded_draw_impl';
+import { NormalDrawImpl } from '../../model/game/normal_draw_impl';
+import { PetRewardedDrawImpl } from '../../model/game/pet_rewarded_draw_impl';
 
 const settingExits: (() => void)[] = [];
 vi.mock('../../dialog/game_setting_dialog', () => ({

@@ -10,7 +10,7 @@ import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_sw
 import { LottieCache } from '../../platform/anim/lottie';
 import { ScreenUtil } from '../../platform/screen';
 import { ImageCache } from '../../utils/image_cache_utils';
-import { GameHelper } from './game_helper';
+import { GameHelper } from '../../model/game/game_helper';
 import { mountGamePage, step, unmountGamePage, type MountedPage } from './game_page_test_support';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { fillChapters, freshWorld, restoreWorld, sink, type World } from './game_test_support';

@@ -40,10 +40,10 @@ import { ProviderScope, provider, ViewMeasure, type BuildContext, type ViewBox, 
 import { ImageUtils, type DecodedImage } from '../../utils/image_util';
 import { InAppReviewHelp } from '../../utils/in_app_review_help';
 import { TfliteUtils } from '../../utils/tflite_utils';
-import { CanvasRecognitionImage, RECOGNITION_SIZE, type RecognitionImage } from './paint_board/recognition_image';
-import { BaseDrawGame } from './base_draw_game';
-import { EraseDrawImpl } from './erase_draw_impl';
-import type { BaseGame } from './base_game';
+import { CanvasRecognitionImage, RECOGNITION_SIZE, type RecognitionImage } from '../../model/paint_board/recognition_image';
+import { BaseDrawGame } from '../../model/game/base_draw_game';
+import { EraseDrawImpl } from '../../model/game/erase_draw_impl';
+import type { BaseGame } from '../../model/game/base_game';
 
 const browserPathBackend = GameDrawAnswerModel.pathBackend;
 

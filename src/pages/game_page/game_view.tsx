@@ -6,7 +6,7 @@ import type { GameModel } from '../../model/provider/game_model/game_model';
 import { FlareActor } from '../../platform/anim/lottie';
 import { ImageCache } from '../../utils/image_cache_utils';
 import { AssetImage } from '../../widgets/asset_image';
-import { GameHelper } from './game_helper';
+import { GameHelper } from '../../model/game/game_helper';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 

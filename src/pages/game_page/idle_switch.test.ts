@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
 import { HintAnimControl, SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
-import { GameStatus } from './base_game';
-import { EraseDrawImpl } from './erase_draw_impl';
+import { GameStatus } from '../../model/game/base_game';
+import { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness, type World } from './game_test_support';
-import { NormalDrawImpl } from './normal_draw_impl';
+import { NormalDrawImpl } from '../../model/game/normal_draw_impl';
 
 let world: World;
 let h: Harness | undefined;

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
-import { GameStatus } from './base_game';
-import { BaseDrawGame } from './base_draw_game';
-import { GameHelper } from './game_helper';
+import { GameStatus } from '../../model/game/base_game';
+import { BaseDrawGame } from '../../model/game/base_draw_game';
+import { GameHelper } from '../../model/game/game_helper';
 import { freshWorld, openGame, restoreWorld, settle, sink, type GameRoute, type Harness, type World } from './game_test_support';
 
 vi.mock('../../widgets/transition_anim', () => ({

@@ -16,8 +16,8 @@ import { CoachMark, Overlay } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { InAppReviewHelp } from '../../utils/in_app_review_help';
-import { messagesOf } from '../../widgets/messages';
-import { BaseDrawGame } from './base_draw_game';
+import { messagesOf } from '../../utils/messages';
+import { BaseDrawGame } from '../../model/game/base_draw_game';
 import { GameTutorialStep1, GameTutorialStep2, GameTutorialStep2Light } from './game_tutorial_step';
 
 export const PLAY_TUTORIAL_DELAY_MS = 500;

@@ -16,7 +16,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
 import { ShapedSurface } from '../../widgets/clipper_shape_border';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { fontStack, StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { gameCompleteCardShape } from '../game_complete_page/game_complete_card_shape';
 import { MaterialView } from '../game_page/game_view';

@@ -14,7 +14,7 @@ import { Avatar } from '../../widgets/avatar';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
 import { SvgPeopleImage } from '../../widgets/detective_task_card';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { ReboundTranslationAnim } from '../../widgets/rebound_scale_anim';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 

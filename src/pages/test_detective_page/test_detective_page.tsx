@@ -1,6 +1,6 @@
 // Developer page (developer builds only): jump the detective mode to any case.
 import type { CSSProperties } from 'react';
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { gameDetectiveList } from '../../model/bean/game_detective_bean';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';

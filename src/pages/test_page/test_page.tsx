@@ -1,7 +1,7 @@
 // The developer test page (developer builds only): hint bulbs, unlock everything, bedroom furniture, coins.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { SignShort } from '../../../packages/big_number';
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { gameNormalList } from '../../model/bean/erase_level_list';
 import { GlobalModel } from '../../model/provider/global_model';

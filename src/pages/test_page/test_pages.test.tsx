@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { EnvironmentConfig } from '../../config/environment_config';
+import { EnvironmentConfig } from '../../utils/environment_config';
 import { PageConfig } from '../../config/page_config';
 import { setUpBench, type Bench } from '../../dialog/dialog_test_support';
 import { GlobalModel } from '../../model/provider/global_model';

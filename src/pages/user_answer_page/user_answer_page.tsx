@@ -12,7 +12,7 @@ import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 
 export const USER_ANSWER_COUNT = 6;
 

@@ -1,8 +1,8 @@
 // The colour board's view: its canvas, painted by the logic after every notification; pointers go
 // straight to the logic and are ignored while the board is locked.
-import { BoardCanvas } from '../../pages/game_page/paint_board/board_canvas';
+import { BoardCanvas } from '../paint_board/board_canvas';
 import { useBuildContext, useRead, useSelector } from '../../platform/view';
-import { ColorPaintBoardModel } from './color_paint_board_model';
+import { ColorPaintBoardModel } from '../../model/paint_board/color_paint_board_model';
 
 export function ColorPaintBoard() {
   const context = useBuildContext();

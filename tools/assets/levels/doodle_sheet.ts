@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import * as tf from '@tensorflow/tfjs-core';
-import { RecognitionRenderer } from '../../../src/pages/game_page/paint_board/recognition_image_node';
+import { RecognitionRenderer } from '../../../src/model/paint_board/recognition_image_node';
 import { useTrainingBackend } from '../../classifier/backend';
 import { loadModelFromDir } from '../../classifier/export_model';
 import { readLabels } from '../../classifier/labels';

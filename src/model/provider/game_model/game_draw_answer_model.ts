@@ -7,12 +7,12 @@ import {
   rangePathTransform,
   squareFit,
   type HintRect,
-} from '../../../pages/game_page/paint_board/answer_hint_geometry';
+} from '../../paint_board/answer_hint_geometry';
 import { BaseModel, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
-import { GameStatus } from '../../../pages/game_page/base_game';
-import { GameHelper } from '../../../pages/game_page/game_helper';
+import { GameStatus } from '../../game/base_game';
+import { GameHelper } from '../../game/game_helper';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
-import { argb } from '../../../widgets/colors';
+import { argb } from '../../../utils/colors';
 import type { GameProfileBean } from '../../bean/game_profile_bean';
 import type { RectScope } from '../../bean/rect_scope';
 import { getTextLength, TranslationHelper } from '../../db/translation_helper';

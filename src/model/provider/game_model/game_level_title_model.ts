@@ -1,5 +1,5 @@
-import { messagesOf } from '../../../widgets/messages';
-import { GameHelper } from '../../../pages/game_page/game_helper';
+import { messagesOf } from '../../../utils/messages';
+import { GameHelper } from '../../game/game_helper';
 import type { Recognition } from '../../../utils/tflite_utils';
 import { BaseModel, type BuildContext, type TimerHandle } from '../../../platform/view';
 import { RichTextData } from '../../db/rich_text_data';

@@ -14,12 +14,12 @@ import { BaseModel, createViewKey, ViewMeasure, type BuildContext, type TimerHan
 import { FeedbackUtil } from '../../../utils/feedback_util';
 import { GameLevelListHelper } from '../../../utils/game_level_list_helper';
 import { clearMemoryImageCache } from '../../../utils/image_cache_utils';
-import { BaseGame, EraseDrawImpl, PetRewardedDrawImpl } from '../../../pages/game_page/base_game_factory';
-import { GameStatus } from '../../../pages/game_page/base_game';
-import { BaseDrawGame } from '../../../pages/game_page/base_draw_game';
-import { ChapterModeHelper } from '../../../pages/game_page/chapter_mode_helper';
-import { MultiModeHelper } from '../../../pages/game_page/multi_mode_helper';
-import { StoryModeHelper } from '../../../pages/game_page/story_mode_helper';
+import { BaseGame, EraseDrawImpl, PetRewardedDrawImpl } from '../../game/base_game_factory';
+import { GameStatus } from '../../game/base_game';
+import { BaseDrawGame } from '../../game/base_draw_game';
+import { ChapterModeHelper } from '../../game/chapter_mode_helper';
+import { MultiModeHelper } from '../../game/multi_mode_helper';
+import { StoryModeHelper } from '../../game/story_mode_helper';
 import { GlobalModel } from '../global_model';
 import { TraverseTaskModel } from '../traverse_task_model';
 import { GameLevelTitleModel } from './game_level_title_model';

@@ -1,7 +1,7 @@
 // The erase help bubble: its text and shape, played by the bubble view's animation controller.
 import type { AnimationController } from '../../../platform/anim';
 import { BaseModel, type BuildContext, type ModelType } from '../../../platform/view';
-import { messagesOf } from '../../../widgets/messages';
+import { messagesOf } from '../../../utils/messages';
 import type { GameModel } from './game_model';
 
 export enum HintTipStyle {

@@ -8,8 +8,8 @@ import { Curves } from '../../../platform/anim/curves';
 import { scheduleFrameCallback } from '../../../platform/anim/frame_scheduler';
 import { useRead, useSelector } from '../../../platform/view';
 import { assetUrl } from '../../../widgets/asset_image';
-import type { HintRect } from './answer_hint_geometry';
-import { isLevelSolved, type BoardGame } from './board_game';
+import type { HintRect } from '../../../model/paint_board/answer_hint_geometry';
+import { isLevelSolved, type BoardGame } from '../../../model/paint_board/board_game';
 
 /** One fade of the flash, in ms. */
 export const flashFadeMs = 500;

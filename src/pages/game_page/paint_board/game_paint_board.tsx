@@ -6,10 +6,10 @@ import { GameModel } from '../../../model/provider/game_model/game_model';
 import { GamePaintBoardModel } from '../../../model/provider/game_paint_board_model';
 import { useBuildContext, useSelector, useWatch } from '../../../platform/view';
 import { useRenderCount } from '../../../utils/render_count';
-import { BoardCanvas, type BoardInput } from './board_canvas';
-import type { BoardContext } from './board_painter';
-import type { BoardSize } from './board_raster';
-import type { BoardGame } from './board_game';
+import { BoardCanvas, type BoardInput } from '../../../widgets/paint_board/board_canvas';
+import type { BoardContext } from '../../../model/paint_board/board_painter';
+import type { BoardSize } from '../../../model/paint_board/board_raster';
+import type { BoardGame } from '../../../model/paint_board/board_game';
 import { GameAnswerFlashing } from './game_answer_flashing';
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'hidden' };

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { PaintBoardModel } from '../../../model/provider/paint_board_model';
 import { useRead, useSelector } from '../../../platform/view';
 import { useRenderCount } from '../../../utils/render_count';
-import { BoardCanvas, type BoardInput } from './board_canvas';
+import { BoardCanvas, type BoardInput } from '../../../widgets/paint_board/board_canvas';
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'hidden' };
 

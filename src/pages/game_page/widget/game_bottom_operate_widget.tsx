@@ -20,9 +20,9 @@ import { useRenderCount } from '../../../utils/render_count';
 import { AssetImage } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
 import { XIANGPICA_FLR } from '../../../widgets/flare_view';
-import { messagesOf } from '../../../widgets/messages';
+import { messagesOf } from '../../../utils/messages';
 import { ShakeAnim } from '../../../widgets/shake_anim';
-import { levelListWord } from '../base_game';
+import { levelListWord } from '../../../model/game/base_game';
 import { GameEraseHintTip } from './game_erase_hint_tip';
 import { GameHintChangeWidget } from './game_hint_change_widget';
 import {

@@ -18,9 +18,9 @@ import { useRenderCount } from '../../../utils/render_count';
 import { transformOrigin } from '../../../widgets/alignment';
 import { AssetImage, assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
-import { messagesOf } from '../../../widgets/messages';
+import { messagesOf } from '../../../utils/messages';
 import { fontStack } from '../../../widgets/stroke_text_widget';
-import { levelListWord } from '../base_game';
+import { levelListWord } from '../../../model/game/base_game';
 import { isSolved, showAnswerButton, showAnswerTip } from './game_screen_rules';
 import { touchable } from './layout';
 

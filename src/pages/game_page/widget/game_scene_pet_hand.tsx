@@ -12,7 +12,7 @@ import { bottomAdHeight } from '../../../config/screen_config';
 import { useRenderCount } from '../../../utils/render_count';
 import { AssetImage, assetBackground } from '../../../widgets/asset_image';
 import { transformOrigin } from '../../../widgets/alignment';
-import { messagesOf } from '../../../widgets/messages';
+import { messagesOf } from '../../../utils/messages';
 import { isSolved } from './game_screen_rules';
 
 export const PET_HAND_IN_MS = 900;

@@ -3,8 +3,8 @@
 // and the answer button appear. The views select these values; tests call them on real models.
 import type { GameModel } from '../../../model/provider/game_model/game_model';
 import type { S } from '../../../generated/l10n';
-import { GameStatus } from '../base_game';
-import { NormalDrawImpl } from '../normal_draw_impl';
+import { GameStatus } from '../../../model/game/base_game';
+import { NormalDrawImpl } from '../../../model/game/normal_draw_impl';
 
 /** The level's picture is solved. */
 export function isSolved(game: GameModel): boolean {

@@ -11,7 +11,7 @@ import { ChapterLevelHelper } from '../../../utils/chapter_level_helper';
 import { Alignment } from '../../../widgets/alignment';
 import { assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
-import { messagesOf } from '../../../widgets/messages';
+import { messagesOf } from '../../../utils/messages';
 import { TipAnim } from '../../../widgets/tip_anim';
 import type { S } from '../../../generated/l10n';
 

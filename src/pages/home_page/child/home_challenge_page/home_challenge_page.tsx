@@ -7,7 +7,7 @@ import { useBuildContext, useRead } from '../../../../platform/view';
 import { R } from '../../../../r';
 import { AssetImage, assetBackground } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { StrokeTextWidget } from '../../../../widgets/stroke_text_widget';
 import { HomeTopEmpty } from '../../widgets/home_top_empty';

@@ -5,7 +5,7 @@ import { useBuildContext, useRead } from '../../../../platform/view';
 import { R } from '../../../../r';
 import { assetBackground } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 
 export function LevelReminder() {
   const ctx = useBuildContext();

@@ -8,7 +8,7 @@ import { MultiProvider, provider, useBuildContext, useRead, useSelector } from '
 import { R } from '../../../../r';
 import { assetBackground } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 import { HomeStoryListPage } from '../home_story_list_page/home_story_list_page';
 import { HomeTopEmpty } from '../../widgets/home_top_empty';
 import { HomeWhiteBottomBg } from '../../widgets/home_white_bottom_bg';

@@ -15,7 +15,7 @@ import { StoryHelper } from '../../../../utils/story_helper';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
 import { ClipperShapeBorder, ShapedSurface } from '../../../../widgets/clipper_shape_border';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 import { StrokeTextWidget } from '../../../../widgets/stroke_text_widget';
 import { GameStoryProgress } from '../../../game_page/game_story_progress';
 import { GameView, MaterialView } from '../../../game_page/game_view';

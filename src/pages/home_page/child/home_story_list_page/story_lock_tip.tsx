@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../../platform/view';
 import { R } from '../../../../r';
 import { assetBackground } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 
 export const STORY_LOCK_TIP_MS = 2500;
 

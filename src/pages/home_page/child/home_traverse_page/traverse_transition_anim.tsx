@@ -10,7 +10,7 @@ import { Overlay, OverlayEntry } from '../../../../platform/overlay';
 import type { BuildContext } from '../../../../platform/view';
 import { sp_1_5, tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { BaseButton } from '../../../../widgets/base_button';
-import { messagesOf } from '../../../../widgets/messages';
+import { messagesOf } from '../../../../utils/messages';
 import { useOwned } from '../../../../widgets/use_owned';
 
 export const TRAVERSE_SPLASH_FLR = 'assets/flr/traverse_splash.flr';

@@ -21,7 +21,7 @@ import { AnimatedSwitcher } from '../../../../../widgets/animated_switcher';
 import { AssetImage } from '../../../../../widgets/asset_image';
 import { BaseButton } from '../../../../../widgets/base_button';
 import { ClickScaleWidget } from '../../../../../widgets/click_scale_widget';
-import { messagesOf } from '../../../../../widgets/messages';
+import { messagesOf } from '../../../../../utils/messages';
 import { useOwned } from '../../../../../widgets/use_owned';
 
 export const CONTROL_FADE_MS = 250;

@@ -1,7 +1,7 @@
 // The scripted picture dialogues of the traverse tab, shown in the player's language.
 import type { BuildContext } from '../../../../../../../platform/view';
 import { DialogueBean, showDialogueAnim } from '../../../../../../../widgets/dialogue_anim';
-import { messagesOf } from '../../../../../../../widgets/messages';
+import { messagesOf } from '../../../../../../../utils/messages';
 import {
   DIALOGUE_SCENE_IMAGES,
   dialoguePicture,

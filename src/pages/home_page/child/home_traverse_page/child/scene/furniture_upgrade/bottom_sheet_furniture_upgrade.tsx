@@ -13,7 +13,7 @@ import { useRenderCount } from '../../../../../../../utils/render_count';
 import { translateBigNumberUnit } from '../../../../../../../utils/string_extension';
 import { AssetImage } from '../../../../../../../widgets/asset_image';
 import { ClickScaleWidget } from '../../../../../../../widgets/click_scale_widget';
-import { messagesOf } from '../../../../../../../widgets/messages';
+import { messagesOf } from '../../../../../../../utils/messages';
 import { TraverseSheetFrame } from '../bottom_sheet_frame';
 import { ImageOrFlare } from '../image_or_flare';
 

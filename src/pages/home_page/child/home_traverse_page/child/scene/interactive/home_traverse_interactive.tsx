@@ -9,7 +9,7 @@ import { useBuildContext, type BuildContext } from '../../../../../../../platfor
 import { R } from '../../../../../../../r';
 import { tws_2 } from '../../../../../../../utils/tablet_size_extension';
 import { AssetImage } from '../../../../../../../widgets/asset_image';
-import { messagesOf } from '../../../../../../../widgets/messages';
+import { messagesOf } from '../../../../../../../utils/messages';
 import { ReboundScaleAutoDismissAnim } from '../../../../../../../widgets/rebound_scale_anim';
 import { Alignment } from '../../../../../../../widgets/alignment';
 

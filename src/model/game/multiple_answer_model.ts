@@ -1,4 +1,4 @@
-import type { GameModel } from '../../model/provider/game_model/game_model';
+import type { GameModel } from '../provider/game_model/game_model';
 
 /** The answer checker between a draw verdict and the controller; it passes the verdict on unchanged. */
 export class MultipleAnswerModel {

@@ -1,6 +1,6 @@
 // The colour drawing board of the detective page: never judged, it only takes strokes in the chosen
 // colour or the eraser, bakes them into one picture, keeps one undo snapshot and can be locked.
-import { GamePenModel } from '../../model/provider/game_pen_model';
+import { GamePenModel } from '../provider/game_pen_model';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { ColorPaintBoardLogic } from './color_paint_board_logic';
 import type { ColorPicture } from './color_picture';

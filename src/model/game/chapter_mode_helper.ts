@@ -1,12 +1,12 @@
 // Chapter play of the main line: the record at (chapter, level), the chapter's frontier and its one
 // shared hint count, progress at a level end, and the way on to the next level or chapter.
-import type { BaseGameBean } from '../../model/bean/base_game_bean';
-import { TraverseTaskType } from '../../model/bean/traverse_task_type';
-import type { GameModel } from '../../model/provider/game_model/game_model';
-import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
-import { SpUtil } from '../../model/sp/sp_util';
-import { AdjustHelper } from '../../model/umeng/adjust_helper';
-import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { TraverseTaskType } from '../bean/traverse_task_type';
+import type { GameModel } from '../provider/game_model/game_model';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { AdjustHelper } from '../umeng/adjust_helper';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { PageConfig } from '../../config/page_config';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';

@@ -1,9 +1,9 @@
 // What the board's views read of the page's game model and its running level controller.
-import type { RectScope } from '../../../model/bean/rect_scope';
-import type { AnswerGameModel } from '../../../model/provider/game_model/game_draw_answer_model';
-import type { PaintBoardGameModel } from '../../../model/provider/game_paint_board_model';
-import type { Listenable } from '../../../platform/view';
-import { GameStatus } from '../base_game';
+import type { RectScope } from '../bean/rect_scope';
+import type { AnswerGameModel } from '../provider/game_model/game_draw_answer_model';
+import type { PaintBoardGameModel } from '../provider/game_paint_board_model';
+import type { Listenable } from '../../platform/view';
+import { GameStatus } from '../game/base_game';
 import type { HintRect } from './answer_hint_geometry';
 
 export interface BoardLevel {

@@ -1,8 +1,8 @@
 // The colour board's stroke engine: one finger at a time, its track smoothed into quadratic
 // segments; a finished stroke is baked on top of the picture, the picture before it kept for one undo.
-import type { BoardContext } from '../../pages/game_page/paint_board/board_painter';
-import { pixelSize, type BoardSize } from '../../pages/game_page/paint_board/board_raster';
-import type { BoardPointerEvent } from '../../pages/game_page/paint_board/stroke_board';
+import type { BoardContext } from './board_painter';
+import { pixelSize, type BoardSize } from './board_raster';
+import type { BoardPointerEvent } from './stroke_board';
 import type { ColorPaintBoardModel } from './color_paint_board_model';
 import { ColorPicture, strokeColorPath, type ColorPath, type PathPoint } from './color_picture';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Finger, restoreCanvas, Screen, useNodeCanvas } from '../../pages/game_page/paint_board/board_test_support';
-import { GamePenModel } from '../../model/provider/game_pen_model';
+import { Finger, restoreCanvas, Screen, useNodeCanvas } from './board_test_support';
+import { GamePenModel } from '../provider/game_pen_model';
 import { ProviderScope, valueProvider } from '../../platform/view';
 import { ColorPaintBoardModel } from './color_paint_board_model';
 

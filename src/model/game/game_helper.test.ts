@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
-import { RectScope } from '../../model/bean/rect_scope';
-import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
-import { SpUtil } from '../../model/sp/sp_util';
+import { RectScope } from '../bean/rect_scope';
+import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { createViewKey, ViewMeasure } from '../../platform/view';

@@ -1,14 +1,14 @@
 // Story play: the story and its schedule, the hint count in the story's "story_history" row, progress
 // at a level end, and the way on to the next level or the story's end page.
-import type { GameStoryBean } from '../../model/bean/game_story_bean';
-import { TraverseTaskType } from '../../model/bean/traverse_task_type';
-import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
-import { TranslationHelper } from '../../model/db/translation_helper';
-import type { GameModel } from '../../model/provider/game_model/game_model';
-import { SpUtil } from '../../model/sp/sp_util';
-import { AdjustHelper } from '../../model/umeng/adjust_helper';
-import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
-import { umengEventAllPage } from '../../model/umeng/umeng_util';
+import type { GameStoryBean } from '../bean/game_story_bean';
+import { TraverseTaskType } from '../bean/traverse_task_type';
+import { StoryDbProvider } from '../db/provider/story_db_provider';
+import { TranslationHelper } from '../db/translation_helper';
+import type { GameModel } from '../provider/game_model/game_model';
+import { SpUtil } from '../sp/sp_util';
+import { AdjustHelper } from '../umeng/adjust_helper';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
+import { umengEventAllPage } from '../umeng/umeng_util';
 import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';

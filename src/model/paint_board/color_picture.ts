@@ -1,8 +1,8 @@
 // The colour board's recorded picture: the finished strokes as a display list, baked once into a
 // bitmap of the board's pixel size when a canvas can be made, so a frame draws one bitmap whatever
 // the number of strokes. A copy shares the list and copies the bitmap.
-import type { BoardContext } from '../../pages/game_page/paint_board/board_painter';
-import { boardCanvasFactory, pixelSize, type BoardSize, type RasterCanvas } from '../../pages/game_page/paint_board/board_raster';
+import type { BoardContext } from './board_painter';
+import { boardCanvasFactory, pixelSize, type BoardSize, type RasterCanvas } from './board_raster';
 
 export interface PathPoint {
   readonly x: number;

@@ -2,7 +2,7 @@
 // smoothed into midpoint quadratics and stroked white on black. Pure code; the canvas back ends
 // (page and Node) only replay the commands built here.
 import { encode } from 'fast-png';
-import type { Offset } from '../../../model/bean/offset';
+import type { Offset } from '../bean/offset';
 
 /** One sampled pointer position of a stroke, in board-local logical pixels. */
 export interface PointData {

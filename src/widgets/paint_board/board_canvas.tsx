@@ -4,11 +4,11 @@
 // layers over it (when asked for) are handed to the painter, which puts tile canvases in them and
 // draws the moving stroke there.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { scheduleFrameCallback } from '../../../platform/anim/frame_scheduler';
-import { layoutSizeOf, type Listenable } from '../../../platform/view';
-import type { BoardContext } from './board_painter';
-import { pixelSize, type BoardSize, type LiveLayers, type RasterCanvas } from './board_raster';
-import type { BoardPointerEvent } from './stroke_board';
+import { scheduleFrameCallback } from '../../platform/anim/frame_scheduler';
+import { layoutSizeOf, type Listenable } from '../../platform/view';
+import type { BoardContext } from '../../model/paint_board/board_painter';
+import { pixelSize, type BoardSize, type LiveLayers, type RasterCanvas } from '../../model/paint_board/board_raster';
+import type { BoardPointerEvent } from '../../model/paint_board/stroke_board';
 
 export interface BoardInput {
   onPointerDown(e: BoardPointerEvent): void;

@@ -1,8 +1,8 @@
 // The controller of the pet-reward levels: a draw level played alone with 3 hints, no progress and no
 // hint record, ending by passing the pet's level and going home at the pet's place.
-import { petRewardedList, type PetRewardedLevelBean } from '../../model/bean/pet_rewarded_level_bean';
-import { PetRewardedLevelModel } from '../../model/provider/pet_rewarded_level_model';
-import { umengEvent, umengEventAllPage } from '../../model/umeng/umeng_util';
+import { petRewardedList, type PetRewardedLevelBean } from '../bean/pet_rewarded_level_bean';
+import { PetRewardedLevelModel } from '../provider/pet_rewarded_level_model';
+import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
 import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';

@@ -11,7 +11,7 @@ import {
   type RecognitionImage,
   type ValidRect,
 } from './recognition_image';
-import { yieldToEventLoop } from '../../../platform/anim/yield_task';
+import { yieldToEventLoop } from '../../platform/anim/yield_task';
 import { getRecognitionImage as canvasRecognitionImage } from './recognition_image_canvas';
 
 /** A pointer event as the boards take it: the device, its board-local and its global position. */

@@ -1,24 +1,24 @@
 // The shared base of the two draw controllers: judging the drawing, wrong answers, the hint ladder
 // (range box, answer picture, free skip), clearing and the scene-to-board rectangle conversion.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
-import { showRewarded } from '../../model/ad/ad_entry_points';
-import { GameProfileBean } from '../../model/bean/game_profile_bean';
-import type { RectScope } from '../../model/bean/rect_scope';
-import { GameDrawAnswerModel } from '../../model/provider/game_model/game_draw_answer_model';
-import { DrawTipStatus } from '../../model/provider/game_model/game_help_model';
-import type { GameModel } from '../../model/provider/game_model/game_model';
-import { GameTestModeModel } from '../../model/provider/game_model/game_test_mode_model';
-import { GamePaintBoardModel, type GamePaintBoardListener } from '../../model/provider/game_paint_board_model';
-import { CorvaneHelper } from '../../model/umeng/corvane_helper';
-import { umengEvent, UmengFlag } from '../../model/umeng/umeng_util';
+import { showRewarded } from '../ad/ad_entry_points';
+import { GameProfileBean } from '../bean/game_profile_bean';
+import type { RectScope } from '../bean/rect_scope';
+import { GameDrawAnswerModel } from '../provider/game_model/game_draw_answer_model';
+import { DrawTipStatus } from '../provider/game_model/game_help_model';
+import type { GameModel } from '../provider/game_model/game_model';
+import { GameTestModeModel } from '../provider/game_model/game_test_mode_model';
+import { GamePaintBoardModel, type GamePaintBoardListener } from '../provider/game_paint_board_model';
+import { CorvaneHelper } from '../umeng/corvane_helper';
+import { umengEvent, UmengFlag } from '../umeng/umeng_util';
 import { ViewMeasure, type BuildContext } from '../../platform/view';
 import type { Recognition } from '../../utils/tflite_utils';
 import { TfliteUtils } from '../../utils/tflite_utils';
-import { argb } from '../../widgets/colors';
+import { argb } from '../../utils/colors';
 import { BaseGame, GameStatus } from './base_game';
 import { GameHelper } from './game_helper';
 import { MultipleAnswerModel } from './multiple_answer_model';
-import type { HintRect } from './paint_board/answer_hint_geometry';
+import type { HintRect } from '../paint_board/answer_hint_geometry';
 
 /** A second hint tap within this time of the last accepted one is ignored. */
 export const HINT_GUARD_MS = 500;

@@ -1,16 +1,16 @@
 // The controller of every draw level of the draw list, the stories and the chapters: it loads the
 // level and its hint count, records completion, and moves on, handing over to the erase controller
 // when the next level is an erase level.
-import type { BaseGameBean } from '../../model/bean/base_game_bean';
-import { EraseBean } from '../../model/bean/erase_bean';
-import { GameProfileBean } from '../../model/bean/game_profile_bean';
-import { TraverseTaskType } from '../../model/bean/traverse_task_type';
-import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
-import { GameTimingModeModel } from '../../model/provider/game_model/game_timing_mode_model';
-import { LockModeModel } from '../../model/provider/lock_mode_model';
-import { SpUtil } from '../../model/sp/sp_util';
-import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
-import { umengEvent, umengEventAllPage } from '../../model/umeng/umeng_util';
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { EraseBean } from '../bean/erase_bean';
+import { GameProfileBean } from '../bean/game_profile_bean';
+import { TraverseTaskType } from '../bean/traverse_task_type';
+import { SwitchSceneStatus } from '../provider/game_model/game_scene_switch_model';
+import { GameTimingModeModel } from '../provider/game_model/game_timing_mode_model';
+import { LockModeModel } from '../provider/lock_mode_model';
+import { SpUtil } from '../sp/sp_util';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
+import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
 import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -19,7 +19,7 @@ import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';
 import { GameHelper } from './game_helper';
-import { MainLineShowHelper } from './main_line_show_helper';
+import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
 
 export const DRAW_HINTS = 3;

@@ -1,14 +1,14 @@
 // Static level logic shared by the controllers, the board's hint painters and the challenge: the
 // scene's design space, rectangle conversion, answer matching, rotated retries of hard labels, the
 // wrong-answer tip, the leisure lists' pass and hint counts, precaching and the opening title cards.
-import { Offset } from '../../model/bean/offset';
-import { RectScope } from '../../model/bean/rect_scope';
-import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
-import { SpUtil } from '../../model/sp/sp_util';
-import { countInRange } from '../../model/sp/stored_range';
-import { AdjustHelper } from '../../model/umeng/adjust_helper';
-import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
-import { umengEvent } from '../../model/umeng/umeng_util';
+import { Offset } from '../bean/offset';
+import { RectScope } from '../bean/rect_scope';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
+import { AdjustHelper } from '../umeng/adjust_helper';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
+import { umengEvent } from '../umeng/umeng_util';
 import { LottieCache } from '../../platform/anim/lottie_file';
 import { yieldToEventLoop } from '../../platform/anim/yield_task';
 import { ViewMeasure, type BuildContext, type ViewKey } from '../../platform/view';
@@ -16,10 +16,10 @@ import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { ImageCache } from '../../utils/image_cache_utils';
 import { debugPrint } from '../../utils/log';
 import type { Recognition, TfliteResult, TfliteUtils } from '../../utils/tflite_utils';
-import { messagesOf } from '../../widgets/messages';
+import { messagesOf } from '../../utils/messages';
 import { showTransitionAnim } from '../../widgets/transition_anim';
-import type { GameHelpModel } from '../../model/provider/game_model/game_help_model';
-import { encodeRecognitionPng, type RecognitionImage } from './paint_board/recognition_image';
+import type { GameHelpModel } from '../provider/game_model/game_help_model';
+import { encodeRecognitionPng, type RecognitionImage } from '../paint_board/recognition_image';
 
 /** Labels the classifier finds hard; a level whose first answer is one of them gets rotated retries. */
 const difficultLevels: readonly string[] = Object.freeze([
