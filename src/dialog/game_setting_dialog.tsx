@@ -13,10 +13,11 @@ import { BaseButton } from '../widgets/base_button';
 import { messagesOf } from '../utils/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import type { DialogFuture } from './show_anim_dialog';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
-export const GAME_SETTING_DIALOG_ROUTE = 'dialog_game_setting';
+export const GAME_SETTING_DIALOG_ROUTE = DialogRoutes.gameSetting.route;
 
 const refuse = () => false;
 
@@ -50,7 +51,7 @@ export function showGameSettingDialog(context: BuildContext, exit?: () => void):
 function GameSettingDialog({ exit }: { exit?: () => void }) {
   const { w } = useScreen();
   return (
-    <BaseDialog name="游戏退出弹框">
+    <BaseDialog name={DialogRoutes.gameSetting.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-game-setting=""
