@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { getFamilyName, getFontWeight } from '../model/db/translation_helper';
 import { SettingsToolModel } from '../model/provider/settings_tool_model';
 import { umengEvent } from '../model/umeng/umeng_util';
-import { useRoute, WillPopScope } from '../platform/navigator';
+import { closeRoute, useRoute, WillPopScope } from '../platform/navigator';
 import { useScreen } from '../platform/screen';
 import { useBuildContext, useSelector, type BuildContext } from '../platform/view';
 import { R } from '../r';
@@ -26,12 +26,7 @@ export function useCloseDialog(): { isOpen: () => boolean; close: <T>(result?: T
   const route = useRoute();
   return {
     isOpen: () => route.isActive,
-    close: (result) => {
-      const nav = route.navigator;
-      if (!nav || !route.isActive) return;
-      if (route.isCurrent) nav.pop(result);
-      else nav.removeRoute(route);
-    },
+    close: (result) => closeRoute(route, result),
   };
 }
 
