@@ -33,18 +33,10 @@ export function LevelListWidget() {
     },
   );
   const scrollRef = useScrollBox(controller);
-  const keyRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      model.listKey._attach(el);
-      return () => model.listKey._detach(el);
-    },
-    [model],
-  );
   const levels = GameLevelListHelper.getLevelList(model.levelListType);
   return (
     <div
-      ref={keyRef}
+      ref={model.listKey.ref}
       data-level-list={model.levelListType}
       style={{ width: tws_1_5(360), maxWidth: '100%', alignSelf: 'center', flex: '1 1 0', minHeight: 0, position: 'relative' }}
     >
