@@ -12,7 +12,7 @@ import { assetBackground, assetUrl } from '../../../../widgets/asset_image';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
 import { HomeLevelItem } from '../../widgets/home_level_item';
-import { useScrollBox } from '../../use_route_aware';
+import { useScrollBox } from '../../../../widgets/use_route_aware';
 import { LevelReminder } from './level_reminder';
 
 export function HomeChapterList() {

@@ -9,7 +9,7 @@ import { tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
 import { HomeLevelItem } from '../../widgets/home_level_item';
-import { useRouteAware, useScrollBox } from '../../use_route_aware';
+import { useRouteAware, useScrollBox } from '../../../../widgets/use_route_aware';
 
 /** The analytics word of a leisure list. */
 export function listWord(levelListType: number): string {
