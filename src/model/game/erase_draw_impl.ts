@@ -19,7 +19,6 @@ import { CorvaneHelper } from '../umeng/corvane_helper';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -28,8 +27,9 @@ import { messagesOf } from '../../utils/messages';
 import { BaseGame, GameStatus, levelListWord } from './base_game';
 import { HINT_GUARD_MS } from './base_draw_game';
 import { GameHelper } from './game_helper';
-import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export const LEVEL_TIP_DELAY_MS = 1000;
 export const AFTER15_SECOND_TIP_MS = 4000;
@@ -175,7 +175,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.levelTitleModel.resetHideLevelTitle();
     this.fireAndForget(this.likeModel.hasLike(this.levelName), 'like state');
     this.fireAndForget(this.levelTitleModel.loadLevelTitle(this.levelName), 'level title');
-    this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+    this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
     this.errorCount = 0;
     this.fireAndForget(this.precacheNextLevel(), 'precache');
     this._checkLevelType();
@@ -353,7 +353,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
         this.gameModel.refresh();
         return;
       }
-      if (!rated) MainLineShowHelper.showRating(level);
+      if (!rated) GameScreens.current.showRating(level);
       rated = true;
       await this.endGame();
     });
@@ -396,7 +396,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const level = this.level;
     const type = this.levelListType;
     const name = this.levelName;
-    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
+    await GameScreens.current.showNotification(this.lockModeModel, this.gameModel);
     if (this.isChapterMode) {
       await this.gameModel.chapterModeHelper.onComplete();
     } else {
@@ -435,7 +435,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     game.multiModeHelper.initData(false);
     this.level += 1;
     if (this.level > GameLevelListHelper.getLevelList(type).length - 1) {
-      void PageConfig.instance.startGameCompletePage(this.context, type);
+      void Navigation.current.startGameCompletePage(this.context, type);
       return;
     }
     const bean = GameLevelListHelper.getGameBean(this.level, type);

@@ -11,7 +11,6 @@ import { LockModeModel } from '../provider/lock_mode_model';
 import { SpUtil } from '../sp/sp_util';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
@@ -19,8 +18,9 @@ import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';
 import { GameHelper } from './game_helper';
-import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export const DRAW_HINTS = 3;
 
@@ -80,7 +80,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.levelTitleModel.resetHideLevelTitle();
     super.loadGameResources();
     if (!story.isStoryMode && !chapter.isChapterMode) {
-      this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+      this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
       umengEvent('level_start', {
         map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
       });
@@ -110,7 +110,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
         this.gameModel.refresh();
         return;
       }
-      if (!rated) MainLineShowHelper.showRating(level);
+      if (!rated) GameScreens.current.showRating(level);
       rated = true;
       await this.endGame();
     });
@@ -121,7 +121,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     const level = this.level;
     const type = this.levelListType;
     const name = this.levelName;
-    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
+    await GameScreens.current.showNotification(this.lockModeModel, this.gameModel);
     if (this.isChapterMode) {
       await this.gameModel.chapterModeHelper.onComplete();
       this.successLevelDotEvent();
@@ -196,7 +196,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     }
     this.level += 1;
     if (this.isAllPassCustoms()) {
-      void PageConfig.instance.startGameCompletePage(this.context, type);
+      void Navigation.current.startGameCompletePage(this.context, type);
       return;
     }
     const bean = GameLevelListHelper.getGameBean(this.level, type);
