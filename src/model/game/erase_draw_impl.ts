@@ -8,6 +8,7 @@ import { EraseBean } from '../bean/erase_bean';
 import { GameProfileBean } from '../bean/game_profile_bean';
 import { RichTextData } from '../db/rich_text_data';
 import { TranslationHelper } from '../db/translation_helper';
+import type { GameModel } from '../provider/game_model/game_model';
 import { SwitchSceneStatus } from '../provider/game_model/game_scene_switch_model';
 import { GameTimingModeModel } from '../provider/game_model/game_timing_mode_model';
 import { TIP_BLACK } from '../provider/game_model/game_level_title_model';
@@ -59,6 +60,12 @@ export interface EraseGameInterface {
   answerError(): Promise<void>;
   updateErrorEraseTutorialIndex(step: number): void;
   updateErrorEraseTutorial2Index(step: number): void;
+}
+
+/** The running erase controller of a game model, if the running controller is one. */
+export function eraseControllerOf(game: Pick<GameModel, 'baseGame'>): EraseGameInterface | undefined {
+  const c = game.baseGame;
+  return c?.gameMode === 9 ? (c as unknown as EraseGameInterface) : undefined;
 }
 
 /** A one-shot timer that a new start replaces. */
