@@ -16,6 +16,7 @@ import { Overlay, OverlayHost } from '../platform/overlay';
 import { MemoryBackend } from '../platform/prefs/prefs_store';
 import { ProviderScope, ProviderScopeView, valueProvider, type BuildContext, type ProviderEntry } from '../platform/view';
 import { GlobalRouteObserver } from '../routers/global_route_observer';
+import { installStartScreens, loadScreens } from '../config/screen_wiring';
 
 export interface SentEvent {
   name: string;
@@ -36,6 +37,8 @@ export interface Bench {
 
 /** Call after vi.useFakeTimers(); `page` is the content of every page route opened by name. */
 export async function setUpBench(opts: { providers?: ProviderEntry[]; page?: (name: string) => ReactNode } = {}): Promise<Bench> {
+  installStartScreens();
+  await loadScreens();
   resetLocalizationForTest();
   SpUtil.resetForTest(new MemoryBackend());
   for (const e of Overlay.root.entries.slice()) e.remove();

@@ -10,6 +10,7 @@ import { PageRoute } from '../../platform/navigator';
 import { currentToasts } from '../../platform/overlay';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { FeedbackUtil } from '../../utils/feedback_util';
+import { installStartScreens, loadScreens } from '../../config/screen_wiring';
 import { loadMessages, mountApp, step, tearDownApp, type TestApp } from '../../widgets/widget_test_support';
 import { recordAnalytics } from '../home_page/home_test_support';
 import { GameStoryEndPage } from './game_story_end_page';
@@ -19,6 +20,10 @@ let prefs: MemoryBackend;
 let analytics: ReturnType<typeof recordAnalytics>;
 
 beforeAll(loadMessages);
+beforeAll(async () => {
+  installStartScreens();
+  await loadScreens();
+});
 beforeEach(() => {
   vi.useFakeTimers();
   prefs = new MemoryBackend();
