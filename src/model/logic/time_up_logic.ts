@@ -1,5 +1,6 @@
 // The time-up dialog's actions: home through the settings dialog, clue, restart, extra time for an
 // ad, share, and the clue tutorial shown once per installation.
+import { closeRoute } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { showRewarded } from '../ad/ad_entry_points';
@@ -12,15 +13,6 @@ import { GameScreens } from '../screens/game_screens';
 import { Navigation } from '../screens/navigation';
 
 export const ADD_TIME_AD_POSITION = '道具_画挑战时间到广告加时间';
-
-/** Closes the dialog route of `context` (not whatever is on top) with `result`. */
-function closeRouteOf(context: BuildContext, result?: unknown): void {
-  const route = context.route;
-  const nav = route?.navigator;
-  if (!route || !nav || !route.isActive) return;
-  if (route.isCurrent) nav.pop(result);
-  else nav.removeRoute(route);
-}
 
 export class TimeUpLogic {
   constructor(private readonly model: TimeUpModel) {}
@@ -59,7 +51,7 @@ export class TimeUpLogic {
       nav.popUntil((r) => r === page);
       if (!page.isCurrent) return;
     } else {
-      closeRouteOf(ctx);
+      closeRoute(ctx.route);
     }
     void Navigation.current.startChallengePage(ctx, { replace: true });
   }
@@ -68,7 +60,7 @@ export class TimeUpLogic {
   async onAd(): Promise<void> {
     const ctx = this._tap('dialog_time_up_ad');
     if (!ctx) return;
-    if (await showRewarded(ctx, ADD_TIME_AD_POSITION)) closeRouteOf(ctx, true);
+    if ((await showRewarded(ctx, ADD_TIME_AD_POSITION)) && ctx.route) closeRoute(ctx.route, true);
   }
 
   onShare(): void {
