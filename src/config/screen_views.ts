@@ -66,7 +66,6 @@ export function installScreenViews(): void {
   });
   AdScreens.install({ showNoAdCouponsConsumeDialog, showRewardLightDialog, showRewardSuccessDialog, showAdDownloadConfirmDialog });
   TraverseScreens.install({
-    // the same views the traverse tab installs
     showUnlockTraverseSceneEffect: (ctx) => void showUnlockTraverseSceneEffect(ctx),
     showHomeTraverseChangeStyleEffect: (ctx, center, changed, sceneId, size) => void showHomeTraverseChangeStyleEffect(ctx, center, changed, sceneId, size),
     showTraverseUnlockDialogue: (ctx, furnitureId) => UNLOCK_DIALOGUES[furnitureId]?.(ctx),

@@ -2,7 +2,6 @@
 // an interstitial request only when one (or its in-house replacement) was shown and closed, or a
 // no-ad coupon was spent instead. Neither fails for lack of an ad.
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
-import { showNoAdCouponsConsumeDialog } from '../../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
@@ -12,6 +11,7 @@ import { RemoteConfigManager } from '../manager/remote_config_manager';
 import { AdMobModel } from '../provider/ad_mob_model';
 import { GlobalModel } from '../provider/global_model';
 import { PlayerModel } from '../provider/player_model';
+import { AdScreens } from '../screens/ad_screens';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
@@ -103,7 +103,7 @@ export async function showInterstitial(context: BuildContext, adPosition: string
   if (AbConfigHelper.limitedTimeEventType === LimitedTimeEventType.NoAdCoupons && adMob?.isInterstitial) {
     const player = context.maybeRead(PlayerModel);
     if (player?.logic.useNoAdCoupons()) {
-      void showNoAdCouponsConsumeDialog(context);
+      void AdScreens.current.showNoAdCouponsConsumeDialog(context);
       resetCounters(global);
       adMob.logic.delayChangeShowInterstitial();
       complete(true);
@@ -123,5 +123,3 @@ export async function showInterstitial(context: BuildContext, adPosition: string
   else request.onNoAd?.();
   return future;
 }
-
-export { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';
