@@ -5,7 +5,7 @@ import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { AdScreens } from '../screens/ad_screens';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { showInterstitial, showRewarded } from './ad_entry_points';
-import { AdStandIn } from './ad_stand_in';
+import { AdStandIn } from './ad_stand_in_test_support';
 import { adBench, restoreAdBench, type AdBench, type AdBenchOptions } from './ad_test_support';
 
 const showNoAdCouponsConsumeDialog = vi.fn();

@@ -17,7 +17,7 @@ import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
 import { umengEvent } from '../umeng/umeng_util';
-import { AdStandIn, type AdCall } from './ad_stand_in';
+import { AdNetwork, type AdCall } from './ad_network';
 import { InterstitialCallback, RewardedCallback } from './rewarded_callback';
 
 /** A one-shot answer that records itself on the call. */
@@ -45,7 +45,8 @@ function resetCounters(global: GlobalModel | undefined): void {
 /** True only when the reward was earned; a request while another is pending is false at once. */
 export function showRewarded(context: BuildContext, adPosition: string): Promise<boolean> {
   CorvaneHelper.clickRewardedAll();
-  const call = AdStandIn.record({ kind: 'rewarded', adPosition });
+  const call: AdCall = { kind: 'rewarded', adPosition };
+  AdNetwork.current.asked(call);
   const { future, complete } = completer(call);
   const global = context.maybeRead(GlobalModel);
   const adMob = context.maybeRead(AdMobModel);
@@ -71,7 +72,7 @@ export function showRewarded(context: BuildContext, adPosition: string): Promise
     () => event({ mode: 'null', status: 'all', adPosition }),
     (type) => event({ mode: 'null', type, status: 'success', adPosition }),
   );
-  if (AdStandIn.serve(request)) return future;
+  if (AdNetwork.current.serveRewarded(request)) return future;
   if (adMob) void adMob.logic.showRewardedComposeAd(request);
   else request.onNoAd?.();
   return future;
@@ -82,7 +83,8 @@ export function showRewarded(context: BuildContext, adPosition: string): Promise
  * (the challenge's own count for `isChallenge`), and then a no-ad coupon may stand in for it.
  */
 export async function showInterstitial(context: BuildContext, adPosition: string, opts: { isChallenge?: boolean } = {}): Promise<boolean> {
-  const call = AdStandIn.record({ kind: 'interstitial', adPosition });
+  const call: AdCall = { kind: 'interstitial', adPosition };
+  AdNetwork.current.asked(call);
   const { future, complete } = completer(call);
   const sp = await SpUtil.instance;
   const erase = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;

@@ -21,7 +21,7 @@ import { RemoteConfigModel } from '../provider/remote_config_model';
 import { Navigation } from '../screens/navigation';
 import { SpUtil } from '../sp/sp_util';
 import { AnalyticsConsent } from '../umeng/umeng_util';
-import { AdStandIn } from './ad_stand_in';
+import { AdStandIn } from './ad_stand_in_test_support';
 import type { AdEventReceiver, IAdManager } from './i_ad_manager';
 
 export interface SentEvent {
