@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { installStartScreens, loadScreens } from '../config/screen_wiring';
 import { LocalizationsScope } from '../generated/localizations_scope';
 import { Locale, resetLocalizationForTest } from '../generated/l10n';
 import { AdMobModel } from '../model/provider/ad_mob_model';
@@ -16,7 +17,6 @@ import { Overlay, OverlayHost } from '../platform/overlay';
 import { MemoryBackend } from '../platform/prefs/prefs_store';
 import { ProviderScope, ProviderScopeView, valueProvider, type BuildContext, type ProviderEntry } from '../platform/view';
 import { GlobalRouteObserver } from '../routers/global_route_observer';
-import { installStartScreens, loadScreens } from '../config/screen_wiring';
 
 export interface SentEvent {
   name: string;
@@ -37,6 +37,7 @@ export interface Bench {
 
 /** Call after vi.useFakeTimers(); `page` is the content of every page route opened by name. */
 export async function setUpBench(opts: { providers?: ProviderEntry[]; page?: (name: string) => ReactNode } = {}): Promise<Bench> {
+  // the models reach the real views through their ports
   installStartScreens();
   await loadScreens();
   resetLocalizationForTest();

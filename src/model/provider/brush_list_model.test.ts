@@ -3,7 +3,7 @@ import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { ProviderScope, type BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { AdStandIn } from '../ad/ad_stand_in';
+import { AdStandIn } from '../ad/ad_stand_in_test_support';
 import { BrushBean, brushList, brushOf, VideoBrushBean } from '../bean/brush_bean';
 import { BrushDbProvider } from '../db/provider/brush_db_provider';
 import { freshStorage, type Storage } from '../db/test_support';

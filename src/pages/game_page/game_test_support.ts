@@ -6,7 +6,7 @@ import { ProviderConfig } from '../../config/provider_config';
 import { PageConfig } from '../../config/page_config';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { gameChapterList } from '../../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../config/page_config';
 import { ProviderConfig } from '../../config/provider_config';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { SpUtil } from '../../model/sp/sp_util';
 import { PageRoute } from '../../platform/navigator';
