@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Finds Chromium from CHROMIUM_PATH or on PATH; null when absent. */
@@ -133,4 +133,37 @@ export async function watchMoments(page: Page, marks: Record<string, string>): P
 /** What `watchMoments` has noted so far: milliseconds of the page's clock by mark. */
 export function moments(page: Page): Promise<Record<string, number | undefined>> {
   return page.evaluate(() => (window as unknown as { __moments?: Record<string, number> }).__moments ?? {});
+}
+
+/** Process ids of every Chromium process started on this profile folder. */
+function profileProcesses(dir: string): number[] {
+  const pids: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
+      if (cmd.includes(`--user-data-dir=${dir}`)) pids.push(Number(name));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
+/** Kills the browser as a crash or the system would: SIGKILL to all of its processes, again until none is left (a process the browser was starting as the
+ * first signals went out outlives them). */
+export async function killBrowser(dir: string): Promise<void> {
+  if (profileProcesses(dir).length === 0) throw new Error('no browser runs on ' + dir);
+  const deadline = Date.now() + 10_000;
+  for (let pids = profileProcesses(dir); pids.length > 0 && Date.now() < deadline; pids = profileProcesses(dir)) {
+    for (const pid of pids) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  if (profileProcesses(dir).length > 0) throw new Error('the browser outlived SIGKILL');
 }

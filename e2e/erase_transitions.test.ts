@@ -60,6 +60,7 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
     await browser?.close();
   });
 
+  // Ten levels with their slides take longer than one screen's test, more so on a busy machine.
   it('with taps and the last stroke at every slide, each level passes only by its own solving stroke', async () => {
     const keys = leisureErase.slice(0, LEVELS);
     expect(keys).toHaveLength(LEVELS);
@@ -178,5 +179,5 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
     expect(duringSlides).toBeGreaterThanOrEqual(2);
     expect(e.g.errors).toEqual([]);
     await e.g.close();
-  });
+  }, 240_000);
 });

@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
-import { hasBrowser, launchPersistent } from './browser';
+import { hasBrowser, killBrowser, launchPersistent } from './browser';
 import { expectSettled, inFlightPaid, openFor, REWARD_KINDS } from './reward_kinds';
-import { killBrowser, waitForStack } from './reward_screen';
+import { waitForStack } from './reward_screen';
 
 const DELAYS_MS = [0, 300, 1000, 3000];
 

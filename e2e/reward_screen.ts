@@ -1,6 +1,5 @@
 // Rewards as a browser test checks them: a returning player seeded with typed preferences, home and
 // the traverse tab, the stored values read back, and a browser killed as a crash would.
-import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { readPref, watchErrors } from './browser';
 
@@ -91,34 +90,3 @@ export async function storedCoins(page: Page, key = 'traverse_coin'): Promise<nu
   return typeof v === 'string' ? Number(v.replace(/,/g, '')) : 0;
 }
 
-/** Process ids of every Chromium process started on this profile folder. */
-function profileProcesses(dir: string): number[] {
-  const pids: number[] = [];
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
-      if (cmd.includes(`--user-data-dir=${dir}`)) pids.push(Number(name));
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return pids;
-}
-
-/** Kills the browser as a crash or the system would: SIGKILL to all of its processes, until none is left. */
-export async function killBrowser(dir: string): Promise<void> {
-  if (profileProcesses(dir).length === 0) throw new Error('no browser runs on ' + dir);
-  const deadline = Date.now() + 10_000;
-  for (let pids = profileProcesses(dir); pids.length > 0 && Date.now() < deadline; pids = profileProcesses(dir)) {
-    for (const pid of pids) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  if (profileProcesses(dir).length > 0) throw new Error('the browser outlived SIGKILL');
-}

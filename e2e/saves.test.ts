@@ -1,9 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
+import { hasBrowser, killBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
 import type {} from '../testpages/storage';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { GameScreen } from './game_screen';
@@ -24,39 +24,6 @@ async function waitForStack(page: Page, expected: string[], timeout = 30_000): P
   }
 }
 
-/** Process ids of every Chromium process started on this profile folder. */
-function profileProcesses(dir: string): number[] {
-  const pids: number[] = [];
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
-      if (cmd.includes(`--user-data-dir=${dir}`)) pids.push(Number(name));
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return pids;
-}
-
-/** Kills the browser as a crash or the system would: SIGKILL to all of its processes at once. */
-async function killBrowser(dir: string): Promise<void> {
-  expect(profileProcesses(dir).length).toBeGreaterThan(0);
-  // again until none is left: a process the browser was starting as the first signals went out
-  // outlives them
-  const deadline = Date.now() + 10_000;
-  for (let pids = profileProcesses(dir); pids.length > 0 && Date.now() < deadline; pids = profileProcesses(dir)) {
-    for (const pid of pids) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  expect(profileProcesses(dir)).toEqual([]);
-}
 
 /** Reads the raw values of the database file store (keys and the kind of each value). */
 function storedFiles(page: Page): Promise<Record<string, string>> {

@@ -10,6 +10,8 @@ import { installDebugHandle } from './config/debug_handle';
 import { NotificationConfig } from './config/notification_config';
 import { installStartScreens, loadScreens } from './config/screen_wiring';
 import { getGlobal } from './config/global_providers';
+import { installAdManagerHost } from '../packages/bridge_ad_manager_plugin/host';
+import { platformAdManagerHost } from './model/ad/ad_manager_host';
 import { installSaveNotice } from './model/db/save_notice';
 import { SpUtil } from './model/sp/sp_util';
 import { AnalyticsConsent } from './model/umeng/umeng_util';
@@ -61,6 +63,8 @@ export async function main(): Promise<Root | undefined> {
     return undefined;
   }
   registerWebNatives();
+  // the promotion package reaches the device through its host
+  installAdManagerHost(platformAdManagerHost);
   // creating the banner table connects it to the unlock table
   void NotificationConfig.instance;
   // the models reach their views through ports: the start views now, the rest with the first page

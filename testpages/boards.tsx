@@ -21,6 +21,7 @@ import { navigatorKey, NavigatorView, PageRoute } from '../src/platform/navigato
 import { OverlayHost } from '../src/platform/overlay';
 import { MultiProvider, ProviderScope, ProviderScopeView, useBuildContext, useWatch } from '../src/platform/view';
 import { installBoardsApi } from './boards_api';
+import { installAppWiring } from './app_wiring';
 
 const params = new URLSearchParams(location.search);
 const listType = Number(params.get('list') ?? 1);
@@ -82,6 +83,7 @@ function Stage() {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
   const sp = await SpUtil.instance;
   if (bulbs !== null) await sp.putInt(SharedPreferencesKeys.tipCount, Number(bulbs));
   registerWebNatives();

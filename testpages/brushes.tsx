@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { LocalizationsScope } from '../src/generated/localizations_scope';
 import { Locale } from '../src/generated/l10n';
-import { AdStandIn } from '../src/model/ad/ad_stand_in';
+import { AdStandIn } from '../src/model/ad/ad_stand_in_test_support';
 import { VideoBrushBean } from '../src/model/bean/brush_bean';
 import { BrushDbProvider } from '../src/model/db/provider/brush_db_provider';
 import { UserDbManager } from '../src/model/db/user_db_manager';
@@ -20,6 +20,7 @@ import { OverlayHost } from '../src/platform/overlay';
 import { MultiProvider, provider, ProviderScope, ProviderScopeView, valueProvider } from '../src/platform/view';
 import { GlobalRouteObserver } from '../src/routers/global_route_observer';
 import { R } from '../src/r';
+import { installAppWiring } from './app_wiring';
 
 // Assets come from the asset pack one folder up.
 AssetBundle.useReader(async (path) => {
@@ -98,6 +99,9 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
+  // the rewarded videos are scripted: the stand-in takes them before the ad layer
+  AdStandIn.install();
   await SpUtil.instance;
   await new UserDbManager().init();
   createRoot(document.getElementById('root')!).render(

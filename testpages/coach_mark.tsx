@@ -8,6 +8,7 @@ import { MainLineShowHelper } from '../src/pages/game_page/main_line_show_helper
 import { KeyedOverlayHost } from '../src/platform/overlay';
 import type { CoachMark } from '../src/platform/overlay';
 import { ProviderScope } from '../src/platform/view';
+import { installAppWiring } from './app_wiring';
 
 declare global {
   interface Window {
@@ -59,6 +60,7 @@ function Page() {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
   await SpUtil.instance;
   createRoot(document.getElementById('root')!).render(<Page />);
   document.body.setAttribute('data-ready', '1');

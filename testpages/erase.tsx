@@ -25,6 +25,7 @@ import { sceneArea } from '../src/pages/game_page/game_page';
 import { MultiProvider, ProviderScope, ProviderScopeView, useBuildContext, useSelector } from '../src/platform/view';
 import { AbConfigHelper } from '../src/utils/ab_config_helper';
 import { installEraseApi } from './erase_api';
+import { installAppWiring } from './app_wiring';
 
 const params = new URLSearchParams(location.search);
 const chapter = params.has('chapter') ? Number(params.get('chapter')) : -1;
@@ -91,6 +92,7 @@ function Stage() {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
   await SpUtil.instance;
   registerWebNatives();
   await ErasePixelsHelper.instance.init();

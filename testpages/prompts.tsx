@@ -18,6 +18,7 @@ import { navigatorKey, NavigatorView, PageRoute } from '../src/platform/navigato
 import { OverlayHost } from '../src/platform/overlay';
 import { ProviderScope, ProviderScopeView, valueProvider } from '../src/platform/view';
 import { GlobalRouteObserver } from '../src/routers/global_route_observer';
+import { installAppWiring } from './app_wiring';
 
 // Documents swapped in by a test, by asset path; everything else comes from the asset pack one folder up.
 const replaced = new Map<string, string>();
@@ -90,6 +91,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
   await SpUtil.instance;
   await settings.setContext(ctx);
   createRoot(document.getElementById('root')!).render(

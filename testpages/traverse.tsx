@@ -31,6 +31,8 @@ import { GlobalRouteObserver } from '../src/routers/global_route_observer';
 import { AbConfigHelper } from '../src/utils/ab_config_helper';
 import { ChapterLevelHelper } from '../src/utils/chapter_level_helper';
 import { TraverseEffectLayer } from '../src/widgets/traverse_effect_layer';
+import { TraverseScreens } from '../src/model/logic/traverse_screens';
+import { installAppWiring } from './app_wiring';
 
 const global = new GlobalModel();
 const traverse = new TraverseModel();
@@ -182,6 +184,14 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  await installAppWiring();
+  // without the traverse tab's own screens: its scene effects, dialogues and upgrade sheet
+  TraverseScreens.install({
+    showUnlockTraverseSceneEffect: () => {},
+    showHomeTraverseChangeStyleEffect: () => {},
+    showTraverseUnlockDialogue: () => {},
+    showBottomSheetFurnitureUpgrade: () => {},
+  });
   await SpUtil.instance;
   registerWebNatives();
   await new DataDbManager().init();

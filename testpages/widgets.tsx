@@ -22,6 +22,7 @@ import { BasePage } from '../src/widgets/base_page';
 import { LightNumber } from '../src/widgets/light_number';
 import { StrokeTextWidget } from '../src/widgets/stroke_text_widget';
 import { TransitionAnim } from '../src/widgets/transition_anim';
+import { installAppWiring } from './app_wiring';
 
 const DEMO_FLR = 'assets/flr/widgets_demo.flr';
 const DEMO_JSON = 'assets/flr/widgets_demo.json';
@@ -173,6 +174,7 @@ function Home() {
 }
 
 async function main(): Promise<void> {
+  await installAppWiring();
   await S.load(new Locale('zh'));
   const observer = new GlobalRouteObserver();
   const navigator = navigatorKey.currentState;

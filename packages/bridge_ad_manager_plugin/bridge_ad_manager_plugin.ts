@@ -1,12 +1,16 @@
 // The promotion plugin's door to the device: whether an app is installed, and what a tap on a
 // promoted app does. Nothing is ever downloaded, written or run for an install: on Android the app's
 // store page is opened in place of the package download, and no download address is ever requested.
-import { MethodChannel } from '../../src/platform/channel/method_channel';
-import { PlatformInfo } from '../../src/platform/device/platform_info';
+import { adManagerHost, type AdChannel } from './host';
 import type { AdDetailLocal } from './model/bean/ad_detail_local';
 
 export const AD_MANAGER_CHANNEL = 'bridge_ad_manager_plugin';
-const channel = new MethodChannel(AD_MANAGER_CHANNEL);
+let _channel: AdChannel | undefined;
+/** The plugin's channel, made on first use. */
+const channel = (): AdChannel => (_channel ??= adManagerHost().channel(AD_MANAGER_CHANNEL));
+
+export { AdManager } from './model/ad_manager';
+export { localIconUrl } from './model/data_manager';
 
 /** The handle of one started action; cancelling it ends what is still to come. */
 export class CancelToken {
@@ -42,9 +46,9 @@ export class BridgeAdManagerPlugin {
 
   /** Whether that package is installed and enabled; false off Android, on a failed call or no answer. */
   static async isAppEnable(packageName: string): Promise<boolean> {
-    if (!PlatformInfo.isAndroid) return false;
+    if (!adManagerHost().platform.isAndroid) return false;
     try {
-      return (await channel.invokeMethod<boolean | null>('isAppEnabled', { packageName })) === true;
+      return (await channel().invokeMethod<boolean | null>('isAppEnabled', { packageName })) === true;
     } catch (e) {
       console.warn('isAppEnabled failed', e);
       return false;
@@ -54,7 +58,7 @@ export class BridgeAdManagerPlugin {
   /** Hands the app to the native side to be opened (its store page). */
   static async launch(iOSAppId: string | undefined, packageName: string | undefined): Promise<void> {
     try {
-      await channel.invokeMethod('launch', { packageName: packageName ?? null, ios_id: iOSAppId ?? null, androidIntentPackage: null });
+      await channel().invokeMethod('launch', { packageName: packageName ?? null, ios_id: iOSAppId ?? null, androidIntentPackage: null });
     } catch (e) {
       console.warn('launch failed', e);
     }
@@ -69,7 +73,7 @@ export class BridgeAdManagerPlugin {
     onCancelToken: (token: CancelToken) => void,
     { onDownloadProgress }: { onDownloadProgress?: (fraction: number) => void } = {},
   ): Promise<void> {
-    if (PlatformInfo.isIOS) {
+    if (adManagerHost().platform.isIOS) {
       void BridgeAdManagerPlugin.launch(app.iOSAppId, app.packageName);
       return;
     }

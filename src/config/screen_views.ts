@@ -66,7 +66,6 @@ export function installScreenViews(): void {
   });
   AdScreens.install({ showNoAdCouponsConsumeDialog, showRewardLightDialog, showRewardSuccessDialog, showAdDownloadConfirmDialog });
   TraverseScreens.install({
-    // the same views the traverse tab installs
     showUnlockTraverseSceneEffect: (ctx) => void showUnlockTraverseSceneEffect(ctx),
     showHomeTraverseChangeStyleEffect: (ctx, center, changed, sceneId, size) => void showHomeTraverseChangeStyleEffect(ctx, center, changed, sceneId, size),
     showTraverseUnlockDialogue: (ctx, furnitureId) => UNLOCK_DIALOGUES[furnitureId]?.(ctx),
@@ -79,7 +78,7 @@ export function installScreenViews(): void {
     showHomeTraverseWalkThinkInteractive,
     showHomeTraverseNoDialogueInteractive,
     showTransparentFullSceneTouch,
-    showTraverseRewardedCoinEffect: (ctx, amount, start) => void showTraverseRewardedCoinEffect(ctx, amount, start),
+    showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore),
     showHomeTraverseAddCoinEffect: (ctx, amount, position, sceneId) => void showHomeTraverseAddCoinEffect(ctx, amount, position, sceneId),
     showOfflineRewardedDialog,
     showTraverseTaskComplete: (ctx) => NotificationConfig.instance.showTraverseTaskComplete(ctx),

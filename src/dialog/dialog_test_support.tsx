@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { installStartScreens, loadScreens } from '../config/screen_wiring';
 import { LocalizationsScope } from '../generated/localizations_scope';
 import { Locale, resetLocalizationForTest } from '../generated/l10n';
 import { AdMobModel } from '../model/provider/ad_mob_model';
@@ -36,6 +37,9 @@ export interface Bench {
 
 /** Call after vi.useFakeTimers(); `page` is the content of every page route opened by name. */
 export async function setUpBench(opts: { providers?: ProviderEntry[]; page?: (name: string) => ReactNode } = {}): Promise<Bench> {
+  // the models reach the real views through their ports
+  installStartScreens();
+  await loadScreens();
   resetLocalizationForTest();
   SpUtil.resetForTest(new MemoryBackend());
   for (const e of Overlay.root.entries.slice()) e.remove();

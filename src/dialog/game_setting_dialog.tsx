@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { getFamilyName, getFontWeight } from '../model/db/translation_helper';
 import { SettingsToolModel } from '../model/provider/settings_tool_model';
 import { umengEvent } from '../model/umeng/umeng_util';
-import { useRoute, WillPopScope } from '../platform/navigator';
+import { closeRoute, useRoute, WillPopScope } from '../platform/navigator';
 import { useScreen } from '../platform/screen';
 import { useBuildContext, useSelector, type BuildContext } from '../platform/view';
 import { R } from '../r';
@@ -13,10 +13,11 @@ import { BaseButton } from '../widgets/base_button';
 import { messagesOf } from '../utils/messages';
 import { StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import type { DialogFuture } from './show_anim_dialog';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
-export const GAME_SETTING_DIALOG_ROUTE = 'dialog_game_setting';
+export const GAME_SETTING_DIALOG_ROUTE = DialogRoutes.gameSetting.route;
 
 const refuse = () => false;
 
@@ -25,12 +26,7 @@ export function useCloseDialog(): { isOpen: () => boolean; close: <T>(result?: T
   const route = useRoute();
   return {
     isOpen: () => route.isActive,
-    close: (result) => {
-      const nav = route.navigator;
-      if (!nav || !route.isActive) return;
-      if (route.isCurrent) nav.pop(result);
-      else nav.removeRoute(route);
-    },
+    close: (result) => closeRoute(route, result),
   };
 }
 
@@ -50,7 +46,7 @@ export function showGameSettingDialog(context: BuildContext, exit?: () => void):
 function GameSettingDialog({ exit }: { exit?: () => void }) {
   const { w } = useScreen();
   return (
-    <BaseDialog name="游戏退出弹框">
+    <BaseDialog name={DialogRoutes.gameSetting.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-game-setting=""

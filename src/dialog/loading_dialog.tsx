@@ -7,17 +7,18 @@ import { useBuildContext } from '../platform/view';
 import { FadingCircle } from '../widgets/fading_circle';
 import { messagesOf } from '../utils/messages';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import { DialogAnimType } from './dialog_anim_type';
 import { showAnimDialog, type DialogFuture } from './show_anim_dialog';
 
-export const LOADING_DIALOG_ROUTE = 'dialog_loading';
+export const LOADING_DIALOG_ROUTE = DialogRoutes.loading.route;
 
 const refuse = () => false;
 
 function LoadingDialog() {
   const s = messagesOf(useBuildContext());
   return (
-    <BaseDialog name="loading弹框">
+    <BaseDialog name={DialogRoutes.loading.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           style={{ width: 120, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

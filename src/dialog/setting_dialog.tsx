@@ -2,11 +2,12 @@
 import { WillPopScope } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import { SettingMainWidget } from './setting_dialog/setting_main_widget';
 import type { DialogFuture } from './show_anim_dialog';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
-export const SETTING_DIALOG_ROUTE = 'dialog_setting';
+export const SETTING_DIALOG_ROUTE = DialogRoutes.setting.route;
 
 const refuse = () => false;
 
@@ -24,7 +25,7 @@ export function showSettingDialog(context: BuildContext): DialogFuture<void> {
 
 function SettingDialog() {
   return (
-    <BaseDialog name="设置弹框">
+    <BaseDialog name={DialogRoutes.setting.name}>
       <SettingMainWidget />
     </BaseDialog>
   );

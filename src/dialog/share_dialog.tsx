@@ -11,10 +11,11 @@ import { useScreen } from '../platform/screen';
 import { AssetImage } from '../widgets/asset_image';
 import { messagesOf } from '../utils/messages';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import { ShareCardCloseButton, ShareCardShareButton } from './share_card_buttons';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
-export const SHARE_DIALOG_ROUTE = 'dialog_share';
+export const SHARE_DIALOG_ROUTE = DialogRoutes.share.route;
 
 const refuse = () => false;
 
@@ -48,7 +49,7 @@ function ShareDialog({ bean, levelName, snapshotKey }: { bean: BaseGameBean | un
   const s = messagesOf(ctx);
   const t = tws_1_5;
   return (
-    <BaseDialog name="分享弹框">
+    <BaseDialog name={DialogRoutes.share.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', transform: 'translateY(-10%)' }}>
           <div style={{ position: 'relative', width: t(302), height: t(433) }}>

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Curves, type Curve } from '../platform/anim';
-import { DialogRoute, navigatorKey, type DialogFuture, type DialogTransitionInfo, type WillPopCallback } from '../platform/navigator';
+import { closeRoute, DialogRoute, navigatorKey, type DialogFuture, type DialogTransitionInfo, type WillPopCallback } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import { DialogAnimType } from './dialog_anim_type';
 
@@ -119,10 +119,7 @@ export function showAnimDialog<T = unknown>(
   return Object.assign(popped, {
     route,
     close(result?: T) {
-      const nav = route.navigator;
-      if (!nav || !route.isActive) return;
-      if (route.isCurrent) nav.pop(result);
-      else nav.removeRoute(route);
+      closeRoute(route, result);
     },
   });
 }

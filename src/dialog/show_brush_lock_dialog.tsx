@@ -11,11 +11,12 @@ import { ClipperShapeBorder, ShapedSurface } from '../widgets/clipper_shape_bord
 import { messagesOf } from '../utils/messages';
 import { fontStack, StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import { useCloseDialog } from './game_setting_dialog';
 import type { DialogFuture } from './show_anim_dialog';
 import { showScaleReboundDialog } from './show_scale_rebound_dialog';
 
-export const BRUSH_LOCK_DIALOG_ROUTE = 'dialog_brush_lock';
+export const BRUSH_LOCK_DIALOG_ROUTE = DialogRoutes.brushLock.route;
 
 /** The card outline: a hand-drawn rounded rectangle in a 626 × 1206 design box. */
 export const brushLockCardShape = new ClipperShapeBorder(
@@ -45,7 +46,7 @@ function BrushLockDialog({ brushPic }: { brushPic: string }) {
   const s = messagesOf(ctx);
   const dialog = useCloseDialog();
   return (
-    <BaseDialog name="笔刷解锁弹框">
+    <BaseDialog name={DialogRoutes.brushLock.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', transform: 'translateY(-5%)' }}>
           <ShapedSurface shape={brushLockCardShape} style={{ width: w(306), height: w(348) }}>

@@ -15,11 +15,12 @@ import { BaseButton } from '../widgets/base_button';
 import { messagesOf } from '../utils/messages';
 import { fontStack, StrokeTextWidget } from '../widgets/stroke_text_widget';
 import { BaseDialog } from './base_dialog';
+import { DialogRoutes } from './dialog_routes';
 import { DialogAnimType } from './dialog_anim_type';
 import { useCloseDialog } from './game_setting_dialog';
 import { showAnimDialog } from './show_anim_dialog';
 
-export const TUTORIAL_DIALOG_ROUTE = 'dialog_tutorial';
+export const TUTORIAL_DIALOG_ROUTE = DialogRoutes.tutorial.route;
 export const TUTORIAL_ANIMATION = 'assets/flr/line_path.flr';
 
 const refuse = () => false;
@@ -46,7 +47,7 @@ function TutorialDialog() {
   const closing = useRef(false);
   const font = { fontSize: sp(27), fontFamily: fontStack(getFamilyName(ctx)), fontWeight: getFontWeight(ctx) };
   return (
-    <BaseDialog name="画一画第一关教程弹框">
+    <BaseDialog name={DialogRoutes.tutorial.name}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
           <FlareActor filename={TUTORIAL_ANIMATION} animation="1" fit="contain" style={{ position: 'absolute', inset: 0 }} />

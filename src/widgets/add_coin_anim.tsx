@@ -1,10 +1,9 @@
 // The add-coin effect of a furniture payout: a small coin with "+ " and the amount rising over the
 // item and fading, in the scene's lower effect layer. Only a picture: the accrual pays by itself.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { BigNumber } from '../../packages/big_number';
 import type { Offset } from '../model/bean/offset';
 import { TraverseModel } from '../model/provider/traverse_model';
-import { scheduleFrameCallback } from '../platform/anim';
 import { OverlayEntry } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { Timers, useBuildContext, type BuildContext } from '../platform/view';
@@ -14,6 +13,7 @@ import { translateBigNumberUnit } from '../utils/string_extension';
 import { tws_2 } from '../utils/tablet_size_extension';
 import { AssetImage } from './asset_image';
 import { StrokeTextWidget } from './stroke_text_widget';
+import { useFrameElapsed } from './use_timeline';
 
 export const ADD_COIN_ANIM_MS = 1000;
 const RISE = 57;
@@ -43,26 +43,10 @@ function AddCoinEffect({ amount, position }: { amount: BigNumber; position: Offs
 /** The rising label: it moves 57w up and fades out over one second, then calls `onEnd`. */
 export function AddCoinAnim({ text, onEnd }: { text: string; onEnd?: () => void }) {
   const [startedAt] = useState(() => AppClock.monotonicNow());
-  const [t, setT] = useState<number | null>(null);
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let ended = false;
-    const frame = () => {
-      const elapsed = Math.min(1, (AppClock.monotonicNow() - startedAt) / ADD_COIN_ANIM_MS);
-      setT(elapsed);
-      if (elapsed < 1) cancel = scheduleFrameCallback(frame);
-      else if (!ended) {
-        ended = true;
-        end.current?.();
-      }
-    };
-    cancel = scheduleFrameCallback(frame);
-    return () => cancel?.();
-  }, [startedAt]);
+  const elapsed = useFrameElapsed(startedAt, ADD_COIN_ANIM_MS, onEnd);
   // Before the animation has started, nothing is drawn.
-  if (t === null) return null;
+  if (elapsed === null) return null;
+  const t = Math.min(1, elapsed / ADD_COIN_ANIM_MS);
   return (
     <div
       data-add-coin={text}

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdManager } from '../../packages/bridge_ad_manager_plugin/model/ad_manager';
+import { installStartScreens, loadScreens } from '../config/screen_wiring';
+import { AdManager } from '../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { RemoteConfigManager } from '../model/manager/remote_config_manager';
 import { AdModel } from '../model/provider/ad_model';
@@ -20,7 +21,11 @@ let events: string[];
 /** Answers the pending "launch". */
 let answerLaunch: (() => void) | undefined;
 
-beforeAll(loadMessages);
+beforeAll(async () => {
+  await loadMessages();
+  installStartScreens();
+  await loadScreens();
+});
 beforeEach(() => {
   vi.useFakeTimers();
   AnalyticsConsent.resetForTest();

@@ -3,9 +3,9 @@
 // the foreground and when the page above home is popped.
 import { useEffect, useRef } from 'react';
 import type { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
-import { localIconUrl } from '../../packages/bridge_ad_manager_plugin/model/data_manager';
+import { localIconUrl } from '../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
 import { AdModel } from '../model/provider/ad_model';
-import { useRouteAware } from '../pages/home_page/use_route_aware';
+import { useRouteAware } from './use_route_aware';
 import { AppLifecycle } from '../platform/device/platform_info';
 import { sp, w } from '../platform/screen';
 import { useRead, useSelector } from '../platform/view';

@@ -8,9 +8,9 @@ export function TraverseEffectLayer({ layerKey }: { layerKey: GlobalKey<Overlay>
   const [overlay] = useState(() => new Overlay());
   useEffect(() => {
     if (!layerKey) return;
-    layerKey._attach(overlay);
+    const unbind = layerKey.bind(overlay);
     return () => {
-      layerKey._detach(overlay);
+      unbind();
       for (const e of overlay.entries.slice()) e.remove();
     };
   }, [layerKey, overlay]);

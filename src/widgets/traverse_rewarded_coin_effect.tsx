@@ -3,12 +3,12 @@
 // arrives. The parts are exact fifths, the remainder on the last coin, so the coins paid equal the
 // amount. Coins still in the air when the effect is taken down early or the page unloads are paid at once;
 // a run that ends before (a killed browser) leaves them stored as coins in flight for the next start.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BigNumber } from '../../packages/big_number';
 import { Offset } from '../model/bean/offset';
 import { TraverseCoinModel } from '../model/provider/traverse_coin_model';
 import { SpUtil } from '../model/sp/sp_util';
-import { scheduleFrameCallback, SegmentTimeline, type TimelineSegment } from '../platform/anim';
+import { SegmentTimeline, type TimelineSegment } from '../platform/anim';
 import { Overlay, OverlayEntry } from '../platform/overlay';
 import { ScreenUtil, w } from '../platform/screen';
 import { Timers } from '../platform/view';
@@ -16,6 +16,7 @@ import type { BuildContext } from '../platform/view';
 import { R } from '../r';
 import { AppClock } from '../utils/clock';
 import { AssetImage } from './asset_image';
+import { useFrameElapsed } from './use_timeline';
 
 /** When coin i (0-based) reaches the counter and pays. */
 export const COIN_FLY_PAYOUT_MS: readonly number[] = [1500, 1666, 1832, 1998, 2164];
@@ -127,25 +128,9 @@ export function showTraverseRewardedCoinEffect(
   return fly;
 }
 
-/** Milliseconds since `startedAt` on the monotonic clock, re-read every frame until `until`. */
-function useElapsed(startedAt: number, until: number): number {
-  const [now, setNow] = useState(() => AppClock.monotonicNow());
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    const frame = () => {
-      const t = AppClock.monotonicNow();
-      setNow(t);
-      if (t - startedAt < until) cancel = scheduleFrameCallback(frame);
-    };
-    cancel = scheduleFrameCallback(frame);
-    return () => cancel?.();
-  }, [startedAt, until]);
-  return now - startedAt;
-}
-
 function CoinFlyView({ fly }: { fly: CoinFly }) {
   const [timeline] = useState(() => coinFlyTimeline(fly.start, w, ScreenUtil.statusBarHeight));
-  const v = timeline.valuesAt(useElapsed(fly.startedAt, COIN_FLY_DURATION_MS));
+  const v = timeline.valuesAt(useFrameElapsed(fly.startedAt, COIN_FLY_DURATION_MS) ?? AppClock.monotonicNow() - fly.startedAt);
   const size = w(COIN_SIZE);
   return (
     <div data-coin-fly="" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', background: 'transparent' }}>

@@ -2,7 +2,7 @@
 // scene beneath stays usable, and removes itself when its animation has finished.
 import { Overlay, OverlayEntry } from '../platform/overlay';
 import type { BuildContext } from '../platform/view';
-import { GameCongratulationsWidget } from '../pages/game_page/widget/game_label_widgets';
+import { GameCongratulationsWidget } from './game_congratulations_widget';
 
 export function showUnlockTraverseSceneEffect(context: BuildContext): OverlayEntry {
   void context;

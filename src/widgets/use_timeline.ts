@@ -1,7 +1,9 @@
-// A timeline of named values on one controller owned by the view.
+// A timeline of named values on one controller owned by the view, and a frame clock for views that
+// compute their values from the elapsed time themselves.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AnimationController, SegmentTimeline, useAnimation, type TimelineSegment } from '../platform/anim';
+import { AnimationController, scheduleFrameCallback, SegmentTimeline, useAnimation, type TimelineSegment } from '../platform/anim';
+import { AppClock } from '../utils/clock';
 import { useOwned } from './use_owned';
 
 export interface TimelineHandle<K extends string> {
@@ -39,4 +41,30 @@ export function useTimeline<K extends string>(
   }, [controller]);
   const t = useAnimation(controller);
   return { controller, timeline, values: timeline.valuesAt(t * timeline.duration) };
+}
+
+/**
+ * Milliseconds since `startedAt` on the monotonic clock, re-read every frame while below `untilMs`;
+ * null before the first frame. `onEnd` (the latest one given) runs once, on the frame that reaches `untilMs`.
+ */
+export function useFrameElapsed(startedAt: number, untilMs: number, onEnd?: () => void): number | null {
+  const [elapsed, setElapsed] = useState<number | null>(null);
+  const end = useRef(onEnd);
+  end.current = onEnd;
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let ended = false;
+    const frame = () => {
+      const e = AppClock.monotonicNow() - startedAt;
+      setElapsed(e);
+      if (e < untilMs) cancel = scheduleFrameCallback(frame);
+      else if (!ended) {
+        ended = true;
+        end.current?.();
+      }
+    };
+    cancel = scheduleFrameCallback(frame);
+    return () => cancel?.();
+  }, [startedAt, untilMs]);
+  return elapsed;
 }

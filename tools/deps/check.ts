@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { checkDependencies, describeViolations } from './dependency_rules';
 
 const root = join(import.meta.dirname, '../..');
-// the layer rules are switched on once the models no longer import screens ({ layerRules: true })
 const report = await checkDependencies(root);
 for (const line of describeViolations(report.violations)) console.log(line);
 for (const line of report.unresolved) console.log(`unresolved: ${line}`);

@@ -7,7 +7,6 @@ const root = join(import.meta.dirname, '../..');
 // a whole-tree cruise: generous, as the machine may be busy
 describe('dependency rules', { timeout: 180_000 }, () => {
   it('hold for the code base', async () => {
-    // the layer rules join here once the models no longer import screens: checkDependencies(root, undefined, { layerRules: true })
     const report = await checkDependencies(root);
     expect(describeViolations(report.violations)).toEqual([]);
     expect(report.unresolved).toEqual([]);
@@ -24,7 +23,7 @@ describe('dependency rules', { timeout: 180_000 }, () => {
   ];
 
   it('catch each kind of violation and spare tests and Node back ends', async () => {
-    const report = await checkDependencies(join(import.meta.dirname, 'fixtures'));
+    const report = await checkDependencies(join(import.meta.dirname, 'fixtures'), undefined, { layerRules: false });
     expect(describeViolations(report.violations).sort()).toEqual(baseLines);
   });
 

@@ -4,7 +4,7 @@
 // - browser code imports no Node built-in: only the Node back ends (src/platform/**/*_node.ts and
 //   their entry src/platform/node_backends.ts) may, and browser code never imports those;
 // - product code imports no test file (tests, test support, fixtures).
-// The layer rules (checked when `layerRules` is on), type imports included:
+// The layer rules (on unless a caller sets `layerRules: false`), type imports included:
 // - src/model/ imports no screen (pages, dialogs, widgets, notifications, config, routers);
 // - only the entry src/main.tsx imports the screen wiring (and only the wiring its views);
 // - widgets import no page;
@@ -102,7 +102,7 @@ export const layerRules: IForbiddenRuleType[] = [
 ];
 
 export interface CheckOptions {
-  /** Also check the layer rules; off for the real tree until the models no longer import screens. */
+  /** Also check the layer rules (on unless set false: the base rules alone, for their own sample tree). */
   layerRules?: boolean;
 }
 
@@ -244,7 +244,8 @@ export async function checkDependencies(
   options: CheckOptions = {},
 ): Promise<DependencyReport> {
   const files = sourceFiles(root, folders);
-  const rules = options.layerRules ? [...forbidden, ...layerRules] : forbidden;
+  const withLayers = options.layerRules ?? true;
+  const rules = withLayers ? [...forbidden, ...layerRules] : forbidden;
   const previous = process.cwd();
   // dependency-cruiser resolves and reports relative to the working folder
   process.chdir(root);
@@ -287,7 +288,7 @@ export async function checkDependencies(
     }
   }
   let violations = result.summary.violations;
-  if (options.layerRules) {
+  if (withLayers) {
     // a file may import the same module for its types and its values: one line for both
     const seen = new Set(violations.map((v) => `${v.rule.name}|${v.from}|${v.to}`));
     const more = layerViolations(root, files, result, rules).filter((v) => !seen.has(`${v.rule.name}|${v.from}|${v.to}`));

@@ -1,6 +1,6 @@
 // The in-house promotion's one entry point: started once at home start-up on Android, then asked for
 // one app to promote whenever there is room for it (the home tile, the ad layer's fallback).
-import { PackageInfo } from '../../../src/platform/device/platform_info';
+import { adManagerHost } from '../host';
 import { BridgeAdManagerPlugin } from '../bridge_ad_manager_plugin';
 import type { AdConfig } from './bean/ad_config';
 import type { AdDetailLocal } from './bean/ad_detail_local';
@@ -54,8 +54,8 @@ export class AdManager {
     this._started = true;
     this._onReady = onReady;
     this.dataManager = new DataManager();
-    this.packageName = PackageInfo.packageName;
-    this.versionName = PackageInfo.version;
+    this.packageName = adManagerHost().packageInfo.packageName;
+    this.versionName = adManagerHost().packageInfo.version;
     await this.dataManager.init();
     await this._getConfig();
   }

@@ -1,7 +1,7 @@
 // The promotion's data: the configuration of the running app, the list of promoted apps cached on
 // the device under its version, filtered by the configuration, each app with its icon as a file of
 // the temporary directory's "ad_manager" folder.
-import { TemporaryFiles } from '../../../src/platform/share/temporary_files';
+import { adManagerHost } from '../host';
 import type { AdConfig } from './bean/ad_config';
 import { AdDetail } from './bean/ad_detail';
 import { AdDetailLocal } from './bean/ad_detail_local';
@@ -40,7 +40,7 @@ export function iconRelativePath(fileID: string): string | undefined {
 }
 
 async function iconFolder(): Promise<string> {
-  return (await TemporaryFiles.getTemporaryDirectory()) + '/' + AD_ICON_FOLDER;
+  return (await adManagerHost().files.getTemporaryDirectory()) + '/' + AD_ICON_FOLDER;
 }
 
 /** Whether a path names a file inside the icon folder (route values are outside input). */
@@ -55,7 +55,7 @@ export function isIconPath(path: string | undefined, temporaryDirectory = 'tmp')
 /** An address for showing a cached icon; none for a path outside the icon folder or a missing file. */
 export function localIconUrl(path: string | undefined): string | undefined {
   if (!isIconPath(path)) return undefined;
-  return TemporaryFiles.url(path!);
+  return adManagerHost().files.url(path!);
 }
 
 export class DataManager {
@@ -131,7 +131,7 @@ export class DataManager {
       const rel = detail.iconUrl === undefined ? undefined : iconRelativePath(detail.iconUrl);
       if (rel === undefined) continue;
       const path = folder + '/' + rel;
-      if (TemporaryFiles.exists(path) || (await this.httpClient?.downloadImage(detail.iconUrl!, path))) {
+      if (adManagerHost().files.exists(path) || (await this.httpClient?.downloadImage(detail.iconUrl!, path))) {
         out.push(AdDetailLocal.fromDetail(detail, path));
       }
     }

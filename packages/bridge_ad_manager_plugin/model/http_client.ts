@@ -1,9 +1,6 @@
 // The promotion's client of the cloud document database and file storage (not an HTTP client in the
 // ordinary sense). Reads go to the collections of the running platform; no time-out is set.
-import { cloudSettings, createCloudClient, DbCommand, type CloudDocumentClient } from '../../../src/platform/cloud/cloud_document_client';
-import { createCloudStorageClient, type CloudStorageClient } from '../../../src/platform/cloud/cloud_storage_client';
-import { PlatformInfo } from '../../../src/platform/device/platform_info';
-import { TemporaryFiles } from '../../../src/platform/share/temporary_files';
+import { adManagerHost, type AdCloudDocumentClient, type AdCloudStorageClient } from '../host';
 import { AdConfig } from './bean/ad_config';
 import { AdDetail } from './bean/ad_detail';
 
@@ -16,7 +13,7 @@ export interface CloudCore {
   readonly appAccess: { readonly key: string; readonly version: string };
 }
 
-const platformOf = (): 'android' | 'ios' => (PlatformInfo.isAndroid ? 'android' : 'ios');
+const platformOf = (): 'android' | 'ios' => (adManagerHost().platform.isAndroid ? 'android' : 'ios');
 
 function warn(message: string): void {
   console.warn('ad manager: ' + message);
@@ -24,14 +21,15 @@ function warn(message: string): void {
 
 export class HttpClient {
   private _core: CloudCore | undefined;
-  private _db: CloudDocumentClient | undefined;
-  private _storage: CloudStorageClient | undefined;
+  private _db: AdCloudDocumentClient | undefined;
+  private _storage: AdCloudStorageClient | undefined;
 
   async init(): Promise<void> {
-    const settings = cloudSettings();
+    const cloud = adManagerHost().cloud;
+    const settings = cloud.settings();
     this._core = { env: settings.envId, appAccess: { key: settings.accessKey, version: '1' } };
-    this._db = createCloudClient({ ...settings, timeoutMs: null });
-    this._storage = createCloudStorageClient();
+    this._db = cloud.createDocumentClient({ ...settings, timeoutMs: null });
+    this._storage = cloud.createStorageClient();
   }
 
   get core(): CloudCore | undefined {
@@ -62,7 +60,7 @@ export class HttpClient {
   }
 
   async getAllAd(): Promise<AdDetail[] | undefined> {
-    const docs = await this._query(AD_DETAIL_COLLECTION[platformOf()], { _id: DbCommand.neq('config') });
+    const docs = await this._query(AD_DETAIL_COLLECTION[platformOf()], { _id: adManagerHost().cloud.dbCommand.neq('config') });
     return docs?.map((d) => AdDetail.fromJson(d));
   }
 
@@ -75,13 +73,14 @@ export class HttpClient {
     }
     const temp = target + '_temp';
     let placed = false;
+    const files = adManagerHost().files;
     try {
-      await TemporaryFiles.write(temp, new Uint8Array(0));
+      await files.write(temp, new Uint8Array(0));
       await storage.downloadFile({
         fileID,
         tempFilePath: temp,
         onProgress: ({ received, total }) => {
-          if (!placed && total !== 0 && received === total) placed = TemporaryFiles.rename(temp, target);
+          if (!placed && total !== 0 && received === total) placed = files.rename(temp, target);
         },
       });
     } catch (e) {
@@ -89,7 +88,7 @@ export class HttpClient {
       placed = false;
     }
     if (placed) return true;
-    TemporaryFiles.delete(temp);
+    files.delete(temp);
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 // The current traverse task: its text, picture (chapter tasks), progress bar and reward, and Start,
 // which goes where the task is worked on. It follows the task model while open; it pays nothing.
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { BaseTraverseTask } from '../../model/bean/traverse_task_bean';
 import { TraverseTaskModel } from '../../model/provider/traverse_task_model';
 import { sp, w } from '../../platform/screen';
@@ -12,6 +12,7 @@ import { BaseButton } from '../../widgets/base_button';
 import { ClickScaleWidget } from '../../widgets/click_scale_widget';
 import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
+import { clipFraction, ProgressClip } from '../../widgets/progress_clip';
 import { BaseDialog } from '../base_dialog';
 import { DialogRoutes } from '../dialog_routes';
 import { useCloseDialog } from '../game_setting_dialog';
@@ -118,24 +119,13 @@ function TaskProgressBar({ progress, maxProgress }: { progress: number; maxProgr
   return (
     <div data-task-progress={`${progress}/${maxProgress}`} style={{ position: 'relative', width: w(BAR_WIDTH), height: w(BAR_HEIGHT) }}>
       <div style={{ ...fill, borderRadius: w(BAR_HEIGHT / 2), background: '#C9C9C9' }} />
-      <ProgressClip fraction={fraction} />
+      <ProgressClip fraction={fraction} colour="#4CC24A" radius={w(BAR_HEIGHT / 2)} data-task-progress-fill={clipFraction(fraction)} />
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(11), fontWeight: 700, color: '#FFFFFF' }}>
         {progress + '/' + maxProgress}
       </div>
     </div>
   );
 }
-
-/** The clipper: from the bar's left edge to fraction × its width, over the full height. */
-const ProgressClip = memo(function ProgressClip({ fraction }: { fraction: number }) {
-  const shown = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 1));
-  return (
-    <div
-      data-task-progress-fill={shown}
-      style={{ ...fill, borderRadius: w(BAR_HEIGHT / 2), background: '#4CC24A', clipPath: `inset(0 ${(1 - shown) * 100}% 0 0)` }}
-    />
-  );
-});
 
 function TraverseTaskRewarded({ task }: { task: BaseTraverseTask | null }) {
   const ctx = useBuildContext();

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showNoAdCouponsConsumeDialog } from '../../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog';
 import { currentToasts } from '../../platform/overlay';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
+import { AdScreens } from '../screens/ad_screens';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { showInterstitial, showRewarded } from './ad_entry_points';
-import { AdStandIn } from './ad_stand_in';
+import { AdStandIn } from './ad_stand_in_test_support';
 import { adBench, restoreAdBench, type AdBench, type AdBenchOptions } from './ad_test_support';
 
-vi.mock('../../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog', () => ({ showNoAdCouponsConsumeDialog: vi.fn() }));
+const showNoAdCouponsConsumeDialog = vi.fn();
+let undoScreens: () => void;
 
 const int = (value: number) => ({ kind: 'int' as const, value });
 let b: AdBench;
@@ -27,9 +28,11 @@ async function due(opts: AdBenchOptions = {}): Promise<AdBench> {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 4, 6, 12, 0, 0));
+  undoScreens = AdScreens.install({ showNoAdCouponsConsumeDialog });
 });
 afterEach(() => {
   restoreAdBench(b);
+  undoScreens();
   vi.mocked(showNoAdCouponsConsumeDialog).mockClear();
   vi.useRealTimers();
 });

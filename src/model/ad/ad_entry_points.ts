@@ -2,7 +2,6 @@
 // an interstitial request only when one (or its in-house replacement) was shown and closed, or a
 // no-ad coupon was spent instead. Neither fails for lack of an ad.
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
-import { showNoAdCouponsConsumeDialog } from '../../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
@@ -12,12 +11,13 @@ import { RemoteConfigManager } from '../manager/remote_config_manager';
 import { AdMobModel } from '../provider/ad_mob_model';
 import { GlobalModel } from '../provider/global_model';
 import { PlayerModel } from '../provider/player_model';
+import { AdScreens } from '../screens/ad_screens';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
 import { umengEvent } from '../umeng/umeng_util';
-import { AdStandIn, type AdCall } from './ad_stand_in';
+import { AdNetwork, type AdCall } from './ad_network';
 import { InterstitialCallback, RewardedCallback } from './rewarded_callback';
 
 /** A one-shot answer that records itself on the call. */
@@ -45,7 +45,8 @@ function resetCounters(global: GlobalModel | undefined): void {
 /** True only when the reward was earned; a request while another is pending is false at once. */
 export function showRewarded(context: BuildContext, adPosition: string): Promise<boolean> {
   CorvaneHelper.clickRewardedAll();
-  const call = AdStandIn.record({ kind: 'rewarded', adPosition });
+  const call: AdCall = { kind: 'rewarded', adPosition };
+  AdNetwork.current.asked(call);
   const { future, complete } = completer(call);
   const global = context.maybeRead(GlobalModel);
   const adMob = context.maybeRead(AdMobModel);
@@ -71,7 +72,7 @@ export function showRewarded(context: BuildContext, adPosition: string): Promise
     () => event({ mode: 'null', status: 'all', adPosition }),
     (type) => event({ mode: 'null', type, status: 'success', adPosition }),
   );
-  if (AdStandIn.serve(request)) return future;
+  if (AdNetwork.current.serveRewarded(request)) return future;
   if (adMob) void adMob.logic.showRewardedComposeAd(request);
   else request.onNoAd?.();
   return future;
@@ -82,7 +83,8 @@ export function showRewarded(context: BuildContext, adPosition: string): Promise
  * (the challenge's own count for `isChallenge`), and then a no-ad coupon may stand in for it.
  */
 export async function showInterstitial(context: BuildContext, adPosition: string, opts: { isChallenge?: boolean } = {}): Promise<boolean> {
-  const call = AdStandIn.record({ kind: 'interstitial', adPosition });
+  const call: AdCall = { kind: 'interstitial', adPosition };
+  AdNetwork.current.asked(call);
   const { future, complete } = completer(call);
   const sp = await SpUtil.instance;
   const erase = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
@@ -103,7 +105,7 @@ export async function showInterstitial(context: BuildContext, adPosition: string
   if (AbConfigHelper.limitedTimeEventType === LimitedTimeEventType.NoAdCoupons && adMob?.isInterstitial) {
     const player = context.maybeRead(PlayerModel);
     if (player?.logic.useNoAdCoupons()) {
-      void showNoAdCouponsConsumeDialog(context);
+      void AdScreens.current.showNoAdCouponsConsumeDialog(context);
       resetCounters(global);
       adMob.logic.delayChangeShowInterstitial();
       complete(true);
@@ -123,5 +125,3 @@ export async function showInterstitial(context: BuildContext, adPosition: string
   else request.onNoAd?.();
   return future;
 }
-
-export { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';

@@ -4,7 +4,6 @@
 import { vi } from 'vitest';
 import { AdManager } from '../../../packages/bridge_ad_manager_plugin/model/ad_manager';
 import { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
-import { PageConfig } from '../../config/page_config';
 import { Locale, S } from '../../generated/l10n';
 import { NativeRegistry } from '../../platform/channel/method_channel';
 import { PlatformInfo, type PlatformOs } from '../../platform/device/platform_info';
@@ -19,9 +18,10 @@ import { GlobalModel } from '../provider/global_model';
 import { LimitedTimeEventModel } from '../provider/limited_time_event_model';
 import { PlayerModel } from '../provider/player_model';
 import { RemoteConfigModel } from '../provider/remote_config_model';
+import { Navigation } from '../screens/navigation';
 import { SpUtil } from '../sp/sp_util';
 import { AnalyticsConsent } from '../umeng/umeng_util';
-import { AdStandIn } from './ad_stand_in';
+import { AdStandIn } from './ad_stand_in_test_support';
 import type { AdEventReceiver, IAdManager } from './i_ad_manager';
 
 export interface SentEvent {
@@ -138,6 +138,8 @@ export interface AdBench {
   step(ms?: number): Promise<void>;
 }
 
+let undoNavigation: (() => void) | undefined;
+
 export async function adBench(opts: AdBenchOptions = {}): Promise<AdBench> {
   await S.load(new Locale('zh'));
   const backend = new MemoryBackend();
@@ -176,8 +178,9 @@ export async function adBench(opts: AdBenchOptions = {}): Promise<AdBench> {
     adMob.logic.sources = [source];
   });
   const pages: OpenedInternalPage[] = [];
-  vi.spyOn(PageConfig.instance, 'startInternalAdPage').mockImplementation(
-    (_ctx, app, o) =>
+  undoNavigation?.();
+  undoNavigation = Navigation.install({
+    startInternalAdPage: (_ctx, app, o) =>
       new Promise((resolve) => {
         pages.push({
           app,
@@ -189,7 +192,7 @@ export async function adBench(opts: AdBenchOptions = {}): Promise<AdBench> {
           leaveUnshown: () => resolve(undefined),
         });
       }),
-  );
+  });
   vi.spyOn(AdManager.instance, 'showRandomAd').mockImplementation(async () => (opts.app === undefined ? demoApp : opts.app));
   const step = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -227,6 +230,8 @@ export async function adBench(opts: AdBenchOptions = {}): Promise<AdBench> {
 export function restoreAdBench(bench?: AdBench): void {
   bench?.adMob.dispose();
   vi.restoreAllMocks();
+  undoNavigation?.();
+  undoNavigation = undefined;
   PlatformInfo.resetForTest();
   AbConfigHelper.limitedTimeEventType = LimitedTimeEventType.None;
   RemoteConfigManager.resetForTest();

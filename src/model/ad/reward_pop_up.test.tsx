@@ -3,7 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { setUpBench } from '../../dialog/dialog_test_support';
 import { PlayerModel } from '../provider/player_model';
-import { showRewardLightDialog } from './ad_entry_points';
+import { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';
 
 afterEach(() => cleanup());
 

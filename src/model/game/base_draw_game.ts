@@ -34,6 +34,7 @@ export interface AnswerHintModel {
 }
 
 export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardListener {
+  protected readonly casualLabelWord: string = '_画一画_';
   tflite: TfliteUtils | undefined;
   board!: GamePaintBoardModel;
   answerModel!: AnswerHintModel;
@@ -209,13 +210,6 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     wallet.useLight();
     this.hintSuccess();
     return true;
-  }
-
-  /** The mode word of the hint and skip labels. */
-  protected get labelWord(): string {
-    if (this.isChapterMode) return '_章节_';
-    if (this.isStoryMode) return '_故事_';
-    return '_画一画_';
   }
 
   hintSuccess(): void {

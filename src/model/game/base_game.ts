@@ -4,10 +4,12 @@ import { BridgeUmplus } from '../../../packages/bridge_umplus';
 import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
 import { showInterstitial } from '../ad/ad_entry_points';
 import type { BaseGameBean } from '../bean/base_game_bean';
+import { TraverseTaskType } from '../bean/traverse_task_type';
 import { GameHelpModel } from '../provider/game_model/game_help_model';
 import { GameLevelTitleModel } from '../provider/game_model/game_level_title_model';
 import { GameLikeModel } from '../provider/game_model/game_like_model';
 import type { GameModel } from '../provider/game_model/game_model';
+import type { LockModeModel } from '../provider/lock_mode_model';
 import { HintTipModel } from '../provider/game_model/hint_tip_model';
 import { GlobalModel } from '../provider/global_model';
 import { PetModel } from '../provider/pet_model';
@@ -15,11 +17,15 @@ import { PlayerModel } from '../provider/player_model';
 import { RemoteConfigModel } from '../provider/remote_config_model';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { GameHelper } from './game_helper';
+import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 /** A second "next" within this time of the last one is ignored. */
 export const NEXT_LEVEL_GUARD_MS = 500;
@@ -242,6 +248,100 @@ export abstract class BaseGame implements BaseGameInterface {
     } else if (this.level < GameLevelListHelper.getLevelList(type).length - 1) {
       await showInterstitial(this.context, (type !== 0 ? '画' : '擦') + '_内容_游戏下一关');
     }
+  }
+
+  /** Progress and events at a level end; the level and list are those of the verdict. */
+  protected async levelEndProgress(lockModeModel: LockModeModel): Promise<void> {
+    const level = this.level;
+    const type = this.levelListType;
+    const name = this.levelName;
+    await GameScreens.current.showNotification(lockModeModel, this.gameModel);
+    if (this.isChapterMode) {
+      await this.gameModel.chapterModeHelper.onComplete();
+    } else {
+      await GameHelper.saveCustomsPass(level, type);
+      const tag = await this.globalModel.logic.getDateAndDayTag();
+      void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
+      // "levelListTpe" is the key reports of this event are keyed on.
+      umengEvent('level_end', {
+        map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
+      });
+      this.gameModel.triggerTraverseTask(type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw);
+    }
+    this.successLevelDotEvent();
+  }
+
+  /**
+   * The completion of a solved level: the story's progress, or the rating prompt (once, also when
+   * the step runs again) and the level end.
+   */
+  protected completeCorrect(level: number): Promise<void> {
+    let rated = false;
+    return this.runCompletion(async () => {
+      if (this.isStoryMode) {
+        const tag = await this.globalModel.logic.getDateAndDayTag();
+        await this.gameModel.storyModeHelper.onComplete(level, tag);
+        this.gameModel.refresh();
+        return;
+      }
+      if (!rated) GameScreens.current.showRating(level);
+      rated = true;
+      await this.endGame();
+    });
+  }
+
+  /** A skipped story level: its progress, then the story's next page. */
+  protected async skipStoryLevel(this: BaseGame & SwitchModeInterface, level: number): Promise<void> {
+    await this.runCompletion(async () => {
+      const tag = await this.globalModel.logic.getDateAndDayTag();
+      await this.gameModel.storyModeHelper.onComplete(level, tag);
+    });
+    await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+  }
+
+  isAllPassCustoms(): boolean {
+    return this.level > GameLevelListHelper.getLevelList(this.levelListType).length - 1;
+  }
+
+  /**
+   * The move to the next level: the interstitial, then the story's or the chapter's next level, or
+   * the list's next one (`beforeAdvance` first), the all-passed page past its end, else `enter`.
+   */
+  protected async moveOn(
+    this: BaseGame & SwitchModeInterface,
+    showAd: boolean,
+    hooks: { beforeAdvance?: () => void; enter: (bean: BaseGameBean | undefined, type: number) => void },
+  ): Promise<void> {
+    const game = this.gameModel;
+    const chapter = game.chapterModeHelper;
+    const story = game.storyModeHelper;
+    const type = this.levelListType;
+    if (showAd) await this.showNextLevelInterstitial();
+    if (story.isStoryMode) {
+      await story.onNextLevel(this, this.context, this.level);
+      return;
+    }
+    if (chapter.isChapterMode) {
+      chapter.onNextLevel(this);
+      return;
+    }
+    hooks.beforeAdvance?.();
+    this.level += 1;
+    if (this.isAllPassCustoms()) {
+      void Navigation.current.startGameCompletePage(this.context, type);
+      return;
+    }
+    hooks.enter(GameLevelListHelper.getGameBean(this.level, type), type);
+  }
+
+  /** The mode word of the hint and skip labels outside chapters and stories. */
+  protected abstract readonly casualLabelWord: string;
+
+  /** The mode word of the hint and skip labels. */
+  protected get labelWord(): string {
+    if (this.isChapterMode) return '_章节_';
+    if (this.isStoryMode) return '_故事_';
+    return this.casualLabelWord;
   }
 
   async restartGame(): Promise<void> {}

@@ -7,11 +7,11 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { AdjustHelper } from '../umeng/adjust_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
-import { PageConfig } from '../../config/page_config';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { Navigation } from '../screens/navigation';
 
 /** The next chapter's first level opens after this delay when it starts with a title card. */
 export const NEXT_CHAPTER_CARD_DELAY_MS = 200;
@@ -108,6 +108,6 @@ export class ChapterModeHelper {
       });
       return;
     }
-    void PageConfig.instance.startGameCompletePage(ctx, this.gameModel.levelListType);
+    void Navigation.current.startGameCompletePage(ctx, this.gameModel.levelListType);
   }
 }

@@ -6,9 +6,9 @@ import { showRewarded } from '../ad/ad_entry_points';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { EraseBean } from '../bean/erase_bean';
 import { GameProfileBean } from '../bean/game_profile_bean';
-import { TraverseTaskType } from '../bean/traverse_task_type';
 import { RichTextData } from '../db/rich_text_data';
 import { TranslationHelper } from '../db/translation_helper';
+import type { GameModel } from '../provider/game_model/game_model';
 import { SwitchSceneStatus } from '../provider/game_model/game_scene_switch_model';
 import { GameTimingModeModel } from '../provider/game_model/game_timing_mode_model';
 import { TIP_BLACK } from '../provider/game_model/game_level_title_model';
@@ -17,9 +17,7 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { KestrinHelper } from '../umeng/kestrin_helper';
-import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -28,8 +26,8 @@ import { messagesOf } from '../../utils/messages';
 import { BaseGame, GameStatus, levelListWord } from './base_game';
 import { HINT_GUARD_MS } from './base_draw_game';
 import { GameHelper } from './game_helper';
-import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
 
 export const LEVEL_TIP_DELAY_MS = 1000;
 export const AFTER15_SECOND_TIP_MS = 4000;
@@ -64,6 +62,12 @@ export interface EraseGameInterface {
   updateErrorEraseTutorial2Index(step: number): void;
 }
 
+/** The running erase controller of a game model, if the running controller is one. */
+export function eraseControllerOf(game: Pick<GameModel, 'baseGame'>): EraseGameInterface | undefined {
+  const c = game.baseGame;
+  return c?.gameMode === 9 ? (c as unknown as EraseGameInterface) : undefined;
+}
+
 /** A one-shot timer that a new start replaces. */
 class OneShot {
   private _id: ReturnType<typeof setTimeout> | undefined;
@@ -88,6 +92,7 @@ class OneShot {
 
 export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, EraseGameInterface {
   lockModeModel!: LockModeModel;
+  protected readonly casualLabelWord = '_擦一擦_';
   timingModel!: GameTimingModeModel;
   eraseIdentifyModel: EraseIdentifyJudge | undefined = undefined;
   usedHintCount = 0;
@@ -175,7 +180,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.levelTitleModel.resetHideLevelTitle();
     this.fireAndForget(this.likeModel.hasLike(this.levelName), 'like state');
     this.fireAndForget(this.levelTitleModel.loadLevelTitle(this.levelName), 'level title');
-    this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+    this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
     this.errorCount = 0;
     this.fireAndForget(this.precacheNextLevel(), 'precache');
     this._checkLevelType();
@@ -271,16 +276,10 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     return true;
   }
 
-  private get _labelWord(): string {
-    if (this.isChapterMode) return '_章节_';
-    if (this.isStoryMode) return '_故事_';
-    return '_擦一擦_';
-  }
-
   hintSuccess({ click = true }: { click?: boolean } = {}): void {
     this.hintCount -= 1;
     if (click) {
-      umengEvent('game_using_tips_v4', { label: `${this.level + 1}${this._labelWord}${this.levelName}_${1 - this.hintCount}` });
+      umengEvent('game_using_tips_v4', { label: `${this.level + 1}${this.labelWord}${this.levelName}_${1 - this.hintCount}` });
       this._showLevelTip({ delay: true });
     }
     this.remoteConfigModel.cancel();
@@ -344,19 +343,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.levelTitleModel.hidePetTip();
     this.gameModel.refresh();
     KestrinHelper.instance.progre_pass();
-    const level = this.level;
-    let rated = false;
-    await this.runCompletion(async () => {
-      if (this.isStoryMode) {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-        this.gameModel.refresh();
-        return;
-      }
-      if (!rated) MainLineShowHelper.showRating(level);
-      rated = true;
-      await this.endGame();
-    });
+    await this.completeCorrect(this.level);
   }
 
   /** The hint button with no hint left: the level is skipped. */
@@ -370,15 +357,11 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const serial = this.levelSerial;
     try {
       if (this.isStoryMode) {
-        await this.runCompletion(async () => {
-          const tag = await this.globalModel.logic.getDateAndDayTag();
-          await this.gameModel.storyModeHelper.onComplete(level, tag);
-        });
-        await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+        await this.skipStoryLevel(level);
         return;
       }
       this.gameModel.multiModeHelper.initData(false);
-      umengEvent('game_skip_success', { label: `${level + 1}${this.isChapterMode ? '_章节_' : '_擦一擦_'}${this.levelName}_${1 - this.hintCount}` });
+      umengEvent('game_skip_success', { label: `${level + 1}${this.labelWord}${this.levelName}_${1 - this.hintCount}` });
       await this.runCompletion(() => this.endGame());
       await this.nextLevel({ showAd: false });
     } catch (e) {
@@ -392,58 +375,24 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
-  override async endGame(): Promise<void> {
-    const level = this.level;
-    const type = this.levelListType;
-    const name = this.levelName;
-    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
-    if (this.isChapterMode) {
-      await this.gameModel.chapterModeHelper.onComplete();
-    } else {
-      await GameHelper.saveCustomsPass(level, type);
-      const tag = await this.globalModel.logic.getDateAndDayTag();
-      void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
-      umengEvent('level_end', {
-        map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
-      });
-      this.gameModel.triggerTraverseTask(
-        type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw,
-      );
-    }
-    this.successLevelDotEvent();
+  override endGame(): Promise<void> {
+    return this.levelEndProgress(this.lockModeModel);
   }
 
   override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
     void super.nextLevel();
-    await this.guardedNextLevel(() => this._moveOn(showAd));
-  }
-
-  private async _moveOn(showAd: boolean): Promise<void> {
-    const game = this.gameModel;
-    const chapter = game.chapterModeHelper;
-    const story = game.storyModeHelper;
-    const type = this.levelListType;
-    if (showAd) await this.showNextLevelInterstitial();
-    if (story.isStoryMode) {
-      await story.onNextLevel(this, this.context, this.level);
-      return;
-    }
-    if (chapter.isChapterMode) {
-      chapter.onNextLevel(this);
-      return;
-    }
-    game.multiModeHelper.initData(false);
-    this.level += 1;
-    if (this.level > GameLevelListHelper.getLevelList(type).length - 1) {
-      void PageConfig.instance.startGameCompletePage(this.context, type);
-      return;
-    }
-    const bean = GameLevelListHelper.getGameBean(this.level, type);
-    if (!bean) return;
-    GameHelper.checkStartLevelTransitionAnim(this.context, bean.umentTag, () => {
-      void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
-      this.switchMode(bean);
-    });
+    await this.guardedNextLevel(() =>
+      this.moveOn(showAd, {
+        beforeAdvance: () => this.gameModel.multiModeHelper.initData(false),
+        enter: (bean, type) => {
+          if (!bean) return;
+          GameHelper.checkStartLevelTransitionAnim(this.context, bean.umentTag, () => {
+            void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
+            this.switchMode(bean);
+          });
+        },
+      }),
+    );
   }
 
   switchMode(bean: BaseGameBean | undefined): void {

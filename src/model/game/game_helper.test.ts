@@ -8,9 +8,11 @@ import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { createViewKey, ViewMeasure } from '../../platform/view';
 import { GameHelper } from './game_helper';
+import { GameScreens } from '../screens/game_screens';
 
 const showTransitionAnim = vi.fn();
-vi.mock('../../widgets/transition_anim', () => ({ showTransitionAnim: (...args: unknown[]) => showTransitionAnim(...args) }));
+beforeEach(() => GameScreens.install({ showTransitionAnim }));
+afterEach(() => GameScreens.reset());
 
 let backend: MemoryBackend;
 const sp = () => SpUtil.instance;

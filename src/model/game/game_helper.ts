@@ -17,9 +17,9 @@ import { ImageCache } from '../../utils/image_cache_utils';
 import { debugPrint } from '../../utils/log';
 import type { Recognition, TfliteResult, TfliteUtils } from '../../utils/tflite_utils';
 import { messagesOf } from '../../utils/messages';
-import { showTransitionAnim } from '../../widgets/transition_anim';
 import type { GameHelpModel } from '../provider/game_model/game_help_model';
 import { encodeRecognitionPng, type RecognitionImage } from '../paint_board/recognition_image';
+import { GameScreens } from '../screens/game_screens';
 
 /** Labels the classifier finds hard; a level whose first answer is one of them gets rotated retries. */
 const difficultLevels: readonly string[] = Object.freeze([
@@ -268,7 +268,7 @@ export class GameHelper {
     if (levelKey === 'erase_bdg_box2') texts = [s.erase_bdg_box2_start_tip];
     else if (levelKey === 'erase_bg_dad1') texts = [s.erase_bg_dad1_start_tip];
     if (texts) {
-      showTransitionAnim(context, texts, () => onEnd?.(), { delayDuration });
+      GameScreens.current.showTransitionAnim(context, texts, () => onEnd?.(), { delayDuration });
       return;
     }
     onEnd?.();

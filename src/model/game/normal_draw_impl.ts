@@ -4,14 +4,11 @@
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { EraseBean } from '../bean/erase_bean';
 import { GameProfileBean } from '../bean/game_profile_bean';
-import { TraverseTaskType } from '../bean/traverse_task_type';
 import { SwitchSceneStatus } from '../provider/game_model/game_scene_switch_model';
 import { GameTimingModeModel } from '../provider/game_model/game_timing_mode_model';
 import { LockModeModel } from '../provider/lock_mode_model';
 import { SpUtil } from '../sp/sp_util';
-import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
@@ -19,8 +16,8 @@ import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';
 import { GameHelper } from './game_helper';
-import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
 
 export const DRAW_HINTS = 3;
 
@@ -80,7 +77,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.levelTitleModel.resetHideLevelTitle();
     super.loadGameResources();
     if (!story.isStoryMode && !chapter.isChapterMode) {
-      this.fireAndForget(MainLineShowHelper.startMainLineShow(game), 'level-start shows');
+      this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
       umengEvent('level_start', {
         map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
       });
@@ -101,41 +98,12 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.levelTitleModel.clearLevelTitle();
     this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
     this.gameModel.refresh();
-    const level = this.level;
-    let rated = false;
-    await this.runCompletion(async () => {
-      if (this.isStoryMode) {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-        this.gameModel.refresh();
-        return;
-      }
-      if (!rated) MainLineShowHelper.showRating(level);
-      rated = true;
-      await this.endGame();
-    });
+    await this.completeCorrect(this.level);
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
-  override async endGame(): Promise<void> {
-    const level = this.level;
-    const type = this.levelListType;
-    const name = this.levelName;
-    await MainLineShowHelper.showNotification(this.lockModeModel, this.gameModel);
-    if (this.isChapterMode) {
-      await this.gameModel.chapterModeHelper.onComplete();
-      this.successLevelDotEvent();
-      return;
-    }
-    await GameHelper.saveCustomsPass(level, type);
-    const tag = await this.globalModel.logic.getDateAndDayTag();
-    void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
-    // "levelListTpe" is the key reports of this event are keyed on.
-    umengEvent('level_end', {
-      map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
-    });
-    this.gameModel.triggerTraverseTask(type !== 0 ? TraverseTaskType.CasualDraw : TraverseTaskType.CasualErase);
-    this.successLevelDotEvent();
+  override endGame(): Promise<void> {
+    return this.levelEndProgress(this.lockModeModel);
   }
 
   async skipSuccess(): Promise<void> {
@@ -144,15 +112,11 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     const bean = this.gameBean;
     try {
       if (this.isStoryMode) {
-        await this.runCompletion(async () => {
-          const tag = await this.globalModel.logic.getDateAndDayTag();
-          await this.gameModel.storyModeHelper.onComplete(level, tag);
-        });
-        await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
+        await this.skipStoryLevel(level);
         return;
       }
       umengEvent('game_skip_success', {
-        label: `${level + 1}${this.isChapterMode ? '_章节_' : '_画一画_'}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
+        label: `${level + 1}${this.labelWord}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
       });
       await this.runCompletion(() => this.endGame());
       await this.nextLevel({ showAd: false });
@@ -171,37 +135,16 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     else this.fireAndForget(GameHelper.saveLightBulbCount(hintsLeft, this.levelListType, { customsPass: this.level }), 'hint record');
   }
 
-  isAllPassCustoms(): boolean {
-    return this.level > GameLevelListHelper.getLevelList(this.levelListType).length - 1;
-  }
-
   override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {
     void super.nextLevel();
-    await this.guardedNextLevel(() => this._moveOn(showAd));
-  }
-
-  private async _moveOn(showAd: boolean): Promise<void> {
-    const game = this.gameModel;
-    const chapter = game.chapterModeHelper;
-    const story = game.storyModeHelper;
-    const type = this.levelListType;
-    if (showAd) await this.showNextLevelInterstitial();
-    if (story.isStoryMode) {
-      await story.onNextLevel(this, this.context, this.level);
-      return;
-    }
-    if (chapter.isChapterMode) {
-      chapter.onNextLevel(this);
-      return;
-    }
-    this.level += 1;
-    if (this.isAllPassCustoms()) {
-      void PageConfig.instance.startGameCompletePage(this.context, type);
-      return;
-    }
-    const bean = GameLevelListHelper.getGameBean(this.level, type);
-    void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
-    this.switchMode(bean);
+    await this.guardedNextLevel(() =>
+      this.moveOn(showAd, {
+        enter: (bean, type) => {
+          void umengEventAllPage('进入' + levelListWord(type) + '关卡页面');
+          this.switchMode(bean);
+        },
+      }),
+    );
   }
 
   switchMode(bean: BaseGameBean | undefined): void {

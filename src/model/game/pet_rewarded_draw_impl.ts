@@ -3,12 +3,12 @@
 import { petRewardedList, type PetRewardedLevelBean } from '../bean/pet_rewarded_level_bean';
 import { PetRewardedLevelModel } from '../provider/pet_rewarded_level_model';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';
+import { Navigation } from '../screens/navigation';
 
 export class PetRewardedDrawImpl extends BaseDrawGame {
   petLevel: PetRewardedLevelBean | undefined = undefined;
@@ -63,6 +63,6 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
   /** Always home at the pet's place; no interstitial and no guard. */
   override async nextLevel(_opts: { showAd?: boolean } = {}): Promise<void> {
     void super.nextLevel();
-    PageConfig.instance.popToHomeUnLockPetLocation(this.context);
+    Navigation.current.popToHomeUnLockPetLocation(this.context);
   }
 }

@@ -9,12 +9,12 @@ import { SpUtil } from '../sp/sp_util';
 import { AdjustHelper } from '../umeng/adjust_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEventAllPage } from '../umeng/umeng_util';
-import { PageConfig } from '../../config/page_config';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
 import { StoryHelper } from '../../utils/story_helper';
-import { showTransitionAnim } from '../../widgets/transition_anim';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 /** The story end page of a finished story: 1 vote, 2 all passed, 3 ending by video, 4 ending seen. */
 export async function storyEndPage(story: GameStoryBean): Promise<number> {
@@ -93,8 +93,8 @@ export class StoryModeHelper {
     }
     const text = await TranslationHelper.translationTitle(context, story.endTitle);
     const page = await storyEndPage(story);
-    showTransitionAnim(context, [text], () => {
-      void PageConfig.instance.startStoryEndPage(context, storyIndex, page);
+    GameScreens.current.showTransitionAnim(context, [text], () => {
+      void Navigation.current.startStoryEndPage(context, storyIndex, page);
     });
   }
 }

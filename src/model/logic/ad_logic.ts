@@ -3,11 +3,11 @@
 import { BridgeAdManagerPlugin, type CancelToken } from '../../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
 import { AdManager } from '../../../packages/bridge_ad_manager_plugin/model/ad_manager';
 import type { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
-import { showAdDownloadConfirmDialog } from '../../dialog/ad_download_confirm_dialog/ad_download_confirm_dialog';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import { showToast } from '../../platform/overlay';
 import { RemoteConfigManager } from '../manager/remote_config_manager';
 import type { AdModel } from '../provider/ad_model';
+import { AdScreens } from '../screens/ad_screens';
 import { umengEvent } from '../umeng/umeng_util';
 
 export class AdLogic {
@@ -46,7 +46,7 @@ export class AdLogic {
     if (PlatformInfo.isIOS || RemoteConfigManager.instance.isGmVersion || model.isDownloading) return;
     const context = model.context;
     if (!context) return;
-    const yes = await showAdDownloadConfirmDialog(context, app.name ?? '');
+    const yes = await AdScreens.current.showAdDownloadConfirmDialog(context, app.name ?? '');
     if (yes !== true || model.isDownloading) return;
     try {
       await BridgeAdManagerPlugin.clickAd(

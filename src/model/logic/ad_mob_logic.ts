@@ -12,6 +12,7 @@ import { VendrelAdManager } from '../ad/vendrel_ad_manager';
 import { RemoteConfigManager } from '../manager/remote_config_manager';
 import type { AdMobModel } from '../provider/ad_mob_model';
 import { RemoteConfigModel } from '../provider/remote_config_model';
+import { Navigation } from '../screens/navigation';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { AdjustHelper } from '../umeng/adjust_helper';
@@ -231,9 +232,7 @@ export class AdMobLogic implements AdEventReceiver {
     if (!context) return false;
     this._internalPageShown = false;
     try {
-      // loaded on use: the navigation facade stands above the models
-      const { PageConfig } = await import('../../config/page_config');
-      await PageConfig.instance.startInternalAdPage(context, app, seconds === undefined ? {} : { seconds });
+      await Navigation.current.startInternalAdPage(context, app, seconds === undefined ? {} : { seconds });
     } catch (e) {
       debugPrint('内推广告页面打开失败', e);
       return false;

@@ -7,20 +7,26 @@ import { RectScope } from '../bean/rect_scope';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
-import { fakeAds, fakeDialogs } from '../../pages/challenge_page/challenge_fakes_test_support';
+import { fakeAds, fakeChallengeScreens, fakeDialogs, fakeGameScreens } from '../../pages/challenge_page/challenge_fakes_test_support';
 import { challengeBench, restoreChallengeBench, TEST_WORDS, type ChallengeBench } from '../../pages/challenge_page/challenge_test_support';
 import { CHALLENGE_TOPIC_MS } from './count_down_timer_logic';
+import { ChallengeScreens, type ChallengeScreensPort } from '../screens/challenge_screens';
+import { GameScreens, type GameScreensPort } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 vi.mock('../ad/ad_entry_points', async (original) => ({
   ...(await original<object>()),
   ...(await import('../../pages/challenge_page/challenge_fakes_test_support')).fakeAdEntryPoints,
 }));
-vi.mock('../../dialog/time_up_dialog/time_up_dialog', async () => (await import('../../pages/challenge_page/challenge_fakes_test_support')).fakeTimeUpDialog);
-vi.mock('../../dialog/challenge_share_dialog', async () => (await import('../../pages/challenge_page/challenge_fakes_test_support')).fakeShareDialog);
-vi.mock('../../dialog/game_setting_dialog', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('../../pages/challenge_page/challenge_fakes_test_support')).fakeSettingDialog,
-}));
+beforeEach(() => {
+  ChallengeScreens.install(fakeChallengeScreens as unknown as Partial<ChallengeScreensPort>);
+  GameScreens.install(fakeGameScreens as unknown as Partial<GameScreensPort>);
+});
+afterEach(() => {
+  ChallengeScreens.reset();
+  GameScreens.reset();
+  Navigation.reset();
+});
 
 const TUTORIAL_DONE = { challenge_tutorial: { kind: 'bool', value: true } } as const;
 
@@ -247,8 +253,8 @@ describe('controls', () => {
     await b.ready();
     await b.model.logic.onHome();
     expect(fakeDialogs.settingExits).toHaveLength(1);
-    const { PageConfig } = await import('../../config/page_config');
-    const home = vi.spyOn(PageConfig.instance, 'popToHome').mockImplementation(() => {});
+    const home = vi.fn();
+    Navigation.install({ popToHome: home });
     fakeDialogs.settingExits[0]!();
     expect(home).toHaveBeenCalledTimes(1);
   });

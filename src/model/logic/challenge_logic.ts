@@ -1,9 +1,5 @@
 // The drawing challenge: the topic list of a game, topic starts, judging by the classifier, score and
 // record, skip, clear, home, time-up and extra time, pause and resume.
-import { PageConfig } from '../../config/page_config';
-import { showChallengeShareDialog } from '../../dialog/challenge_share_dialog';
-import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
-import { showTimeUpDialog } from '../../dialog/time_up_dialog/time_up_dialog';
 import { GameHelper } from '../game/game_helper';
 import { AppLifecycle } from '../../platform/device';
 import type { BuildContext } from '../../platform/view';
@@ -30,6 +26,9 @@ import { SpUtil } from '../sp/sp_util';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
+import { ChallengeScreens } from '../screens/challenge_screens';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 /** Topics of one game: draw topics first, word topics after them. */
 export const CHALLENGE_TOPIC_COUNT = 300;
@@ -389,9 +388,9 @@ export class ChallengeLogic implements PaintBoardListener {
     umengEvent('challenge_home');
     FeedbackUtil.click();
     const ctx = this._context;
-    await showGameSettingDialog(ctx, () => {
+    await GameScreens.current.showGameSettingDialog(ctx, () => {
       KestrinHelper.instance.progre_exit(MODE);
-      PageConfig.instance.popToHome(ctx);
+      Navigation.current.popToHome(ctx);
     });
   }
 
@@ -402,7 +401,7 @@ export class ChallengeLogic implements PaintBoardListener {
     if (this._disposed) return;
     this.isFinish = true;
     this._board?.logic.lock();
-    const extra = await showTimeUpDialog(this._context, () => this._onShare());
+    const extra = await ChallengeScreens.current.showTimeUpDialog(this._context, () => this._onShare());
     if (extra === true && !this._disposed) {
       this._extraTimeTopic = m.topicIndex;
       m.isShowAddTimeEffect = true;
@@ -427,7 +426,7 @@ export class ChallengeLogic implements PaintBoardListener {
   }
 
   _onShare(): void {
-    void showChallengeShareDialog(this._context, this.model.score);
+    void ChallengeScreens.current.showChallengeShareDialog(this._context, this.model.score);
   }
 
   onPause(): void {

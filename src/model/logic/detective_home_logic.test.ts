@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageConfig } from '../../config/page_config';
-import { showPassAllDialog } from '../../dialog/pass_all_dialog/pass_all_dialog';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { contextOf, flush, recordAnalytics } from '../../pages/home_page/home_test_support';
@@ -12,9 +10,14 @@ import { JailModel } from '../provider/jail_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { showInterstitial } from '../ad/ad_entry_points';
+import { DetectiveScreens } from '../screens/detective_screens';
+import { Navigation } from '../screens/navigation';
 
-vi.mock('../../dialog/pass_all_dialog/pass_all_dialog', () => ({ showPassAllDialog: vi.fn() }));
+const showPassAllDialog = vi.fn();
 vi.mock('../ad/ad_entry_points', () => ({ showRewarded: vi.fn(), showInterstitial: vi.fn() }));
+beforeEach(() => DetectiveScreens.install({ showPassAllDialog }));
+afterEach(() => DetectiveScreens.reset());
+afterEach(() => Navigation.reset());
 
 let analytics: ReturnType<typeof recordAnalytics>;
 
@@ -62,7 +65,8 @@ describe('the detective home', () => {
   });
 
   it('GO opens the next case, or the pass-all dialog when all are solved', async () => {
-    const start = vi.spyOn(PageConfig.instance, 'startDetectivePage').mockResolvedValue(undefined);
+    const start = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startDetectivePage: start });
     await solved(-1);
     (await home()).logic.startDetective();
     expect(start).toHaveBeenLastCalledWith(expect.anything(), 0);
@@ -79,8 +83,10 @@ describe('the detective home', () => {
 
   it('a return without a new solve changes nothing; after a solve the solved card plays the change, GO hidden meanwhile', async () => {
     let closeChange!: () => void;
-    const change = vi.spyOn(PageConfig.instance, 'startDetectiveChangeTaskPage').mockImplementation(() => new Promise((r) => (closeChange = () => r(undefined))));
-    const start = vi.spyOn(PageConfig.instance, 'startDetectivePage').mockResolvedValue(undefined);
+    const change = vi.fn().mockImplementation(() => new Promise((r) => (closeChange = () => r(undefined))));
+    Navigation.install({ startDetectiveChangeTaskPage: change });
+    const start = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startDetectivePage: start });
     await solved(4);
     const model = await home();
     const before = card(model);
@@ -109,7 +115,8 @@ describe('the detective home', () => {
   });
 
   it('solving the last case changes the card to the all-solved one', async () => {
-    const change = vi.spyOn(PageConfig.instance, 'startDetectiveChangeTaskPage').mockResolvedValue(undefined);
+    const change = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startDetectiveChangeTaskPage: change });
     await solved(19);
     const model = await home();
     await solved(20);

@@ -1,7 +1,5 @@
 // The detective home: the card of the next unsolved case (or the all-solved card), GO into it, and
 // after a solve the change from the solved card to the next one.
-import { PageConfig } from '../../config/page_config';
-import { showPassAllDialog } from '../../dialog/pass_all_dialog/pass_all_dialog';
 import { R } from '../../r';
 import { BuildText } from '../../utils/build_text';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -12,6 +10,8 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
+import { DetectiveScreens } from '../screens/detective_screens';
+import { Navigation } from '../screens/navigation';
 
 export class DetectiveHomeLogic {
   /** The counter as last read; none until the first read. */
@@ -56,12 +56,12 @@ export class DetectiveHomeLogic {
     if (this.solvedCount === undefined || !this.model.showGo || !context) return;
     FeedbackUtil.click();
     if (this.solvedCount >= gameDetectiveList.length) {
-      void showPassAllDialog(context);
+      void DetectiveScreens.current.showPassAllDialog(context);
       return;
     }
     umengEvent('home_play_detective');
     umengEvent('play_game_mode', { map: { mode: 'detective', type: 'Home' } });
-    void PageConfig.instance.startDetectivePage(context, this.solvedCount);
+    void Navigation.current.startDetectivePage(context, this.solvedCount);
   }
 
   onBack(): void {
@@ -92,7 +92,7 @@ export class DetectiveHomeLogic {
       : { title: s.task, desc: gameDetectiveList[n]!.title.value, photo: '' };
     const context = this.model.context;
     if (context) {
-      await PageConfig.instance.startDetectiveChangeTaskPage(context, {
+      await Navigation.current.startDetectiveChangeTaskPage(context, {
         currentPeopleSvgPath: this.model.peopleSvgPath,
         currentPhotoImage: '',
         currentTaskDesc: this.model.taskDesc?.value ?? '',

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { AnimationController } from '../../platform/anim';
@@ -10,9 +9,12 @@ import { showRewarded } from '../ad/ad_entry_points';
 import { gameDetectiveList } from '../bean/game_detective_bean';
 import { CompleteStatus } from '../provider/detective_model';
 import { openCasePage, scribble, type CasePage } from './detective_test_support';
+import { GameScreens } from '../screens/game_screens';
 
 vi.mock('../ad/ad_entry_points', () => ({ showRewarded: vi.fn(), showInterstitial: vi.fn() }));
-vi.mock('../../dialog/game_setting_dialog', () => ({ showGameSettingDialog: vi.fn() }));
+const showGameSettingDialog = vi.fn();
+beforeEach(() => GameScreens.install({ showGameSettingDialog }));
+afterEach(() => GameScreens.reset());
 
 let page: CasePage;
 let analytics: ReturnType<typeof recordAnalytics>;

@@ -1,7 +1,5 @@
 // The flow of one case: the clues one by one in the pet's tip while the player draws, the suspects
 // after Done, the outcome 900 ms after the arrest, and try-again or restart after a wrong one.
-import { PageConfig } from '../../config/page_config';
-import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
 import type { Animation } from '../../platform/anim';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -13,6 +11,8 @@ import { TIP_BLACK } from '../provider/game_model/game_level_title_model';
 import { CompleteStatus, type DetectiveModel } from '../provider/detective_model';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { umengEvent } from '../umeng/umeng_util';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export const DETECTIVE_MODE = 60000;
 
@@ -157,9 +157,9 @@ export class DetectiveLogic {
     const context = this.model.context;
     if (!context) return;
     FeedbackUtil.click();
-    void showGameSettingDialog(context, () => {
+    void GameScreens.current.showGameSettingDialog(context, () => {
       KestrinHelper.instance.progre_exit(String(DETECTIVE_MODE));
-      PageConfig.instance.popToDetectiveHome(context);
+      Navigation.current.popToDetectiveHome(context);
     });
   }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageConfig } from '../../config/page_config';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ProviderScope } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { HomeChallengeModel } from '../provider/home_challenge_model';
 import { SpUtil } from '../sp/sp_util';
 import { HomeChallengeLogic } from './home_challenge_logic';
+import { Navigation } from '../screens/navigation';
 
 let prefs: MemoryBackend;
 let opened: string[];
@@ -14,13 +14,17 @@ beforeEach(() => {
   prefs = new MemoryBackend();
   SpUtil.resetForTest(prefs);
   opened = [];
-  const pc = PageConfig.instance;
-  vi.spyOn(pc, 'startChallengePage').mockImplementation(async (_c, o) => void opened.push('page_challenge' + (o?.replace ? ' (replace)' : '')));
-  vi.spyOn(pc, 'startDetectiveHomePage').mockImplementation(async () => void opened.push('page_detective_home'));
-  vi.spyOn(pc, 'startDetectivePage').mockImplementation(async (_c, level) => void opened.push('page_detective?level=' + level));
+  Navigation.install({
+    startChallengePage: async (_c, o) => void opened.push('page_challenge' + (o?.replace ? ' (replace)' : '')),
+    startDetectiveHomePage: async () => void opened.push('page_detective_home'),
+    startDetectivePage: async (_c, level) => void opened.push('page_detective?level=' + level),
+  });
   vi.spyOn(FeedbackUtil, 'click').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Navigation.reset();
+});
 
 function tab(): HomeChallengeModel {
   const model = new HomeChallengeModel(new HomeChallengeLogic());

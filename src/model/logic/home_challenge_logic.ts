@@ -1,11 +1,11 @@
 // The home challenge tab's actions: the drawing challenge, and the detective mode, whose very first
 // visit also opens the first case.
-import { PageConfig } from '../../config/page_config';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import type { HomeChallengeModel } from '../provider/home_challenge_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { KestrinHelper } from '../umeng/kestrin_helper';
+import { Navigation } from '../screens/navigation';
 
 export class HomeChallengeLogic {
   model?: HomeChallengeModel;
@@ -15,7 +15,7 @@ export class HomeChallengeLogic {
     KestrinHelper.instance.progre_pass('挑战挑战');
     FeedbackUtil.click();
     if (!ctx) return;
-    void PageConfig.instance.startChallengePage(ctx);
+    void Navigation.current.startChallengePage(ctx);
   }
 
   async onDetective(): Promise<void> {
@@ -25,9 +25,9 @@ export class HomeChallengeLogic {
     if (!ctx) return;
     const sp = await SpUtil.instance;
     const visited = sp.getBool(SharedPreferencesKeys.firstClickDetective) === true;
-    void PageConfig.instance.startDetectiveHomePage(ctx);
+    void Navigation.current.startDetectiveHomePage(ctx);
     if (!visited) {
-      void PageConfig.instance.startDetectivePage(ctx, 0);
+      void Navigation.current.startDetectivePage(ctx, 0);
       await sp.putBool(SharedPreferencesKeys.firstClickDetective, true);
     }
   }

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
-import { PageConfig } from '../../config/page_config';
 import { chapterTitleBox } from '../../pages/home_page/child/home_chapter_page/home_chapter_list';
 import { contextOf, flush, recordAnalytics } from '../../pages/home_page/home_test_support';
-import { currentToasts, dismissAllToast } from '../../platform/overlay';
+import { createElement } from 'react';
+import { currentToasts, dismissAllToast, showToastWidget } from '../../platform/overlay';
+import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import type { ScrollBox } from '../../platform/view';
 import { ScrollController } from '../../platform/view';
-import { showTransitionAnim } from '../../widgets/transition_anim';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { gameChapterList } from '../bean/chapter_bean';
 import { LevelItemStatus, levelItemStatus } from '../bean/level_item_status';
@@ -18,8 +18,17 @@ import { HomeEvent } from '../event/home_event';
 import { HomeChapterModel } from '../provider/home_chapter_model';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { GameScreens } from '../screens/game_screens';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
-vi.mock('../../widgets/transition_anim', () => ({ showTransitionAnim: vi.fn() }));
+const showTransitionAnim = vi.fn();
+beforeEach(() => GameScreens.install({ showTransitionAnim }));
+afterEach(() => GameScreens.reset());
+// the real tip, so the tests see the toast
+beforeEach(() => HomeScreens.install({ showUnlockPreviousLevelTip: () => void showToastWidget(createElement(UnlockPreviousLevelTip), { position: 'center' }) }));
+afterEach(() => HomeScreens.reset());
+afterEach(() => Navigation.reset());
 
 const level = (key: string): BaseGameBean => ({ umentTag: key, animationEffect: `assets/erase/${key}.png` });
 const saved = gameChapterList.map((c) => c.levels);
@@ -158,7 +167,8 @@ describe('jump to the current level', () => {
 
 describe('tile taps', () => {
   it('a locked tile, also in a locked chapter, shows the tip and opens nothing; a passed tile replays', async () => {
-    const open = vi.spyOn(PageConfig.instance, 'startChapterGamePage').mockReturnValue(undefined);
+    const open = vi.fn().mockReturnValue(undefined);
+    Navigation.install({ startChapterGamePage: open });
     const { model } = await chapters({ [cur(0)]: 3 });
     model.logic.onItemClick(0, 4);
     model.logic.onItemClick(1, 0);
@@ -174,7 +184,8 @@ describe('tile taps', () => {
 
   it('a first tile with a title card opens after the card (200 ms delay); any other first tile at once', async () => {
     setChapters([12, 4], { 0: 'erase_bdg_box2' });
-    const open = vi.spyOn(PageConfig.instance, 'startChapterGamePage').mockReturnValue(undefined);
+    const open = vi.fn().mockReturnValue(undefined);
+    Navigation.install({ startChapterGamePage: open });
     const { model } = await chapters({ [cur(1)]: 0 });
     model.logic.onItemClick(0, 0);
     expect(open).not.toHaveBeenCalled();

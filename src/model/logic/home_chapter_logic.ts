@@ -1,13 +1,9 @@
-import { createElement } from 'react';
-import { PageConfig } from '../../config/page_config';
 import { GameHelper } from '../game/game_helper';
-import { showToastWidget } from '../../platform/overlay';
 import { w } from '../../platform/screen';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { sendEmail } from '../../utils/email_util';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
-import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip';
 import { gameChapterList, type ChapterBean } from '../bean/chapter_bean';
 import { HomeChapter } from '../bean/home_chapter';
 import { levelGridTileHeight } from '../bean/level_item_status';
@@ -19,6 +15,8 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
 /** Height of a chapter's title row. */
 export const CHAPTER_TITLE_HEIGHT = 57;
@@ -136,10 +134,10 @@ export class HomeChapterLogic {
     const row = this.model.homeChapterList?.[chapterIndex];
     if (!context || !row) return;
     if (level > row.curLevel) {
-      showToastWidget(createElement(UnlockPreviousLevelTip), { position: 'center' });
+      HomeScreens.current.showUnlockPreviousLevelTip();
       return;
     }
-    const open = () => void PageConfig.instance.startChapterGamePage(context, chapterIndex, level);
+    const open = () => void Navigation.current.startChapterGamePage(context, chapterIndex, level);
     if (level !== 0) {
       open();
       return;

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog/limited_time_event_dialog';
-import { showSettingDialog } from '../../dialog/setting_dialog';
-import { showTraverseTransitionAnim } from '../../pages/home_page/child/home_traverse_page/traverse_transition_anim';
 import { contextOf, flush, pageEvents, recordAnalytics, type SentEvent } from '../../pages/home_page/home_test_support';
 import type { AnimationController } from '../../platform/anim';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
-import { PageConfig } from '../../config/page_config';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
@@ -20,10 +16,15 @@ import { TraverseCoinModel } from '../provider/traverse_coin_model';
 import { PageBgm, SoundPlayer } from '../sound/sound_player';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
-vi.mock('../../dialog/limited_time_event_dialog/limited_time_event_dialog', () => ({ showLimitedTimeEventDialog: vi.fn() }));
-vi.mock('../../dialog/setting_dialog', () => ({ showSettingDialog: vi.fn(async () => {}) }));
-vi.mock('../../pages/home_page/child/home_traverse_page/traverse_transition_anim', () => ({ showTraverseTransitionAnim: vi.fn() }));
+const showLimitedTimeEventDialog = vi.fn();
+const showSettingDialog = vi.fn(async () => {});
+const showTraverseTransitionAnim = vi.fn();
+beforeEach(() => HomeScreens.install({ showLimitedTimeEventDialog, showSettingDialog: showSettingDialog as never, showTraverseTransitionAnim }));
+afterEach(() => HomeScreens.reset());
+afterEach(() => Navigation.reset());
 
 let analytics: ReturnType<typeof recordAnalytics>;
 const made: HomeModel[] = [];
@@ -285,7 +286,8 @@ describe('daily dialog, red dots, settings', () => {
     ['New Year', (h: Home) => h.model.logic.onBgNew(), (h: Home) => h.model.showBgNewRedPoint, K.clickHomeBgNew, 'bg_new_year'],
     ['Spring Festival', (h: Home) => h.model.logic.onFs(), (h: Home) => h.model.showFsRedPoint, K.clickHomeFs, 'bg_fs'],
   ] as const)('the %s button: the first tap stores its key and clears the dot before the story opens', async (_n, tap, dot, key, story) => {
-    const open = vi.spyOn(PageConfig.instance, 'startStoryGamePage').mockResolvedValue();
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startStoryGamePage: open });
     const h = await home();
     expect(dot(h)).toBe(true);
     let storedWhenOpened: boolean | undefined;

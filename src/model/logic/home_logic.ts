@@ -1,7 +1,3 @@
-import { PageConfig } from '../../config/page_config';
-import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog/limited_time_event_dialog';
-import { showSettingDialog } from '../../dialog/setting_dialog';
-import { showTraverseTransitionAnim } from '../../pages/home_page/child/home_traverse_page/traverse_transition_anim';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -14,6 +10,8 @@ import { PageBgm, SoundPlayer } from '../sound/sound_player';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
 /** The challenge-lock tip stays this long after the last tap. */
 export const TAB_CHALLENGE_TIP_MS = 3000;
@@ -65,7 +63,7 @@ export class HomeLogic {
         this._traverseSplashShown = true;
         const context = model.context;
         if (context) {
-          showTraverseTransitionAnim(
+          HomeScreens.current.showTraverseTransitionAnim(
             context,
             () => model.refresh(),
             () => traverse?.onEnterPage({ first: true }),
@@ -132,7 +130,7 @@ export class HomeLogic {
     if (AbConfigHelper.limitedTimeEventType === LimitedTimeEventType.None) return;
     this._timers.setTimeout(() => {
       const context = this.model.context;
-      if (context && !this.model.disposed) void showLimitedTimeEventDialog(context, '启动app自动打开');
+      if (context && !this.model.disposed) void HomeScreens.current.showLimitedTimeEventDialog(context, '启动app自动打开');
     }, 0);
   }
 
@@ -173,14 +171,14 @@ export class HomeLogic {
   private _openStory(key: string): void {
     const context = this.model.context;
     const story = gameStoryList.find((s) => s.title === key);
-    if (context && story) void PageConfig.instance.startStoryGamePage(context, story);
+    if (context && story) void Navigation.current.startStoryGamePage(context, story);
   }
 
   async onSettings(): Promise<void> {
     umengEvent('click_setting');
     FeedbackUtil.click();
     const context = this.model.context;
-    if (context) await showSettingDialog(context);
+    if (context) await HomeScreens.current.showSettingDialog(context);
   }
 
   /** The locked challenge tab: shows the tip (or grows it back) and keeps it 3 s after the last tap. */

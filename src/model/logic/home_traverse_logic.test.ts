@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayEntry } from '../../platform/overlay';
 import { traverseTaskList } from '../bean/traverse_task_bean';
 import { FIRST_INTERACTIVE_DELAY_MS, GET_COIN_CHECK_MS, INTERACTIVE_PERIOD_MS } from './home_traverse_logic';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
 import { bool, coins, int, levelKey, list, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
 const views = vi.hoisted(() => ({
@@ -19,27 +19,6 @@ const views = vi.hoisted(() => ({
   sheets: [] as string[],
 }));
 
-vi.mock('../../pages/home_page/child/home_traverse_page/child/scene/dialogue/traverse_dialogues', () => ({
-  showTraverseSplashDialogue: (_c: unknown, onEnd: () => void) => void views.splash.push(onEnd),
-}));
-vi.mock('../../pages/home_page/child/home_traverse_page/child/scene/interactive/home_traverse_interactive', () => {
-  const entry = (key: string) => {
-    views.interactions.push(key);
-    const e = new OverlayEntry(() => null);
-    Overlay.root.insert(e);
-    return e;
-  };
-  return {
-    showHomeTraverseWalkThinkInteractive: () => entry('walk_think'),
-    showHomeTraverseNoDialogueInteractive: (_c: unknown, file: string) => entry(file.replace(/^.*traverse_|\.flr$/g, '')),
-  };
-});
-vi.mock('../../widgets/transparent_full_scene_touch', () => ({
-  showTransparentFullSceneTouch: (_c: unknown, onTouch: () => void) => {
-    views.touches.push(onTouch);
-    return () => {};
-  },
-}));
 vi.mock('../../utils/offset_tip_toast', () => ({
   showOffsetTipToast: (runs: { text: string }[]) => void views.tips.push(runs.map((r) => r.text)),
 }));
@@ -55,28 +34,34 @@ function dialog(kind: string, args: unknown[], action: () => unknown) {
     close: () => void (d.closed = true),
   });
 }
-vi.mock('../../dialog/get_traverse_coin_dialog/get_traverse_coin_dialog', () => ({
-  showGetTraverseCoinDialog: (_c: unknown, amount: { thousandsStrValue: string }, onReceive: () => void) => dialog('getCoin', [amount.thousandsStrValue], onReceive),
-}));
-vi.mock('../../dialog/unlock_furniture_coin_dialog/unlock_furniture_coin_dialog', () => ({
-  showUnlockFurnitureCoinDialog: (_c: unknown, image: string, price: { thousandsStrValue: string }, name: string, onBuy: () => unknown) =>
-    dialog('unlock', [image, price.thousandsStrValue, name], onBuy),
-}));
 vi.mock('../ad/ad_entry_points', () => ({
   showRewarded: async (_c: unknown, position: string) => {
     views.ads.push(position);
     return views.adAnswer;
   },
 }));
-vi.mock('../../widgets/traverse_rewarded_coin_effect', () => ({
+const interaction = (key: string) => {
+  views.interactions.push(key);
+  const e = new OverlayEntry(() => null);
+  Overlay.root.insert(e);
+  return e;
+};
+/** The traverse tab's views, recording what the logic asks of them. */
+const fakeScreens = {
+  showTraverseSplashDialogue: (_c: unknown, onEnd: () => void) => void views.splash.push(onEnd),
+  showHomeTraverseWalkThinkInteractive: () => interaction('walk_think'),
+  showHomeTraverseNoDialogueInteractive: (_c: unknown, file: string) => interaction(file.replace(/^.*traverse_|\.flr$/g, '')),
+  showTransparentFullSceneTouch: (_c: unknown, onTouch: () => void) => {
+    views.touches.push(onTouch);
+    return () => {};
+  },
+  showGetTraverseCoinDialog: (_c: unknown, amount: { thousandsStrValue: string }, onReceive: () => void) => dialog('getCoin', [amount.thousandsStrValue], onReceive),
+  showUnlockFurnitureCoinDialog: (_c: unknown, image: string, price: { thousandsStrValue: string }, name: string, onBuy: () => unknown) =>
+    dialog('unlock', [image, price.thousandsStrValue, name], onBuy),
   showTraverseRewardedCoinEffect: (_c: unknown, amount: { thousandsStrValue: string }, at: { x: number; y: number }) => void views.flies.push([amount.thousandsStrValue, at.x, at.y]),
-}));
-vi.mock('../../pages/home_page/child/home_traverse_page/child/scene/furniture_upgrade/bottom_sheet_furniture_upgrade', () => ({
   showBottomSheetFurnitureUpgrade: () => void views.sheets.push('upgrade'),
-}));
-vi.mock('../../pages/home_page/child/home_traverse_page/child/scene/bottom_sheet_furniture_style', () => ({
   showBottomSheetFurnitureStyle: (_c: unknown, scene: string, f: { operableFurniture: { id: string } }) => void views.sheets.push('style ' + scene + ' ' + f.operableFurniture.id),
-}));
+} as unknown as Partial<TraverseScreensPort>;
 
 let b: TraverseBench;
 const flush = async () => {
@@ -109,6 +94,7 @@ afterEach(() => {
 
 async function bench(stored = {}): Promise<TraverseBench> {
   b = await traverseBench(stored);
+  TraverseScreens.install(fakeScreens);
   await b.start();
   await flush();
   return b;

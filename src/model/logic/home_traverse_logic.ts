@@ -1,16 +1,6 @@
 // The traverse tab's controller: entering and leaving the tab, the first visit's dialogue and guide
 // hands, the random character interactions, the get-coin countdown and offer, page turns, and the
 // buttons' actions (task, reward, upgrade sheet, style sheet, buying courtyard furniture).
-import { showGetTraverseCoinDialog } from '../../dialog/get_traverse_coin_dialog/get_traverse_coin_dialog';
-import { showTraverseTaskDialog } from '../../dialog/traverse_task_dialog/traverse_task_dialog';
-import { showUnlockFurnitureCoinDialog } from '../../dialog/unlock_furniture_coin_dialog/unlock_furniture_coin_dialog';
-import { showBottomSheetFurnitureStyle } from '../../pages/home_page/child/home_traverse_page/child/scene/bottom_sheet_furniture_style';
-import { showTraverseSplashDialogue } from '../../pages/home_page/child/home_traverse_page/child/scene/dialogue/traverse_dialogues';
-import { showBottomSheetFurnitureUpgrade } from '../../pages/home_page/child/home_traverse_page/child/scene/furniture_upgrade/bottom_sheet_furniture_upgrade';
-import {
-  showHomeTraverseNoDialogueInteractive,
-  showHomeTraverseWalkThinkInteractive,
-} from '../../pages/home_page/child/home_traverse_page/child/scene/interactive/home_traverse_interactive';
 import { Curves } from '../../platform/anim';
 import type { OverlayEntry } from '../../platform/overlay';
 import { ScreenUtil } from '../../platform/screen';
@@ -18,8 +8,6 @@ import { PausableCountdown, Timers, type TimerHandle } from '../../platform/view
 import { AppClock } from '../../utils/clock';
 import { showOffsetTipToast } from '../../utils/offset_tip_toast';
 import { messagesOf } from '../../utils/messages';
-import { showTransparentFullSceneTouch } from '../../widgets/transparent_full_scene_touch';
-import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { showRewarded } from '../ad/ad_entry_points';
 import { Offset } from '../bean/offset';
 import { UnlockFurnitureCoin } from '../bean/traverse_scene_bean';
@@ -31,6 +19,7 @@ import { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
+import { TraverseScreens } from './traverse_screens';
 
 /** The interactions, in the order they are offered. */
 export const INTERACTIVE_KEYS = ['feather_duster', 'cuff_ears', 'passing_by', 'walk_think'] as const;
@@ -113,7 +102,7 @@ export class HomeTraverseLogic {
   private _showFirstDialogue(): void {
     const ctx = this.context;
     if (!ctx) return;
-    showTraverseSplashDialogue(ctx, () => {
+    TraverseScreens.current.showTraverseSplashDialogue(ctx, () => {
       // the first visit is over only now: a reload during the dialogue plays it again
       void SpUtil.now((sp) => sp.putBool(SharedPreferencesKeys.traverseSplash, true));
       this._showClickTaskHand();
@@ -138,7 +127,7 @@ export class HomeTraverseLogic {
     m.refresh();
     const ctx = this.context;
     if (!ctx) return;
-    showTransparentFullSceneTouch(ctx, () => {
+    TraverseScreens.current.showTransparentFullSceneTouch(ctx, () => {
       m[flag] = false;
       m.refresh();
     });
@@ -176,8 +165,11 @@ export class HomeTraverseLogic {
     const ctx = this.context;
     if (!ctx) return;
     const key = this._pick(this.candidates());
+    const screens = TraverseScreens.current;
     this.interactiveEntry =
-      key === 'walk_think' ? showHomeTraverseWalkThinkInteractive(ctx) : showHomeTraverseNoDialogueInteractive(ctx, NO_DIALOGUE_INTERACTIVE_FLR[key]);
+      (key === 'walk_think'
+        ? screens.showHomeTraverseWalkThinkInteractive(ctx)
+        : screens.showHomeTraverseNoDialogueInteractive(ctx, NO_DIALOGUE_INTERACTIVE_FLR[key])) ?? null;
     this.lastInteractive = key;
   }
 
@@ -236,14 +228,14 @@ export class HomeTraverseLogic {
     if (!ctx || !amount) return;
     const center = new Offset(ScreenUtil.screenWidth / 2, ScreenUtil.screenHeight / 2);
     let watching = false;
-    const dialog = showGetTraverseCoinDialog(ctx, amount, () => {
+    const dialog = TraverseScreens.current.showGetTraverseCoinDialog(ctx, amount, () => {
       if (watching || !dialog.route.isActive) return;
       watching = true;
       void showRewarded(ctx, GET_COIN_AD_POSITION)
         .then((earned) => {
           if (!earned || !dialog.route.isActive) return;
           void this.model.getCoinAnimController?.reverse();
-          showTraverseRewardedCoinEffect(ctx, amount, center);
+          TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, amount, center);
           dialog.close();
         })
         .finally(() => {
@@ -270,7 +262,7 @@ export class HomeTraverseLogic {
 
   onTask(): void {
     const ctx = this.context;
-    if (ctx) void showTraverseTaskDialog(ctx);
+    if (ctx) void TraverseScreens.current.showTraverseTaskDialog(ctx);
   }
 
   /** The reward button: pays the completed task. */
@@ -281,12 +273,12 @@ export class HomeTraverseLogic {
 
   onFurnitureUpgrade(): void {
     const ctx = this.context;
-    if (ctx) void showBottomSheetFurnitureUpgrade(ctx);
+    if (ctx) void TraverseScreens.current.showBottomSheetFurnitureUpgrade(ctx);
   }
 
   onLongClickOperableFurniture(sceneId: string, furniture: UserOperableFurniture): void {
     const ctx = this.context;
-    if (ctx) void showBottomSheetFurnitureStyle(ctx, sceneId, furniture);
+    if (ctx) void TraverseScreens.current.showBottomSheetFurnitureStyle(ctx, sceneId, furniture);
   }
 
   /**
@@ -307,7 +299,7 @@ export class HomeTraverseLogic {
     }
     let busy = false;
     let bought = false;
-    const dialog = showUnlockFurnitureCoinDialog(ctx, info.image, info.coin, name, async () => {
+    const dialog = TraverseScreens.current.showUnlockFurnitureCoinDialog(ctx, info.image, info.coin, name, async () => {
       if (busy || bought || !dialog.route.isActive) return;
       busy = true;
       try {

@@ -1,9 +1,9 @@
 // The in-house ad page: its report, the banner forbidden while it is open, the countdown, leaving
 // and the install button.
 import { BridgeAdManagerPlugin } from '../../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
-import { showAdDownloadConfirmDialog } from '../../dialog/ad_download_confirm_dialog/ad_download_confirm_dialog';
 import { showToast } from '../../platform/overlay';
 import type { InternalAdModel } from '../provider/internal_ad_model';
+import { AdScreens } from '../screens/ad_screens';
 import { umengEvent } from '../umeng/umeng_util';
 
 export class InternalAdLogic {
@@ -65,7 +65,7 @@ export class InternalAdLogic {
     umengEvent('internal_ad_go_play', { map: this._eventMap() });
     const context = model.context;
     if (!context) return;
-    const yes = await showAdDownloadConfirmDialog(context, model.adDetailLocal.name ?? '');
+    const yes = await AdScreens.current.showAdDownloadConfirmDialog(context, model.adDetailLocal.name ?? '');
     if (!yes || this._left || model.disposed) return;
     try {
       await BridgeAdManagerPlugin.clickAd(model.adDetailLocal, () => {

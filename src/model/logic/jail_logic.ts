@@ -1,9 +1,9 @@
 // The jail page's two ways out: the next case (past an interstitial), or the settings dialog's exit.
-import { PageConfig } from '../../config/page_config';
-import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { showInterstitial } from '../ad/ad_entry_points';
 import type { JailModel } from '../provider/jail_model';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export class JailLogic {
   private _nextRunning = false;
@@ -34,6 +34,6 @@ export class JailLogic {
     const context = this.model.context;
     if (!context) return;
     FeedbackUtil.click();
-    void showGameSettingDialog(context, () => PageConfig.instance.popToDetectiveHome(context));
+    void GameScreens.current.showGameSettingDialog(context, () => Navigation.current.popToDetectiveHome(context));
   }
 }

@@ -1,22 +1,31 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageConfig } from '../../config/page_config';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { contextOf, flush, pageEvents, recordAnalytics } from '../../pages/home_page/home_test_support';
-import { currentToasts, dismissAllToast } from '../../platform/overlay';
+import { createElement } from 'react';
+import { currentToasts, dismissAllToast, showToastWidget } from '../../platform/overlay';
+import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ScrollController, type ScrollBox } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
-import { showTransitionAnim } from '../../widgets/transition_anim';
 import { eventBus } from '../event/event_bus';
 import { HomeEvent } from '../event/home_event';
 import { HomeOtherLevelModel } from '../provider/home_other_level_model';
 import { LevelListModel } from '../provider/level_list_model';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { GameScreens } from '../screens/game_screens';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
-vi.mock('../../widgets/transition_anim', () => ({ showTransitionAnim: vi.fn() }));
+const showTransitionAnim = vi.fn();
+beforeEach(() => GameScreens.install({ showTransitionAnim }));
+afterEach(() => GameScreens.reset());
+// the real tip, so the tests see the toast
+beforeEach(() => HomeScreens.install({ showUnlockPreviousLevelTip: () => void showToastWidget(createElement(UnlockPreviousLevelTip), { position: 'center' }) }));
+afterEach(() => HomeScreens.reset());
+afterEach(() => Navigation.reset());
 
 let analytics: ReturnType<typeof recordAnalytics>;
 let clicks: number;
@@ -92,7 +101,8 @@ describe('leisure grids', () => {
   });
 
   it('a tile past the current one shows the tip only', async () => {
-    const open = vi.spyOn(PageConfig.instance, 'startGamePage').mockResolvedValue(undefined);
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startGamePage: open });
     const { model } = await grid(1, 2);
     await model.logic.clickLevelItem(3);
     expect(currentToasts()).toHaveLength(1);
@@ -100,7 +110,8 @@ describe('leisure grids', () => {
   });
 
   it('the draw grid opens mode 1, list 1 at once, passed tiles too, with "play_game_mode"', async () => {
-    const open = vi.spyOn(PageConfig.instance, 'startGamePage').mockResolvedValue(undefined);
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startGamePage: open });
     const { model } = await grid(1, 2);
     await model.logic.clickLevelItem(2);
     await model.logic.clickLevelItem(0);
@@ -114,7 +125,8 @@ describe('leisure grids', () => {
   });
 
   it('the erase grid opens mode 9, list 0; a level with a title card after the card', async () => {
-    const open = vi.spyOn(PageConfig.instance, 'startGamePage').mockResolvedValue(undefined);
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startGamePage: open });
     const list = GameLevelListHelper.getLevelList(0);
     const carded = list.findIndex((b) => b.umentTag === 'erase_bdg_box2');
     const plain = list.findIndex((b) => b.umentTag !== 'erase_bdg_box2' && b.umentTag !== 'erase_bg_dad1');

@@ -1,11 +1,7 @@
-import { createElement } from 'react';
-import { PageConfig } from '../../config/page_config';
-import { showToastWidget } from '../../platform/overlay';
 import { GameHelper } from '../game/game_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
-import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip';
 import { levelGridTileHeight } from '../bean/level_item_status';
 import { eventBus, type EventSubscription } from '../event/event_bus';
 import { HomeEvent } from '../event/home_event';
@@ -13,6 +9,8 @@ import type { LevelListModel } from '../provider/level_list_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent } from '../umeng/umeng_util';
+import { HomeScreens } from '../screens/home_screens';
+import { Navigation } from '../screens/navigation';
 
 export class LevelListLogic {
   private _subscription: EventSubscription | undefined;
@@ -55,14 +53,14 @@ export class LevelListLogic {
     const context = model.context;
     if (!context) return;
     if (index > model.customPass) {
-      showToastWidget(createElement(UnlockPreviousLevelTip), { position: 'center' });
+      HomeScreens.current.showUnlockPreviousLevelTip();
       return;
     }
     FeedbackUtil.click();
     const type = model.levelListType;
     const gameMode = type === 0 ? 9 : 1;
     umengEvent('play_game_mode', { map: { normal: 'normal', type: 'Home', levelListType: String(type), index: String(index) } });
-    const open = () => void PageConfig.instance.startGamePage(context, gameMode, type, index);
+    const open = () => void Navigation.current.startGamePage(context, gameMode, type, index);
     if (type !== 0) {
       open();
       return;

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';
-import { showRewardSuccessDialog } from '../../dialog/reward_success_dialog/reward_success_dialog';
 import { contextOf, flush, recordAnalytics } from '../../pages/home_page/home_test_support';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
@@ -8,20 +6,17 @@ import { AppClock } from '../../utils/clock';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { LimitedTimeEventModel } from '../provider/limited_time_event_model';
 import { PlayerModel } from '../provider/player_model';
+import { AdScreens, type AdScreensPort } from '../screens/ad_screens';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { currentZoneOffsetMs, eventDay, limitedTimeEventProgress } from './limited_time_event_logic';
 
 // The dialog stores what its bulbs pay for, as the real one does.
-vi.mock('../../dialog/reward_light_dialog/reward_light_dialog', async () => {
-  const { SpUtil } = await import('../sp/sp_util');
-  return {
-    showRewardLightDialog: vi.fn((_ctx: unknown, _count: number, opts?: { alsoStore?: (sp: unknown) => void }) => {
-      if (opts?.alsoStore) void SpUtil.now(opts.alsoStore);
-    }),
-  };
+const showRewardLightDialog = vi.fn((_ctx: unknown, _count: number, opts?: { alsoStore?: (sp: SpUtil) => void }) => {
+  if (opts?.alsoStore) void SpUtil.now(opts.alsoStore);
 });
-vi.mock('../../dialog/reward_success_dialog/reward_success_dialog', () => ({ showRewardSuccessDialog: vi.fn() }));
+const showRewardSuccessDialog = vi.fn();
+let undoScreens: () => void;
 
 const HOUR = 3_600_000;
 const savedTz = process.env.TZ;
@@ -63,8 +58,10 @@ beforeEach(() => {
   AbConfigHelper.limitedTimeEventType = LimitedTimeEventType.Light;
   vi.mocked(showRewardLightDialog).mockClear();
   vi.mocked(showRewardSuccessDialog).mockClear();
+  undoScreens = AdScreens.install({ showRewardLightDialog, showRewardSuccessDialog } as unknown as Partial<AdScreensPort>);
 });
 afterEach(() => {
+  undoScreens();
   AppClock.useForTest(undefined);
   AbConfigHelper.limitedTimeEventType = LimitedTimeEventType.None;
   if (savedTz === undefined) delete process.env.TZ;

@@ -1,11 +1,10 @@
-import { showLimitedTimeEventDialog } from '../../dialog/limited_time_event_dialog/limited_time_event_dialog';
-import { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';
-import { showRewardSuccessDialog } from '../../dialog/reward_success_dialog/reward_success_dialog';
 import { AbConfigHelper } from '../../utils/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import type { LimitedTimeEventModel } from '../provider/limited_time_event_model';
+import { AdScreens } from '../screens/ad_screens';
+import { HomeScreens } from '../screens/home_screens';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
@@ -102,7 +101,7 @@ export class LimitedTimeEventLogic {
     FeedbackUtil.click();
     const context = this.model.context;
     if (!context) return Promise.resolve(undefined);
-    return showLimitedTimeEventDialog(context, position);
+    return HomeScreens.current.showLimitedTimeEventDialog(context, position);
   }
 
   /** Claims the next reached level; nothing while none is claimable or the event is off. */
@@ -121,13 +120,13 @@ export class LimitedTimeEventLogic {
     const storeReceived = (sp: SpUtil) => void sp.putInt(SharedPreferencesKeys.receivedAdCountToday, model.receivedAdCount);
     if (type === LimitedTimeEventType.Light) {
       umengEvent('limited_time_event_receive', { map });
-      if (context) void showRewardLightDialog(context, reward, { type: 2, alsoStore: storeReceived });
+      if (context) void AdScreens.current.showRewardLightDialog(context, reward, { type: 2, alsoStore: storeReceived });
       else void SpUtil.now(storeReceived);
     } else {
       umengEvent('limited_time_event_receive_no_ad', { map });
       model.playerModel?.logic.addNoAdCoupons(reward);
       void SpUtil.now(storeReceived);
-      if (context) void showRewardSuccessDialog(context, reward);
+      if (context) void AdScreens.current.showRewardSuccessDialog(context, reward);
     }
     model.refresh();
   }

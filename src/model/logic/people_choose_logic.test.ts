@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageConfig } from '../../config/page_config';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { flush, recordAnalytics } from '../../pages/home_page/home_test_support';
@@ -9,9 +8,14 @@ import { CompleteStatus } from '../provider/detective_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { openCasePage, type CasePage } from './detective_test_support';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 vi.mock('../ad/ad_entry_points', () => ({ showRewarded: vi.fn(), showInterstitial: vi.fn() }));
-vi.mock('../../dialog/game_setting_dialog', () => ({ showGameSettingDialog: vi.fn() }));
+const showGameSettingDialog = vi.fn();
+beforeEach(() => GameScreens.install({ showGameSettingDialog }));
+afterEach(() => GameScreens.reset());
+afterEach(() => Navigation.reset());
 
 let page: CasePage;
 let analytics: ReturnType<typeof recordAnalytics>;
@@ -101,7 +105,8 @@ describe('choosing a suspect', () => {
   });
 
   it('the jail: the counter is stored every time, the pass event sent once per case', async () => {
-    const jail = vi.spyOn(PageConfig.instance, 'startJailPage').mockResolvedValue(undefined);
+    const jail = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startJailPage: jail });
     c().scrollController.jumpTo(358);
     tap(2);
     vi.advanceTimersByTime(50);

@@ -1,6 +1,5 @@
 // Choosing a suspect: a tap centres it in the list and then grows it (a second tap drops it), a hand
 // scroll drops the choice; the arrest judges it, and a solved case leads to the jail.
-import { PageConfig } from '../../config/page_config';
 import { Curves } from '../../platform/anim';
 import { scheduleFrameCallback } from '../../platform/anim/frame_scheduler';
 import { ScreenUtil } from '../../platform/screen/screen_util';
@@ -12,6 +11,7 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
+import { Navigation } from '../screens/navigation';
 
 export class PeopleChooseLogic {
   private readonly _timers = new Timers();
@@ -137,7 +137,7 @@ export class PeopleChooseLogic {
     const context = this.model.context;
     const figure = index === undefined ? undefined : this.model.peopleList[index];
     if (!context || !figure || index === undefined) return;
-    void PageConfig.instance.startJailPage(context, figure, `tag_${index}`);
+    void Navigation.current.startJailPage(context, figure, `tag_${index}`);
   }
 
   dispose(): void {

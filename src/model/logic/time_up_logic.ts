@@ -1,8 +1,6 @@
 // The time-up dialog's actions: home through the settings dialog, clue, restart, extra time for an
 // ad, share, and the clue tutorial shown once per installation.
-import { PageConfig } from '../../config/page_config';
-import { showClueDialog } from '../../dialog/clue_dialog/clue_dialog';
-import { showGameSettingDialog } from '../../dialog/game_setting_dialog';
+import { closeRoute } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { showRewarded } from '../ad/ad_entry_points';
@@ -10,17 +8,11 @@ import type { TimeUpModel } from '../provider/time_up_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent } from '../umeng/umeng_util';
+import { ChallengeScreens } from '../screens/challenge_screens';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export const ADD_TIME_AD_POSITION = '道具_画挑战时间到广告加时间';
-
-/** Closes the dialog route of `context` (not whatever is on top) with `result`. */
-function closeRouteOf(context: BuildContext, result?: unknown): void {
-  const route = context.route;
-  const nav = route?.navigator;
-  if (!route || !nav || !route.isActive) return;
-  if (route.isCurrent) nav.pop(result);
-  else nav.removeRoute(route);
-}
 
 export class TimeUpLogic {
   constructor(private readonly model: TimeUpModel) {}
@@ -35,13 +27,13 @@ export class TimeUpLogic {
   async onHome(): Promise<void> {
     const ctx = this._tap('dialog_time_up_home');
     if (!ctx) return;
-    await showGameSettingDialog(ctx, () => PageConfig.instance.popToHome(ctx));
+    await GameScreens.current.showGameSettingDialog(ctx, () => Navigation.current.popToHome(ctx));
   }
 
   onClue(): void {
     const ctx = this._tap('dialog_time_up_clue');
     if (!ctx) return;
-    void showClueDialog(ctx);
+    void ChallengeScreens.current.showClueDialog(ctx);
     if (this.model.showClueTutorial) {
       this.model.showClueTutorial = false;
       this.model.refresh();
@@ -59,16 +51,16 @@ export class TimeUpLogic {
       nav.popUntil((r) => r === page);
       if (!page.isCurrent) return;
     } else {
-      closeRouteOf(ctx);
+      closeRoute(ctx.route);
     }
-    void PageConfig.instance.startChallengePage(ctx, { replace: true });
+    void Navigation.current.startChallengePage(ctx, { replace: true });
   }
 
   /** 20 more seconds once the ad is watched; otherwise the dialog stays. */
   async onAd(): Promise<void> {
     const ctx = this._tap('dialog_time_up_ad');
     if (!ctx) return;
-    if (await showRewarded(ctx, ADD_TIME_AD_POSITION)) closeRouteOf(ctx, true);
+    if ((await showRewarded(ctx, ADD_TIME_AD_POSITION)) && ctx.route) closeRoute(ctx.route, true);
   }
 
   onShare(): void {

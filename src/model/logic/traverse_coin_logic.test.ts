@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BigNumber } from '../../../packages/big_number';
 import type { ReactElement } from 'react';
+import type { DialogFuture } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { ScreenUtil } from '../../platform/screen';
 import { AppClock } from '../../utils/clock';
+import { showHomeTraverseAddCoinEffect } from '../../widgets/add_coin_anim';
+import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { offlineTimeCutOff, TRAVERSE_COIN_UNREADABLE_KEY } from './traverse_coin_logic';
-import { AdStandIn } from '../ad/ad_stand_in';
-import { TraverseScreens } from './traverse_screens';
+import { AdStandIn } from '../ad/ad_stand_in_test_support';
+import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
 import type { TraverseModel } from '../provider/traverse_model';
 import { bool, coins, int, levelKey, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
@@ -35,7 +38,8 @@ interface Offer {
   closed: boolean;
 }
 const offers = vi.hoisted(() => [] as Offer[]);
-vi.mock('../../dialog/offline_rewarded_dialog/offline_rewarded_dialog', () => ({
+/** The offline offer's dialog, recording; the coin effects are the real ones. */
+const screens: Partial<TraverseScreensPort> = {
   showOfflineRewardedDialog: (_ctx: unknown, reward: BigNumber, hours: number, minutes: number, double: () => void, receive: () => void) => {
     let done!: () => void;
     const future = new Promise<void>((r) => (done = r)) as Promise<void> & { close: () => void };
@@ -46,9 +50,11 @@ vi.mock('../../dialog/offline_rewarded_dialog/offline_rewarded_dialog', () => ({
       done();
     };
     offers.push(offer);
-    return future;
+    return future as DialogFuture<void>;
   },
-}));
+  showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore),
+  showHomeTraverseAddCoinEffect: (ctx, amount, position, sceneId) => void showHomeTraverseAddCoinEffect(ctx, amount, position, sceneId),
+};
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
 let b: TraverseBench;
@@ -78,6 +84,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   offers.length = 0;
+  TraverseScreens.install(screens);
   ScreenUtil.setMetricsForTest({ width: 360, height: 640, statusBarHeight: 0 });
 });
 afterEach(() => {

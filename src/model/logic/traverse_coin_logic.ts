@@ -5,15 +5,13 @@ import { showRewarded } from '../ad/ad_entry_points';
 import { Offset } from '../bean/offset';
 import { Timers, type TimerHandle } from '../../platform/view';
 import { ScreenUtil } from '../../platform/screen';
-import { showOfflineRewardedDialog } from '../../dialog/offline_rewarded_dialog/offline_rewarded_dialog';
 import { AppClock } from '../../utils/clock';
-import { showHomeTraverseAddCoinEffect } from '../../widgets/add_coin_anim';
-import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import type { TraverseCoinModel } from '../provider/traverse_coin_model';
 import type { TraverseModel } from '../provider/traverse_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
+import { TraverseScreens } from './traverse_screens';
 
 /** Where an unreadable stored balance is kept, so that nothing is lost. */
 export const TRAVERSE_COIN_UNREADABLE_KEY = 'traverse_coin_unreadable';
@@ -221,10 +219,10 @@ export class TraverseCoinLogic {
       paid = true;
       void BuriedPointHelper.onEconomySysOfflineRewarded(ctx);
       // the offer is settled in the same batch as its coins: a reload neither loses nor repeats it
-      showTraverseRewardedCoinEffect(ctx, amount, center(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseOfflineTime, AppClock.wallNow()));
+      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, amount, center(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseOfflineTime, AppClock.wallNow()));
       dialog.close();
     };
-    const dialog = showOfflineRewardedDialog(
+    const dialog = TraverseScreens.current.showOfflineRewardedDialog(
       ctx,
       reward,
       hours,
@@ -287,7 +285,7 @@ export class TraverseCoinLogic {
       if (!scene.isUnlock) continue;
       for (const u of scene.userOperableFurnitureList) {
         if (!u.operableFurniture.canOutputCoin || u.level <= 0 || this.tickCount % u.outputTime !== 0) continue;
-        if (ctx) showHomeTraverseAddCoinEffect(ctx, u.outputCoin, u.operableFurniture.addCoinPosition, scene.sceneId);
+        if (ctx) TraverseScreens.current.showHomeTraverseAddCoinEffect(ctx, u.outputCoin, u.operableFurniture.addCoinPosition, scene.sceneId);
         paid = paid ? paid.add(u.outputCoin) : u.outputCoin;
       }
     }

@@ -9,6 +9,7 @@ import { debugPrint } from '../../utils/log';
 import type { Offset } from '../bean/offset';
 import type { SceneSize } from '../bean/traverse_scene_bean';
 import type { UserOperableFurniture } from '../bean/user_traverse_scene_bean';
+import type { SpUtil } from '../sp/sp_util';
 import { closedDialog, createScreenPort, logOnly } from '../screens/screen_port';
 
 export interface TraverseScreensPort {
@@ -30,8 +31,11 @@ export interface TraverseScreensPort {
   showHomeTraverseNoDialogueInteractive(context: BuildContext, file: string): OverlayEntry | undefined;
   /** A clear layer over the scene that reports the next touch; the result removes it. */
   showTransparentFullSceneTouch(context: BuildContext, onTouch: () => void): () => void;
-  /** Coins flying from `start` into the wallet. */
-  showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset): void;
+  /**
+   * Coins flying from `start` into the wallet. The amount is stored as coins in flight at once, in one
+   * batch with what `alsoStore` writes.
+   */
+  showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset, alsoStore?: (sp: SpUtil) => void): void;
   showHomeTraverseAddCoinEffect(context: BuildContext, amount: BigNumber, position: Offset, sceneId: string): void;
   showOfflineRewardedDialog(
     context: BuildContext,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationConfig } from '../../config/notification_config';
-import { PageConfig } from '../../config/page_config';
 import { Overlay } from '../../platform/overlay';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { gameChapterList } from '../bean/chapter_bean';
 import { gameNormalDrawList } from '../bean/draw_level_list';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
+import { Navigation, type GameNavigation } from '../screens/navigation';
 import { TraverseScreens } from './traverse_screens';
 import { int, levelKey, traverseBench, type TraverseBench } from './traverse_test_support';
 
@@ -24,7 +24,9 @@ const state = () => [b.tasks.task?.key ?? null, b.tasks.progress, b.tasks.maxPro
 async function at(index: number | null, stored: Parameters<typeof traverseBench>[0] = {}) {
   b = await traverseBench({ ...(index === null ? {} : { traverse_task_index: int(index) }), ...stored });
   banners = 0;
-  vi.spyOn(NotificationConfig.instance, 'showTraverseTaskComplete').mockImplementation(() => void banners++);
+  // the real coin fly: it stores the reward
+  TraverseScreens.install({ showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore) });
+  TraverseScreens.install({ showTraverseTaskComplete: () => void banners++ });
   await b.start();
   await flush();
 }
@@ -40,6 +42,7 @@ afterEach(() => {
   gameChapterList.forEach((c, i) => (c.levels = savedLevels[i]!));
   for (const e of Overlay.root.entries.slice()) e.remove();
   TraverseScreens.reset();
+  Navigation.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -77,7 +80,7 @@ describe('loading', () => {
   it('a furniture-level task evaluated before the scenes have loaded reads the loaded levels', async () => {
     b = await traverseBench({ traverse_task_index: int(10), [levelKey('bedroom_bed')]: int(12) });
     banners = 0;
-    vi.spyOn(NotificationConfig.instance, 'showTraverseTaskComplete').mockImplementation(() => void banners++);
+    TraverseScreens.install({ showTraverseTaskComplete: () => void banners++ });
     // the task model first, the scene state after it
     const tasks = b.tasks.setContext(b.ctx);
     await flush();
@@ -193,11 +196,12 @@ describe('starting', () => {
     [10, 'popToHomeTraverse', []],
   ] as const)('row %i goes %s', async (index, op, args) => {
     await at(index);
-    const page = PageConfig.instance as unknown as Record<string, (...a: unknown[]) => void>;
+    const page: Partial<Record<keyof GameNavigation, (...a: unknown[]) => void>> = {};
     const calls: [string, unknown[]][] = [];
-    for (const name of ['popToHomeChapter', 'popToHomeOtherLevelErase', 'popToHomeOtherLevelDraw', 'popToHomeOtherLevelStory', 'popToHomeChallenge', 'popToHomeTraverse']) {
-      vi.spyOn(page, name).mockImplementation((_ctx, ...rest) => void calls.push([name, rest]));
+    for (const name of ['popToHomeChapter', 'popToHomeOtherLevelErase', 'popToHomeOtherLevelDraw', 'popToHomeOtherLevelStory', 'popToHomeChallenge', 'popToHomeTraverse'] as const) {
+      page[name] = vi.fn((_ctx, ...rest) => void calls.push([name, rest]));
     }
+    Navigation.install(page as Partial<GameNavigation>);
     b.tasks.logic.onStartTask();
     expect(calls).toEqual([[op, args]]);
     expect(b.screens.filter((c) => c[0] === 'upgradeSheet')).toHaveLength(index === 10 ? 1 : 0);

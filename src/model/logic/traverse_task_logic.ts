@@ -1,10 +1,7 @@
 // The traverse task chain: the current task loaded from its stored index, evaluated when the game
 // reports an event of its kind, the banner when it becomes complete, its payment and the way to it.
-import { PageConfig } from '../../config/page_config';
-import { NotificationConfig } from '../../config/notification_config';
 import { ScreenUtil } from '../../platform/screen';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
-import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { gameStoryList } from '../bean/game_story_bean';
 import { Offset } from '../bean/offset';
 import {
@@ -23,6 +20,7 @@ import { StoryDbProvider } from '../db/provider/story_db_provider';
 import type { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { Navigation } from '../screens/navigation';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
 import { TraverseScreens } from './traverse_screens';
 
@@ -133,7 +131,7 @@ export class TraverseTaskLogic {
     const m = this.model;
     const complete = m.progress >= m.maxProgress;
     if (!m.complete && complete && showNtf && !first && m.context) {
-      NotificationConfig.instance.showTraverseTaskComplete(m.context);
+      TraverseScreens.current.showTraverseTaskComplete(m.context);
     }
     m.complete = complete;
     m.refresh();
@@ -154,7 +152,7 @@ export class TraverseTaskLogic {
     if (task.sceneId !== null && task.furnitureId !== null) void m.traverseModel?.logic.unlockFurniture(task.sceneId, task.furnitureId);
     if (ctx) {
       void BuriedPointHelper.onEconomySysTaskRewarded(ctx);
-      showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseTaskIndex, index + 1));
+      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseTaskIndex, index + 1));
     }
     m.taskIndex = index + 1;
     const sp = await SpUtil.instance;
@@ -176,7 +174,7 @@ export class TraverseTaskLogic {
     const task = m.task;
     const ctx = m.context;
     if (!task || !ctx) return;
-    const page = PageConfig.instance;
+    const page = Navigation.current;
     switch (task.type) {
       case TraverseTaskType.Chapter:
         page.popToHomeChapter(ctx);

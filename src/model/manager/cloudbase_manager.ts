@@ -6,7 +6,7 @@ import {
 } from '../../platform/cloud/cloud_document_client';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
-import { showNetworkErrorTipDialog } from '../../dialog/network_error_tip_dialog';
+import { AppScreens } from '../screens/app_screens';
 
 export const COLLECTION = 'bqmc-stratPop';
 export const CONFIG_DOC_ID = 'config';
@@ -45,7 +45,7 @@ export class CloudbaseManager {
 
   private constructor(client?: CloudDocumentClient, retryPrompt?: RetryPrompt) {
     this.client = client ?? createCloudClient();
-    this.retryPrompt = retryPrompt ?? ((ctx) => showNetworkErrorTipDialog(ctx));
+    this.retryPrompt = retryPrompt ?? ((ctx) => AppScreens.current.showNetworkErrorTipDialog(ctx));
   }
 
   /** Runs a read; after a failure shows the network-error dialog and tries again when it closes. */

@@ -6,9 +6,11 @@ import { showToast } from '../../platform/overlay';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import { CloudbaseManager, switchListApplies } from './cloudbase_manager';
+import { AppScreens, type AppScreensPort } from '../screens/app_screens';
 import { RemoteConfigManager } from './remote_config_manager';
 
-vi.mock('../../dialog/version_tip_dialog', () => ({ showVersionTipDialog: vi.fn(async () => undefined) }));
+const showVersionTipDialog = vi.fn(async () => undefined);
+let undoScreens: () => void;
 vi.mock('../../platform/overlay', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
 /** A cloud that serves fixed documents, failing the first `fail` reads. */
@@ -35,8 +37,10 @@ function cloud(docs: CloudDocument[], fail = 0): CloudDocumentClient & { reads: 
 beforeEach(() => {
   PlatformInfo.setOs('android');
   RemoteConfigManager.resetForTest();
+  undoScreens = AppScreens.install({ showVersionTipDialog } as unknown as Partial<AppScreensPort>);
 });
 afterEach(() => {
+  undoScreens();
   AssetBundle.useReader(undefined);
   EnvironmentConfig.setDevBuildForTest();
   vi.mocked(showToast).mockClear();

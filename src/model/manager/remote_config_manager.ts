@@ -4,7 +4,7 @@ import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import { showToast } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
-import { showVersionTipDialog } from '../../dialog/version_tip_dialog';
+import { AppScreens } from '../screens/app_screens';
 import { CloudbaseManager } from './cloudbase_manager';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -67,7 +67,7 @@ export class RemoteConfigManager {
     if (PlatformInfo.isAndroid) {
       const code = /^\d+$/.test(String(buildNumber)) ? parseInt(String(buildNumber), 10) : 0;
       if (code < this.minAvailableVersionCode) {
-        void showVersionTipDialog(context);
+        void AppScreens.current.showVersionTipDialog(context);
         return false;
       }
     }

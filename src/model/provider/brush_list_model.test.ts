@@ -1,18 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBrushLockPreviousDialog } from '../../dialog/show_brush_lock_dialog';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
 import { ProviderScope, type BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { AdStandIn } from '../ad/ad_stand_in';
+import { AdStandIn } from '../ad/ad_stand_in_test_support';
 import { BrushBean, brushList, brushOf, VideoBrushBean } from '../bean/brush_bean';
 import { BrushDbProvider } from '../db/provider/brush_db_provider';
 import { freshStorage, type Storage } from '../db/test_support';
 import { UserDbManager } from '../db/user_db_manager';
 import { umengEvent } from '../umeng/umeng_util';
 import { BRUSH_UNLOCK_AD_POSITION, BrushListModel, BrushStatus } from './brush_list_model';
+import { HomeScreens } from '../screens/home_screens';
 
-vi.mock('../../dialog/show_brush_lock_dialog', () => ({ showBrushLockPreviousDialog: vi.fn(async () => undefined) }));
+const showBrushLockPreviousDialog = vi.fn(async () => undefined);
+beforeEach(() => HomeScreens.install({ showBrushLockPreviousDialog: showBrushLockPreviousDialog as never }));
+afterEach(() => HomeScreens.reset());
 vi.mock('../umeng/umeng_util', async (original) => ({
   ...(await original<typeof import('../umeng/umeng_util')>()),
   umengEvent: vi.fn(),

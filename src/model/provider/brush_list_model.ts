@@ -1,6 +1,5 @@
 // The brush list page's state and actions: the brushes with their stored unlock counts, the carousel
 // page shown, the status of each brush, and the bottom button's equip, unlock and lock-previous action.
-import { showBrushLockPreviousDialog } from '../../dialog/show_brush_lock_dialog';
 import { CarouselController } from '../../platform/carousel';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -10,6 +9,7 @@ import { BrushDbProvider } from '../db/provider/brush_db_provider';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent } from '../umeng/umeng_util';
+import { HomeScreens } from '../screens/home_screens';
 
 /** The state of one brush. */
 export enum BrushStatus {
@@ -134,7 +134,7 @@ export class BrushListModel extends BaseModel {
       return;
     }
     const first = this.brushList[previous + 1];
-    if (first) void showBrushLockPreviousDialog(context, first.brushPic);
+    if (first) void HomeScreens.current.showBrushLockPreviousDialog(context, first.brushPic);
   }
 
   /**

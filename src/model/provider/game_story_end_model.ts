@@ -1,7 +1,6 @@
 // The story end page's state and choices: which card shows, whether the ending has been seen, and the
 // vote, watch, play-again and back actions. Each choice acts once: once the page is leaving (play
 // again, back) or the ending plays, further taps do nothing.
-import { PageConfig } from '../../config/page_config';
 import { S } from '../../generated/l10n';
 import { gameStoryList, type GameStoryBean } from '../bean/game_story_bean';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
@@ -12,7 +11,8 @@ import { FeedbackUtil } from '../../utils/feedback_util';
 import { debugPrint } from '../../utils/log';
 import { StoryHelper } from '../../utils/story_helper';
 import { messagesOf } from '../../utils/messages';
-import { showStoryEndAnim } from '../../pages/game_story_end_page/story_end_anim';
+import { GameScreens } from '../screens/game_screens';
+import { Navigation } from '../screens/navigation';
 
 export class GameStoryEndModel extends BaseModel {
   /** The story's position in the story table; set from the page's values on every render. */
@@ -70,7 +70,7 @@ export class GameStoryEndModel extends BaseModel {
     if (!this._canAct) return;
     const key = this.storyKey;
     umengEvent('see_ending', { label: key });
-    this._ending = showStoryEndAnim(context, this.story?.endImages ?? [], () => {
+    this._ending = GameScreens.current.showStoryEndAnim(context, this.story?.endImages ?? [], () => {
       if (this.disposed) return;
       this.page = 2;
       this.isFinishAllStory = true;
@@ -84,7 +84,7 @@ export class GameStoryEndModel extends BaseModel {
     this._leaving = true;
     FeedbackUtil.click();
     umengEvent('story_end_return', { label: this.storyKey });
-    PageConfig.instance.popToHome(context);
+    Navigation.current.popToHome(context);
   }
 
   /** Resets the story's stored progress, then replaces this page with its first level. */
@@ -104,7 +104,7 @@ export class GameStoryEndModel extends BaseModel {
       return;
     }
     if (this.disposed) return;
-    void PageConfig.instance.startGamePage(context, 2, 2, this.storyIndex, { replace: true, storySchedule: 0 });
+    void Navigation.current.startGamePage(context, 2, 2, this.storyIndex, { replace: true, storySchedule: 0 });
   }
 
   /** The line above the ending choices: the prince sentence first for the first story. */

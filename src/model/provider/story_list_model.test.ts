@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageConfig } from '../../config/page_config';
 import { contextOf, recordAnalytics } from '../../pages/home_page/home_test_support';
 import { DeviceInfo } from '../../platform/device/platform_info';
 import { w } from '../../platform/screen';
@@ -13,6 +12,7 @@ import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { LockModeModel } from './lock_mode_model';
 import { StoryListModel } from './story_list_model';
+import { Navigation } from '../screens/navigation';
 
 const princess = gameStoryList[0]!;
 const sister = gameStoryList[1]!;
@@ -37,6 +37,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of gameStoryList) s.isNew = true;
   vi.restoreAllMocks();
+  Navigation.reset();
 });
 
 describe('story list', () => {
@@ -80,7 +81,8 @@ describe('story list', () => {
     [10, true],
     [9, false],
   ])('with %i draw levels passed, "rescue_princess" (threshold 10) opens: %s', async (passed, opens) => {
-    const open = vi.spyOn(PageConfig.instance, 'startStoryGamePage').mockResolvedValue();
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startStoryGamePage: open });
     princess.isNew = true;
     const model = await stories([], passed);
     expect(await model.clickStoryItem(0)).toBe(opens);
@@ -89,7 +91,8 @@ describe('story list', () => {
   });
 
   it('a holiday story has no unlock row and opens whatever the count', async () => {
-    const open = vi.spyOn(PageConfig.instance, 'startStoryGamePage').mockResolvedValue();
+    const open = vi.fn().mockResolvedValue(undefined);
+    Navigation.install({ startStoryGamePage: open });
     const model = await stories([], 0);
     expect(await model.clickStoryItem(5)).toBe(true);
     expect(open.mock.calls[0]![1]).toBe(gameStoryList[5]);

@@ -1,4 +1,3 @@
-import { PageConfig } from '../../config/page_config';
 import { BaseModel, type BuildContext, type ScrollController } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
@@ -9,6 +8,7 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent } from '../umeng/umeng_util';
 import { LockModeModel } from './lock_mode_model';
+import { Navigation } from '../screens/navigation';
 
 /** Height of a story card's slot in the list's scroll offsets, and the gap around it. */
 export const STORY_ITEM_EXTENT = 280 + 50;
@@ -71,7 +71,7 @@ export class StoryListModel extends BaseModel {
     const row = this.providerContext.maybeRead(LockModeModel)?.lockModeMap.get(story.title);
     const threshold = row?.threshold ?? 0;
     if (threshold > this.customsPassDraw) return false;
-    void PageConfig.instance.startStoryGamePage(this.providerContext, story);
+    void Navigation.current.startStoryGamePage(this.providerContext, story);
     return true;
   }
 

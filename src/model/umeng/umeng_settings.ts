@@ -1,13 +1,10 @@
 // Analytics account settings. Values are account identifiers, kept out of code paths that log them;
 // a deployment overrides them with localStorage "inkwit.setting.umeng_key_android" / "_ios".
+import { readLocalSetting } from '../../platform/device/local_settings';
 
 function setting(name: string, fallback: string): string {
-  try {
-    const v = globalThis.localStorage?.getItem(`inkwit.setting.${name}`);
-    if (v) return v;
-  } catch {
-    // storage blocked
-  }
+  const v = readLocalSetting(`inkwit.setting.${name}`);
+  if (v) return v;
   return fallback;
 }
 

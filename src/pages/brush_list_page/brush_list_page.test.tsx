@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { VideoBrushBean } from '../../model/bean/brush_bean';
 import { freshStorage } from '../../model/db/test_support';
 import { UserDbManager } from '../../model/db/user_db_manager';

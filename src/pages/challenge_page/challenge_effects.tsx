@@ -15,7 +15,7 @@ import { ReadyEffect } from '../../widgets/ready_effect';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useOwned } from '../../widgets/use_owned';
 import { useTimeline } from '../../widgets/use_timeline';
-import { GameCongratulationsWidget } from '../game_page/widget/game_label_widgets';
+import { GameCongratulationsWidget } from '../../widgets/game_congratulations_widget';
 
 export function ChallengeReadyEffect() {
   useRenderCount('ChallengeReadyEffect');

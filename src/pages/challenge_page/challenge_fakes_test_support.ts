@@ -112,3 +112,9 @@ export const fakeSettingDialog = {
     return dialogFuture(Promise.resolve(undefined));
   },
 };
+
+/** The challenge screens' stand-ins, for the ports. */
+export const fakeChallengeScreens = { ...fakeTimeUpDialog, ...fakeShareDialog };
+
+/** The game screens' stand-ins, for the ports. */
+export const fakeGameScreens = { ...fakeSettingDialog };

@@ -3,7 +3,7 @@
 // starts that repeat the text, the timer face, the bottom controls, READY–GO in the background, the
 // refused back key and the countdown held while something covers the page, also when it starts under it.
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationHelper } from '../../model/db/translation_helper';
 import { LottieCache, setLottieEngineForTest, FlareControls } from '../../platform/anim/lottie';
 import { NavigatorState, NavigatorView, PageRoute, navigatorKey, type Route } from '../../platform/navigator';
@@ -15,6 +15,7 @@ import { renderCounts } from '../../utils/render_count';
 import { silentLottie } from '../game_page/game_page_test_support';
 import { fakeAds, fakeDialogs } from './challenge_fakes_test_support';
 import { ChallengePage } from './challenge_page';
+import { installStartScreens, loadScreens } from '../../config/screen_wiring';
 import { challengeBench, restoreChallengeBench, type ChallengeBench } from './challenge_test_support';
 
 vi.mock('../../model/ad/ad_entry_points', async (original) => ({
@@ -22,6 +23,10 @@ vi.mock('../../model/ad/ad_entry_points', async (original) => ({
   ...(await import('./challenge_fakes_test_support')).fakeAdEntryPoints,
 }));
 vi.mock('../../dialog/time_up_dialog/time_up_dialog', async () => (await import('./challenge_fakes_test_support')).fakeTimeUpDialog);
+beforeAll(async () => {
+  installStartScreens();
+  await loadScreens();
+});
 
 const TUTORIAL_DONE = { challenge_tutorial: { kind: 'bool', value: true } } as const;
 

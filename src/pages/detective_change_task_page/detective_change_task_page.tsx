@@ -3,10 +3,9 @@
 import { useEffect, useState } from 'react';
 import type { PeopleSvgPath } from '../../model/bean/people_svg_path';
 import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
-import { useMaybeRoute, WillPopScope } from '../../platform/navigator';
+import { closeRoute, useMaybeRoute, WillPopScope } from '../../platform/navigator';
 import { HeroFlight } from '../../platform/navigator/hero';
 import { useScreen } from '../../platform/screen';
-import { useBuildContext } from '../../platform/view';
 import { AnimatedSwitcher } from '../../widgets/animated_switcher';
 import { BasePage } from '../../widgets/base_page';
 import { DetectiveTaskCard } from '../../widgets/detective_task_card';
@@ -34,7 +33,6 @@ interface ShownCard {
 }
 
 export function DetectiveChangeTaskPage(props: DetectiveChangeTaskPageProps) {
-  const ctx = useBuildContext();
   const route = useMaybeRoute();
   const { statusBarHeight, bottomBarHeight } = useScreen();
   const [card, setCard] = useState<ShownCard>({
@@ -49,9 +47,7 @@ export function DetectiveChangeTaskPage(props: DetectiveChangeTaskPageProps) {
     const swap = setTimeout(() => {
       setCard({ title: props.nextTaskTitle, desc: props.nextTaskDesc, figure: undefined, photo: props.nextPhotoImage, approved: false });
       close = setTimeout(() => {
-        if (!route?.isActive) return;
-        if (route.isCurrent) ctx.navigator.pop();
-        else ctx.navigator.removeRoute(route);
+        if (route) closeRoute(route);
       }, CHANGE_TASK_CLOSE_MS);
     }, CHANGE_TASK_SWAP_MS);
     return () => {

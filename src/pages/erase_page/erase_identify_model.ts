@@ -9,7 +9,7 @@ import { GameLevelTitleModel, TIP_BLACK } from '../../model/provider/game_model/
 import { GameModel } from '../../model/provider/game_model/game_model';
 import { ChangeNotifier, Timers, type BuildContext, type TimerHandle } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
-import type { EraseGameInterface, EraseIdentifyJudge } from '../../model/game/erase_draw_impl';
+import { eraseControllerOf, type EraseGameInterface, type EraseIdentifyJudge } from '../../model/game/erase_draw_impl';
 import { EraseGridSet, eraseFrameOf, type EraseFrame } from './erase_grid';
 import { ErasePainterModel } from './erase_painter_model';
 import { identifyPixes, type EraseItemRatio, type EraseRatio } from './erase_share';
@@ -79,8 +79,7 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
 
   /** The running erase controller, if the running controller is one. */
   private get _running(): EraseGameInterface | undefined {
-    const game = this.gameModel?.baseGame as (EraseGameInterface & { gameMode: number }) | undefined;
-    return game?.gameMode === 9 ? game : undefined;
+    return this.gameModel ? eraseControllerOf(this.gameModel) : undefined;
   }
 
   /**

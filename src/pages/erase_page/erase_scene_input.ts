@@ -4,16 +4,10 @@
 import type { GamePenLogic } from '../../model/logic/game_pen_logic';
 import type { GameModel } from '../../model/provider/game_model/game_model';
 import { GameStatus } from '../../model/game/base_game';
-import type { EraseGameInterface } from '../../model/game/erase_draw_impl';
+import { eraseControllerOf } from '../../model/game/erase_draw_impl';
 import type { EraseIdentifyModel } from './erase_identify_model';
 import type { ErasePainterModel } from './erase_painter_model';
 import type { ErasePoint } from './erase_share';
-
-/** The running erase controller of a game model, if the running controller is one. */
-export function eraseControllerOf(game: Pick<GameModel, 'baseGame'>): EraseGameInterface | undefined {
-  const c = game.baseGame;
-  return c?.gameMode === 9 ? (c as unknown as EraseGameInterface) : undefined;
-}
 
 export class EraseSceneInput {
   constructor(

@@ -19,7 +19,8 @@ import type { SceneRect } from './erase_anim_tracks';
 import { EraseIdentifyModel } from './erase_identify_model';
 import { EraseItemPaint, useSceneRect } from './erase_image_painter';
 import { ErasePainterModel } from './erase_painter_model';
-import { eraseControllerOf, EraseSceneInput } from './erase_scene_input';
+import { eraseControllerOf } from '../../model/game/erase_draw_impl';
+import { EraseSceneInput } from './erase_scene_input';
 import { EraseTipHand, ErrorEraseTipHand } from './erase_tip_hand';
 
 /** The highlight's half swing, and the slide of a new level's scene. */

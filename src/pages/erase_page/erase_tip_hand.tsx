@@ -11,7 +11,7 @@ import { FlareControls } from '../../platform/anim/lottie_player';
 import { useScreen } from '../../platform/screen';
 import { useBuildContext, useSelector } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
-import type { EraseGameInterface } from '../../model/game/erase_draw_impl';
+import { eraseControllerOf } from '../../model/game/erase_draw_impl';
 import { GameStatus } from '../../model/game/base_game';
 import type { SceneRect } from './erase_anim_tracks';
 import { ErasePainterModel } from './erase_painter_model';
@@ -26,7 +26,7 @@ const EMPTY_RECT: SceneRect = { left: 0, top: 0, width: 0, height: 0 };
 function useTipHandState(bean: EraseBean): TipHandState {
   const [hasController, solved, isErase, tutorialStep, hintCount, level, storyMode] = useSelector(GameModel, (g) => {
     const c = g.baseGame;
-    const erase = c?.gameMode === 9 ? (c as unknown as EraseGameInterface) : undefined;
+    const erase = eraseControllerOf(g);
     return [
       c !== undefined,
       c?.gameStatus === GameStatus.correct,
@@ -70,8 +70,8 @@ export function _EraseTipHand({ positions, rect, testId }: { positions: readonly
   useEffect(() => {
     const cycle = new TipHandCycle(positions.length, setIndex, () => controls.play(TIP_HAND_ANIMATION));
     cycle.start();
-    const c = ctx.maybeRead(GameModel)?.baseGame;
-    const step = c?.gameMode === 9 ? (c as unknown as EraseGameInterface).errorEraseTutorialIndex : -1;
+    const game = ctx.maybeRead(GameModel);
+    const step = (game ? eraseControllerOf(game) : undefined)?.errorEraseTutorialIndex ?? -1;
     let tip: ReturnType<typeof setTimeout> | undefined;
     if (step === 3 || step === 4) {
       tip = setTimeout(() => {

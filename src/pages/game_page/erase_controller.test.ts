@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import type { AnimationController } from '../../platform/anim';

@@ -6,7 +6,7 @@ import { ProviderConfig } from '../../config/provider_config';
 import { PageConfig } from '../../config/page_config';
 import { Locale } from '../../generated/intl/locale';
 import { S } from '../../generated/l10n';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { gameChapterList } from '../../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
@@ -44,6 +44,7 @@ import { CanvasRecognitionImage, RECOGNITION_SIZE, type RecognitionImage } from 
 import { BaseDrawGame } from '../../model/game/base_draw_game';
 import { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import type { BaseGame } from '../../model/game/base_game';
+import { installStartScreens, loadScreens } from '../../config/screen_wiring';
 
 const browserPathBackend = GameDrawAnswerModel.pathBackend;
 
@@ -232,6 +233,8 @@ export function emptyChapters(): void {
 
 /** Fresh world: call in beforeEach with fake timers running. */
 export async function freshWorld(prefs: Record<string, PrefValue> = {}): Promise<World> {
+  installStartScreens();
+  await loadScreens();
   await S.load(new Locale('zh'));
   const backend = new MemoryBackend();
   for (const [k, v] of Object.entries(prefs)) backend.data.set(k, v);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdStandIn, type RewardedScript } from '../../model/ad/ad_stand_in';
+import { AdStandIn, type RewardedScript } from '../../model/ad/ad_stand_in_test_support';
 import { gameChapterList } from '../../model/bean/chapter_bean';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';

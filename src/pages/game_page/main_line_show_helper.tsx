@@ -1,7 +1,7 @@
 // The pop-ups along the main line at the start and the end of a level: the draw tutorial, the
 // hint-button coach mark, the reward-label timer, the need-guess overlay, the reward dialogs, the
 // review request and the unlock notifications.
-import { showRewardLightDialog } from '../../model/ad/ad_entry_points';
+import { showRewardLightDialog } from '../../dialog/reward_light_dialog/reward_light_dialog';
 import { RichTextData } from '../../model/db/rich_text_data';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { TIP_BLACK } from '../../model/provider/game_model/game_level_title_model';

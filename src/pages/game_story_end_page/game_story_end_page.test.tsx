@@ -3,13 +3,14 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../config/page_config';
 import { ProviderConfig } from '../../config/provider_config';
-import { AdStandIn } from '../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { SpUtil } from '../../model/sp/sp_util';
 import { PageRoute } from '../../platform/navigator';
 import { currentToasts } from '../../platform/overlay';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { FeedbackUtil } from '../../utils/feedback_util';
+import { installStartScreens, loadScreens } from '../../config/screen_wiring';
 import { loadMessages, mountApp, step, tearDownApp, type TestApp } from '../../widgets/widget_test_support';
 import { recordAnalytics } from '../home_page/home_test_support';
 import { GameStoryEndPage } from './game_story_end_page';
@@ -19,6 +20,10 @@ let prefs: MemoryBackend;
 let analytics: ReturnType<typeof recordAnalytics>;
 
 beforeAll(loadMessages);
+beforeAll(async () => {
+  installStartScreens();
+  await loadScreens();
+});
 beforeEach(() => {
   vi.useFakeTimers();
   prefs = new MemoryBackend();

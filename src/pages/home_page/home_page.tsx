@@ -29,7 +29,7 @@ import { useBuildContext, useRead, useSelector, type BuildContext, type ModelTyp
 import { BasePage } from '../../widgets/base_page';
 import { DoubleBackToCloseApp } from '../../widgets/double_back_to_close_app';
 import { TestDraggable } from '../../widgets/test_draggable';
-import { useRouteAware } from './use_route_aware';
+import { useRouteAware } from '../../widgets/use_route_aware';
 import { HomeBottomTab, TabTip } from './widgets/home_bottom_tab';
 import { HomeBg, HomeIndexStack } from './widgets/home_index_stack';
 import { HomeTop } from './widgets/home_top';

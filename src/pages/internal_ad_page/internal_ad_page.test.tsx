@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStartScreens, loadScreens } from '../../config/screen_wiring';
 import { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { ProviderConfig } from '../../config/provider_config';
 import { AdMobModel } from '../../model/provider/ad_mob_model';
@@ -21,7 +22,11 @@ let adMob: AdMobModel;
 let banner: boolean[];
 let events: { name: string; map: Record<string, string> | null }[];
 
-beforeAll(loadMessages);
+beforeAll(async () => {
+  await loadMessages();
+  installStartScreens();
+  await loadScreens();
+});
 beforeEach(() => {
   vi.useFakeTimers();
   PlatformInfo.setOs('android');

@@ -1,7 +1,7 @@
 // The in-house ad page: one of the maker's apps in place of a video ad. With a countdown it can be
 // left only once the countdown has run out; the install button is a way out at any time.
 import { useEffect } from 'react';
-import { localIconUrl } from '../../../packages/bridge_ad_manager_plugin/model/data_manager';
+import { localIconUrl } from '../../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
 import { recordPageModels } from '../../config/debug_handle';
 import { InternalAdModel } from '../../model/provider/internal_ad_model';
 import { WillPopScope } from '../../platform/navigator';

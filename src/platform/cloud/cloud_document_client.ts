@@ -1,6 +1,7 @@
 // Cloud document database client: collection, where, limit, get — with a request time-out.
 // The embedded default reads documents shipped with the app ("assets/cloud/<collection>.json").
 import { AssetBundle } from '../assets/asset_bundle';
+import { readLocalSetting } from '../device/local_settings';
 import { NativeCallLog } from '../native/call_log';
 
 export type CloudDocument = Record<string, unknown>;
@@ -74,11 +75,7 @@ export class CloudUnavailableError extends Error {
 }
 
 function readSetting(name: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(`inkwit.setting.${name}`) ?? null;
-  } catch {
-    return null;
-  }
+  return readLocalSetting(`inkwit.setting.${name}`);
 }
 
 /** Account settings: empty defaults, overridable per device ("inkwit.setting.cloud_env_id", …). */

@@ -2,6 +2,7 @@
 // temporary directory, with progress reports. The embedded default serves the files shipped with the
 // assets under "assets/cloud_storage/<bucket>/<path>".
 import { AssetBundle, checkAssetPath } from '../assets/asset_bundle';
+import { readLocalSetting } from '../device/local_settings';
 import { NativeCallLog } from '../native/call_log';
 import { TemporaryFiles } from '../share/temporary_files';
 import { CloudUnavailableError } from './cloud_document_client';
@@ -35,11 +36,7 @@ export function embeddedStoragePath(fileID: string): string {
 }
 
 function offline(): boolean {
-  try {
-    return globalThis.localStorage?.getItem('inkwit.setting.cloud_offline') === '1';
-  } catch {
-    return false;
-  }
+  return readLocalSetting('inkwit.setting.cloud_offline') === '1';
 }
 
 export class LocalStorageFiles implements CloudStorageClient {

@@ -1,6 +1,7 @@
 // Platform kind, package and device information, device locale and page lifecycle.
 
 import { version as packageVersion } from '../../../package.json';
+import { readLocalSetting } from './local_settings';
 
 export type PlatformOs = 'android' | 'ios';
 
@@ -61,11 +62,7 @@ function readOsSetting(): PlatformOs {
     } catch {
       // no usable location
     }
-    try {
-      stored = globalThis.localStorage?.getItem(PLATFORM_OS_SETTING_KEY);
-    } catch {
-      // storage blocked
-    }
+    stored = readLocalSetting(PLATFORM_OS_SETTING_KEY);
   }
   return resolvePlatformOs({ devBuild, buildOs: import.meta.env?.VITE_PLATFORM_OS, search, stored });
 }

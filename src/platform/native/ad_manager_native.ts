@@ -5,6 +5,7 @@
 //   "launch":       recorded; opens the app's store page from the build setting
 //                   VITE_STORE_PAGE_TEMPLATE ("https://…{packageName}…"), or nothing while it is empty.
 import { NativeRegistry } from '../channel/method_channel';
+import { readLocalSetting } from '../device/local_settings';
 import { NativeCallLog } from './call_log';
 
 const CHANNEL = 'bridge_ad_manager_plugin';
@@ -13,13 +14,7 @@ export const INSTALLED_PACKAGES_SETTING = 'inkwit.setting.ad_installed_packages'
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
 
 function installedPackages(): string[] {
-  let raw: string | null = null;
-  try {
-    raw = globalThis.localStorage?.getItem(INSTALLED_PACKAGES_SETTING) ?? null;
-  } catch {
-    raw = null;
-  }
-  return (raw ?? '')
+  return (readLocalSetting(INSTALLED_PACKAGES_SETTING) ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');

@@ -1,17 +1,14 @@
 // Web stand-in for the real-name and play-time SDK. Authentication passes by default; the
 // setting "inkwit.setting.realname_refuse" = "1" (or `VelmoraNative.refuse = true`) makes it refuse.
 import { NativeRegistry, type EventSink } from '../channel/method_channel';
+import { readLocalSetting } from '../device/local_settings';
 import { NativeCallLog } from './call_log';
 
 const CHANNEL = 'bridge_velmora_plugin';
 const sinks = new Set<EventSink>();
 
 function refuseSetting(): boolean {
-  try {
-    return globalThis.localStorage?.getItem('inkwit.setting.realname_refuse') === '1';
-  } catch {
-    return false;
-  }
+  return readLocalSetting('inkwit.setting.realname_refuse') === '1';
 }
 
 export const VelmoraNative = {

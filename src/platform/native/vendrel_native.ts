@@ -10,6 +10,7 @@
 //   inkwit.setting.ad_ecpm             the "preEcpm" text of a reward ("1234")
 //   inkwit.setting.ad_adn_name         the network name in every event ("test")
 import { NativeRegistry, type EventSink } from '../channel/method_channel';
+import { readLocalSetting } from '../device/local_settings';
 import { NativeCallLog } from './call_log';
 import { TestAdView, TestBannerView, type TestAdKind } from './vendrel_test_ad_view';
 
@@ -51,14 +52,6 @@ const DEFAULTS: VendrelSettings = {
 
 const FILLS: readonly AdFill[] = ['fill', 'no_fill', 'load_failed', 'display_failed'];
 
-function stored(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function nonNegative(raw: string | null, fallback: number): number {
   if (raw === null || raw.trim() === '') return fallback;
   const n = Number(raw);
@@ -68,17 +61,17 @@ function nonNegative(raw: string | null, fallback: number): number {
 /** The settings in force now: test overrides, then the stored settings, then the defaults. */
 export function vendrelSettings(): VendrelSettings {
   const fill = (k: 'rewarded' | 'interstitial' | 'banner'): AdFill => {
-    const raw = stored(VENDREL_SETTING_KEYS[k]);
+    const raw = readLocalSetting(VENDREL_SETTING_KEYS[k]);
     return FILLS.includes(raw as AdFill) ? (raw as AdFill) : DEFAULTS[k];
   };
   return {
     rewarded: fill('rewarded'),
     interstitial: fill('interstitial'),
     banner: fill('banner'),
-    latencyMs: nonNegative(stored(VENDREL_SETTING_KEYS.latencyMs), DEFAULTS.latencyMs),
-    rewardSeconds: nonNegative(stored(VENDREL_SETTING_KEYS.rewardSeconds), DEFAULTS.rewardSeconds),
-    ecpm: stored(VENDREL_SETTING_KEYS.ecpm) ?? DEFAULTS.ecpm,
-    adnName: stored(VENDREL_SETTING_KEYS.adnName) ?? DEFAULTS.adnName,
+    latencyMs: nonNegative(readLocalSetting(VENDREL_SETTING_KEYS.latencyMs), DEFAULTS.latencyMs),
+    rewardSeconds: nonNegative(readLocalSetting(VENDREL_SETTING_KEYS.rewardSeconds), DEFAULTS.rewardSeconds),
+    ecpm: readLocalSetting(VENDREL_SETTING_KEYS.ecpm) ?? DEFAULTS.ecpm,
+    adnName: readLocalSetting(VENDREL_SETTING_KEYS.adnName) ?? DEFAULTS.adnName,
     ...VendrelNative.settings,
   };
 }

@@ -1,4 +1,5 @@
 export {
+  closeRoute,
   DialogRoute,
   ModalRoute,
   PageRoute,

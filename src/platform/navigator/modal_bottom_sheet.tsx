@@ -5,7 +5,7 @@ import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'r
 import { Curves } from '../anim/curves';
 import type { BuildContext } from '../view/build_context';
 import { navigatorKey } from './navigator_state';
-import { DialogRoute } from './route';
+import { closeRoute, DialogRoute } from './route';
 
 export const BOTTOM_SHEET_ENTER_MS = 250;
 export const BOTTOM_SHEET_EXIT_MS = 200;
@@ -40,12 +40,7 @@ export function showModalBottomSheet<T = unknown>(
 ): BottomSheetFuture<T> {
   void context;
   const enableDrag = opts.enableDrag ?? true;
-  const close = (result?: T) => {
-    const nav = route.navigator;
-    if (!nav || !route.isActive) return;
-    if (route.isCurrent) nav.pop(result);
-    else nav.removeRoute(route);
-  };
+  const close = (result?: T) => closeRoute(route, result);
   const route: DialogRoute<T> = new DialogRoute<T>({
     settings: { name: opts.routeName },
     builder: (ctx) => builder(ctx),

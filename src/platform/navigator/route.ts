@@ -187,6 +187,14 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 }
 
+/** Closes `route` itself, on top or not: pops it when it is the current route, else removes it. Does nothing once it has left. */
+export function closeRoute<T>(route: Route<T>, result?: T): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive) return;
+  if (route.isCurrent) nav.pop(result);
+  else nav.removeRoute(route);
+}
+
 /** Predicate for popUntil and pushNamedAndRemoveUntil: the route has this name. */
 export function withName(name: string): (route: Route) => boolean {
   return (route) => route.settings.name === name;

@@ -1,6 +1,7 @@
 // Typed key-value preference store: an in-memory copy with a persistent backend behind it.
 import { IdbConnection, idbDone, idbRequest, idbWrite } from '../files/idb';
-import { backgroundTimeout, onPageHide, retryDelay, StorageStatus } from '../files/storage_status';
+import { RetrySchedule } from '../files/retry_schedule';
+import { onPageHide, StorageStatus } from '../files/storage_status';
 
 export type PrefKind = 'int' | 'bool' | 'double' | 'string' | 'list';
 export type PrefValue =
@@ -419,8 +420,10 @@ export class PrefsStore {
   private inFlight = 0;
   /** Writes under way, settled (never rejected) when they finish. */
   private readonly writes = new Set<Promise<void>>();
-  private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly retry = new RetrySchedule(
+    () => this.flushNow(),
+    () => this.closed || this.backend.volatile === true,
+  );
   private readonly unhook: () => void;
   private closed = false;
 
@@ -497,8 +500,8 @@ export class PrefsStore {
       () => {
         this.inFlight--;
         for (const k of changes.keys()) if (this.owner.get(k) === batch.seq) this.owner.delete(k);
-        this.failures = 0;
-        if (this.unsaved.size === 0) this.cancelRetry();
+        this.retry.succeeded();
+        if (this.unsaved.size === 0) this.retry.cancel();
         batch.resolve(!this.backend.volatile);
       },
       (e: unknown) => {
@@ -509,27 +512,14 @@ export class PrefsStore {
           this.owner.delete(k);
           if (!this.pending?.changes.has(k)) this.unsaved.set(k, v);
         }
-        this.failures++;
-        if (!this.closed) StorageStatus.report('preferences', e);
-        this.scheduleRetry();
+        this.retry.failed(() => {
+          if (!this.closed) StorageStatus.report('preferences', e);
+        });
         batch.resolve(false);
       },
     );
     this.writes.add(finished);
     void finished.then(() => this.writes.delete(finished));
-  }
-
-  private scheduleRetry(): void {
-    if (this.closed || this.retryTimer !== undefined || this.backend.volatile) return;
-    this.retryTimer = backgroundTimeout(() => {
-      this.retryTimer = undefined;
-      this.flushNow();
-    }, retryDelay(this.failures));
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
   }
 
   /** Starts writing whatever is not stored yet, now (page hide, retries). */
@@ -559,7 +549,7 @@ export class PrefsStore {
   /** Stops retrying and listening for page hide (tests; the app keeps its store open). */
   close(): void {
     this.closed = true;
-    this.cancelRetry();
+    this.retry.cancel();
     this.unhook();
   }
 }

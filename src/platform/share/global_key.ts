@@ -10,6 +10,15 @@ export class GlobalKey<T = unknown> {
     return this._current;
   }
 
+  /** Attaches `value`; returns the detach, which lets go only if `value` is still the one attached. */
+  bind(value: T): () => void {
+    this._attach(value);
+    return () => this._detach(value);
+  }
+
+  /** A ref callback for a view: attaches the mounted object and detaches it on unmount. */
+  readonly ref = (value: T | null): (() => void) | undefined => (value ? this.bind(value) : undefined);
+
   /** @internal */
   _attach(value: T): void {
     this._current = value;

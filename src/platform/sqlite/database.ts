@@ -1,7 +1,7 @@
 // One SQLite connection on sql.js: statements run one at a time in the order issued; changes of a
 // stored database are written back to its file store after every change.
 import type { Database as SqlJsDatabase } from 'sql.js';
-import { backgroundTimeout, retryDelay } from '../files/storage_status';
+import { RetrySchedule } from '../files/retry_schedule';
 import type { DbFileStore } from './db_file_store';
 
 /** A value as a row carries it. */
@@ -313,8 +313,10 @@ export class Database implements DatabaseExecutor {
   private started: Attempt | undefined;
   /** An export waiting in the chain, not yet handed to the store. */
   private unstarted: { seq: number; bytes: Uint8Array } | undefined;
-  private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly retry = new RetrySchedule(
+    () => void this.save(),
+    () => this._closed || this.neverSave,
+  );
   /** The store holds a file this connection never read: it is never written. */
   private neverSave = false;
   /** Called once when the connection closes. */
@@ -442,28 +444,14 @@ export class Database implements DatabaseExecutor {
     } catch (e) {
       // the newest export failed: memory holds changes that no write covers now
       if (seq === this.writeSeq) this.dirty = true;
-      this.failures++;
       const error = new DatabaseSaveError(this.path, e);
-      this.scheduleRetry();
+      this.retry.failed();
       this.onSaveError?.(error);
       throw error;
     }
     if (seq > this.storedSeq) this.storedSeq = seq;
-    this.failures = 0;
-    if (!this.hasUnsavedChanges) this.cancelRetry();
-  }
-
-  private scheduleRetry(): void {
-    if (this._closed || this.neverSave || this.retryTimer !== undefined) return;
-    this.retryTimer = backgroundTimeout(() => {
-      this.retryTimer = undefined;
-      void this.save();
-    }, retryDelay(this.failures));
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.retry.succeeded();
+    if (!this.hasUnsavedChanges) this.retry.cancel();
   }
 
   /**
@@ -590,7 +578,7 @@ export class Database implements DatabaseExecutor {
   closeNow(): void {
     if (this._closed) return;
     this._closed = true;
-    this.cancelRetry();
+    this.retry.cancel();
     try {
       this.engine.sqlDb.close();
     } finally {

@@ -1,5 +1,5 @@
-// The promotion plugin's own preference wrapper over the platform's one preference store.
-import { PlatformPrefs, type PrefsStore } from '../../../../src/platform/prefs/prefs_store';
+// The promotion plugin's own preference wrapper over the app's one preference store.
+import { adManagerHost, type AdPrefs } from '../../host';
 
 export class SpUtil {
   private static _instance: SpUtil | undefined;
@@ -12,12 +12,12 @@ export class SpUtil {
   }
 
   static async getInstance(): Promise<SpUtil> {
-    await PlatformPrefs.open();
+    await adManagerHost().prefs.open();
     return (SpUtil._instance ??= new SpUtil());
   }
 
-  private get store(): PrefsStore | undefined {
-    return PlatformPrefs.current;
+  private get store(): AdPrefs | undefined {
+    return adManagerHost().prefs.current;
   }
 
   getStringList(key: string): string[] | undefined {

@@ -6,9 +6,6 @@ import { EraseBean } from '../../bean/erase_bean';
 import { GameProfileBean } from '../../bean/game_profile_bean';
 import type { TraverseTaskType } from '../../bean/traverse_task_type';
 import { umengEvent } from '../../umeng/umeng_util';
-import { PageConfig } from '../../../config/page_config';
-import { showGameSettingDialog } from '../../../dialog/game_setting_dialog';
-import { showShareDialog } from '../../../dialog/share_dialog';
 import type { AnimationController } from '../../../platform/anim';
 import { BaseModel, createViewKey, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
 import { FeedbackUtil } from '../../../utils/feedback_util';
@@ -26,6 +23,8 @@ import { GameLevelTitleModel } from './game_level_title_model';
 import { GameSceneSwitchModel } from './game_scene_switch_model';
 import { GameTimingModeModel } from './game_timing_mode_model';
 import { HintTipModel } from './hint_tip_model';
+import { GameScreens } from '../../screens/game_screens';
+import { Navigation } from '../../screens/navigation';
 
 export const LEVEL_TYPE_MSG_MS = 3000;
 
@@ -148,7 +147,7 @@ export class GameModel extends BaseModel {
   /** The way out from a level that could not be loaded. */
   leaveFailedLevel(): void {
     const ctx = this.context;
-    if (ctx) PageConfig.instance.popToHomeFromGame(ctx);
+    if (ctx) Navigation.current.popToHomeFromGame(ctx);
   }
 
   /** The running controller's mode (1, 8 or 9). */
@@ -216,18 +215,18 @@ export class GameModel extends BaseModel {
     umengEvent('game_back');
     FeedbackUtil.click();
     const ctx = this.context!;
-    void showGameSettingDialog(ctx, () => {
+    void GameScreens.current.showGameSettingDialog(ctx, () => {
       const game = this.baseGame;
       const solved = game?.gameStatus === GameStatus.correct;
       if (game && !solved) game.failLevelDotEvent();
-      if (game?.gameMode === 8 && solved) PageConfig.instance.popToHomeUnLockPetLocation(ctx);
-      else PageConfig.instance.popToHomeFromGame(ctx);
+      if (game?.gameMode === 8 && solved) Navigation.current.popToHomeUnLockPetLocation(ctx);
+      else Navigation.current.popToHomeFromGame(ctx);
     });
   }
 
   onShare(context: BuildContext): void {
     FeedbackUtil.click();
-    void showShareDialog(context, this.baseGame?.gameBean, this.baseGame?.levelName ?? '');
+    void GameScreens.current.showShareDialog(context, this.baseGame?.gameBean, this.baseGame?.levelName ?? '');
   }
 
   /** The level-type badge: hides the pet tip and shows the message until 3 s after the last tap. */

@@ -19,7 +19,7 @@ import { BaseButton } from '../../../widgets/base_button';
 import { DelayShowBox } from '../../../widgets/delay_show_box';
 import { messagesOf } from '../../../utils/messages';
 import { GameHelper } from '../../../model/game/game_helper';
-import { useRouteAware } from '../../home_page/use_route_aware';
+import { useRouteAware } from '../../../widgets/use_route_aware';
 import { showBottomGuide, showNeedGuess, tutorialHand, type HandChoice } from './game_screen_rules';
 import { touchable } from './layout';
 

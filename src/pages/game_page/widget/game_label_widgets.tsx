@@ -1,5 +1,5 @@
 // Views that react to a level's progress: the answer button after a solved draw-list level, the reward
-// label of a few levels, and the celebration.
+// label of a few levels, and (from the shared widgets) the celebration.
 import { useLayoutEffect, useRef } from 'react';
 import { PageConfig } from '../../../config/page_config';
 import { showRewarded } from '../../../model/ad/ad_entry_points';
@@ -29,7 +29,6 @@ export const ANSWER_TIP_HOLD_MS = 3000;
 export const REWARD_LABEL_SLIDE_MS = 500;
 export const REWARD_AD_POSITION = '道具_游戏右侧边栏激励广告奖励灯泡';
 export const REWARD_LABEL_TV_FLR = 'assets/flr/reawrd_label_tv.flr';
-export const CONGRATULATIONS_FLR = 'assets/flr/congratulations.flr';
 
 /** `_AnswerTip`: grows in, stays 3 s, shrinks away for good. */
 function AnswerTip() {
@@ -189,24 +188,4 @@ export function GameRewardLabelWidget() {
   );
 }
 
-/** The one-shot celebration; `onEnd` runs each time its "congratulations" run completes. */
-export function GameCongratulationsWidget({ isShow, onEnd }: { isShow: boolean; onEnd?: () => void }) {
-  useRenderCount('GameCongratulationsWidget');
-  const latest = useRef(onEnd);
-  useLayoutEffect(() => {
-    latest.current = onEnd;
-  });
-  if (!isShow) return <div data-congratulations="off" />;
-  return (
-    <div data-congratulations="on" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <FlareActor
-        filename={CONGRATULATIONS_FLR}
-        animation="congratulations"
-        fit="cover"
-        callback={(name) => {
-          if (name === 'congratulations') latest.current?.();
-        }}
-      />
-    </div>
-  );
-}
+export { CONGRATULATIONS_FLR, GameCongratulationsWidget } from '../../../widgets/game_congratulations_widget';

@@ -3,7 +3,7 @@
 // hint button, badge and "-1" floats, the guides, the answer button, the reward label, the celebration.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdStandIn } from '../../../model/ad/ad_stand_in';
+import { AdStandIn } from '../../../model/ad/ad_stand_in_test_support';
 import { SharedPreferencesKeys } from '../../../model/sp/shared_preferences_keys';
 import { ScreenUtil } from '../../../platform/screen';
 import { mountGamePage, silentLottie, step, unmountGamePage, type MountedPage } from '../game_page_test_support';

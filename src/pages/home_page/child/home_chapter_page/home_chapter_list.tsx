@@ -12,7 +12,7 @@ import { assetBackground, assetUrl } from '../../../../widgets/asset_image';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
 import { HomeLevelItem } from '../../widgets/home_level_item';
-import { useScrollBox } from '../../use_route_aware';
+import { useScrollBox } from '../../../../widgets/use_route_aware';
 import { LevelReminder } from './level_reminder';
 
 export function HomeChapterList() {
@@ -30,19 +30,11 @@ export function HomeChapterList() {
     },
   );
   const scrollRef = useScrollBox(controller);
-  const keyRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      model.listKey._attach(el);
-      return () => model.listKey._detach(el);
-    },
-    [model],
-  );
   const z = chapterListSizes();
   return (
     <div
       data-home-chapter-list=""
-      ref={keyRef}
+      ref={model.listKey.ref}
       style={{ width: tws_1_5(360), maxWidth: '100%', alignSelf: 'center', flex: '1 1 0', minHeight: 0, position: 'relative' }}
     >
       <OverScroll>

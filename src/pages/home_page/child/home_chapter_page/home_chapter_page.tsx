@@ -5,7 +5,7 @@ import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
 import { HomeChapterModel } from '../../../../model/provider/home_chapter_model';
 import { w } from '../../../../platform/screen';
 import { MultiProvider, provider, useBuildContext, useRead } from '../../../../platform/view';
-import { useRouteAware } from '../../use_route_aware';
+import { useRouteAware } from '../../../../widgets/use_route_aware';
 import { HomeTopEmpty } from '../../widgets/home_top_empty';
 import { HomeWhiteBottomBg } from '../../widgets/home_white_bottom_bg';
 import { HomeChapterList } from './home_chapter_list';

@@ -9,7 +9,7 @@ import { tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
 import { HomeLevelItem } from '../../widgets/home_level_item';
-import { useRouteAware, useScrollBox } from '../../use_route_aware';
+import { useRouteAware, useScrollBox } from '../../../../widgets/use_route_aware';
 
 /** The analytics word of a leisure list. */
 export function listWord(levelListType: number): string {
@@ -33,18 +33,10 @@ export function LevelListWidget() {
     },
   );
   const scrollRef = useScrollBox(controller);
-  const keyRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      model.listKey._attach(el);
-      return () => model.listKey._detach(el);
-    },
-    [model],
-  );
   const levels = GameLevelListHelper.getLevelList(model.levelListType);
   return (
     <div
-      ref={keyRef}
+      ref={model.listKey.ref}
       data-level-list={model.levelListType}
       style={{ width: tws_1_5(360), maxWidth: '100%', alignSelf: 'center', flex: '1 1 0', minHeight: 0, position: 'relative' }}
     >

@@ -8,7 +8,7 @@ import { ScrollController, useRead, useWatch } from '../../../../platform/view';
 import { tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
-import { useRouteAware, useScrollBox } from '../../use_route_aware';
+import { useRouteAware, useScrollBox } from '../../../../widgets/use_route_aware';
 import { StoryItem } from './story_item';
 
 export function HomeStoryListPage() {

@@ -2,27 +2,14 @@
 // room and the bottom bar's background. The page follows the app lifecycle for the get-coin countdown.
 import { useEffect, useSyncExternalStore } from 'react';
 import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
-import { TraverseScreens } from '../../../../model/logic/traverse_screens';
 import { HomeTraverseModel } from '../../../../model/provider/home_traverse_model';
 import { TraverseModel } from '../../../../model/provider/traverse_model';
 import { AppLifecycle } from '../../../../platform/device';
 import { useRead, useSelector } from '../../../../platform/view';
 import { TmpSafeBottom } from '../../../../widgets/tmp_safe_bottom';
-import { showUnlockTraverseSceneEffect } from '../../../../widgets/unlock_traverse_scene_effect';
 import { HomeWhiteBottomBg } from '../../widgets/home_white_bottom_bg';
-import { showBottomSheetFurnitureUpgrade } from './child/scene/furniture_upgrade/bottom_sheet_furniture_upgrade';
-import { UNLOCK_DIALOGUES } from './child/scene/dialogue/traverse_dialogues';
-import { showHomeTraverseChangeStyleEffect } from './child/scene/effect/change_style_effect';
 import { HomeTraverseSceneContent } from './child/scene/home_traverse_scene_content';
 import { TraverseControls } from './child/traverse_controls';
-
-// The traverse logic reaches these views through its port.
-TraverseScreens.install({
-  showUnlockTraverseSceneEffect: (ctx) => void showUnlockTraverseSceneEffect(ctx),
-  showHomeTraverseChangeStyleEffect: (ctx, center, changed, sceneId, size) => void showHomeTraverseChangeStyleEffect(ctx, center, changed, sceneId, size),
-  showTraverseUnlockDialogue: (ctx, furnitureId) => UNLOCK_DIALOGUES[furnitureId]?.(ctx),
-  showBottomSheetFurnitureUpgrade: (ctx) => void showBottomSheetFurnitureUpgrade(ctx),
-});
 
 export function HomeTraversePage() {
   const home = useRead(HomeTraverseModel);

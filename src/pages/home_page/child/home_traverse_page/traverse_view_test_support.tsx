@@ -4,9 +4,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { installStartScreens, loadScreens } from '../../../../config/screen_wiring';
 import { LocalizationsScope } from '../../../../generated/localizations_scope';
 import { Locale } from '../../../../generated/l10n';
 import { traverseBench, traverseTranslationDb, type TraverseBench } from '../../../../model/logic/traverse_test_support';
+import { TraverseScreens } from '../../../../model/logic/traverse_screens';
 import { AssetBundle } from '../../../../platform/assets/asset_bundle';
 import { nodeAssetReader } from '../../../../platform/assets/asset_bundle_node';
 import { AdMobModel } from '../../../../model/provider/ad_mob_model';
@@ -18,6 +20,7 @@ import { dismissAllToast, Overlay, OverlayHost, ToastHost } from '../../../../pl
 import { ScreenUtil } from '../../../../platform/screen';
 import { ProviderScope, ProviderScopeView, valueProvider } from '../../../../platform/view';
 import { GlobalRouteObserver } from '../../../../routers/global_route_observer';
+import { showBottomSheetFurnitureUpgrade } from './child/scene/furniture_upgrade/bottom_sheet_furniture_upgrade';
 
 /** A renderer that plays nothing but ends each segment after its length (looping ones never end). */
 class TimedItem implements LottieItem {
@@ -79,7 +82,12 @@ export async function mountTraverse(
   ScreenUtil.setMetricsForTest(size);
   setLottieEngineForTest(engine);
   LottieCache.clear();
+  // the real views behind the ports; the bench then records the scene effects and dialogues, while
+  // the upgrade sheet stays the real one
+  installStartScreens();
+  await loadScreens();
   const b = await traverseBench(stored);
+  TraverseScreens.install({ showBottomSheetFurnitureUpgrade: (ctx) => void showBottomSheetFurnitureUpgrade(ctx) });
   b.useLanguage(language);
   // the pack's animations and pictures beside the bench's own texts
   const db = await traverseTranslationDb();

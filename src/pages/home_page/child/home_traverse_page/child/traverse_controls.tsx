@@ -194,14 +194,7 @@ export function TraverseRewarded() {
   if (!complete) return null;
   return (
     <BaseButton label="穿越页面点击奖励按钮" onTap={() => home.logic.onRewarded()}>
-      <div
-        data-traverse-reward=""
-        ref={(el) => {
-          if (!el) return;
-          tasks.rewardKey._attach(el);
-          return () => tasks.rewardKey._detach(el);
-        }}
-      >
+      <div data-traverse-reward="" ref={tasks.rewardKey.ref}>
         <Rewarded />
       </div>
     </BaseButton>

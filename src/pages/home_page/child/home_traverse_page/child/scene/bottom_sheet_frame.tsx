@@ -2,7 +2,7 @@
 // the red close button overhanging its top edge, then the banner room and the bottom inset.
 import type { ReactNode } from 'react';
 import { TmpAdMobBanner } from '../../../../../../model/ad/tmp_ad_mob_banner';
-import { useRoute } from '../../../../../../platform/navigator';
+import { closeRoute, useRoute } from '../../../../../../platform/navigator';
 import { w } from '../../../../../../platform/screen';
 import { R } from '../../../../../../r';
 import { AssetImage } from '../../../../../../widgets/asset_image';
@@ -51,12 +51,7 @@ function SheetClose() {
     <ClickScaleWidget
       label={SHEET_CLOSE_LABEL}
       scale={0.9}
-      onTap={() => {
-        const nav = route.navigator;
-        if (!nav || !route.isActive) return;
-        if (route.isCurrent) nav.pop();
-        else nav.removeRoute(route);
-      }}
+      onTap={() => closeRoute(route)}
     >
       <AssetImage src={R.assetsImagesIcCloseRed} width={w(32)} height={w(32)} />
     </ClickScaleWidget>

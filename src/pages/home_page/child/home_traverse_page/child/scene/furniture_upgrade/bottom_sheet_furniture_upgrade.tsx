@@ -12,6 +12,7 @@ import { R } from '../../../../../../../r';
 import { useRenderCount } from '../../../../../../../utils/render_count';
 import { translateBigNumberUnit } from '../../../../../../../utils/string_extension';
 import { AssetImage } from '../../../../../../../widgets/asset_image';
+import { ProgressClip } from '../../../../../../../widgets/progress_clip';
 import { ClickScaleWidget } from '../../../../../../../widgets/click_scale_widget';
 import { messagesOf } from '../../../../../../../utils/messages';
 import { TraverseSheetFrame } from '../bottom_sheet_frame';
@@ -118,19 +119,13 @@ function StyleProgressBar({ progress, colours, label }: { progress: number; colo
   return (
     <div data-upgrade-progress={progress} data-progress-colours={colours.background + ' ' + colours.fill} style={{ position: 'relative', marginTop: w(4), width: w(66), height: w(13) }}>
       <div style={{ ...shape, background: colours.background }} />
-      <ProgressClip fraction={progress} colour={colours.fill} />
+      <ProgressClip fraction={progress} colour={colours.fill} radius={w(6)} />
       <div data-upgrade-level={label} style={{ ...shape, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(9), fontWeight: 700, color: '#FFFFFF', textShadow: '0 1px 0 rgba(0,0,0,0.4)' }}>
         {label}
       </div>
     </div>
   );
 }
-
-/** The fill cut to its left part; it re-clips only when the fraction changes. */
-const ProgressClip = memo(function ProgressClip({ fraction, colour }: { fraction: number; colour: string }) {
-  const shown = Math.max(0, Math.min(1, fraction));
-  return <div style={{ position: 'absolute', inset: 0, borderRadius: w(6), background: colour, clipPath: `inset(0 ${(1 - shown) * 100}% 0 0)` }} />;
-});
 
 export function FurnitureUpgradeItemLock({ sceneId, furniture }: { sceneId: string; furniture: UserOperableFurniture }) {
   useRenderCount('FurnitureUpgradeItemLock');

@@ -1,15 +1,10 @@
 // What the ad entry points received, and how tests of their callers can script the outcome of the
 // next rewarded requests without the ad layer. Without a script a request goes to the ad layer.
+// Installed as the ad network (the unit tests' set-up does it).
+import { AdNetwork, type AdCall, type AdCallKind } from './ad_network';
 import type { RewardedCallback } from './rewarded_callback';
 
-export type AdCallKind = 'rewarded' | 'interstitial';
-
-export interface AdCall {
-  readonly kind: AdCallKind;
-  readonly adPosition?: string;
-  /** The answer given, once known. */
-  result?: boolean;
-}
+export type { AdCall, AdCallKind } from './ad_network';
 
 /**
  * How a scripted rewarded request ends: watched to the end, closed early, no ad (with the toast),
@@ -91,5 +86,9 @@ export const AdStandIn = {
     scripted.length = 0;
     held = undefined;
     scriptedPending = false;
+  },
+  /** Puts the stand-in in place of the ad network: it hears every request and serves the scripted ones. */
+  install(): void {
+    AdNetwork.install({ asked: (call) => void AdStandIn.record(call), serveRewarded: (request) => AdStandIn.serve(request) });
   },
 };

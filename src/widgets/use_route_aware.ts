@@ -1,8 +1,8 @@
 // A view that wants to hear when the page above its route is popped (the global route observer).
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useMaybeRoute, type RouteAware } from '../../platform/navigator';
-import { useBuildContext, type ScrollController } from '../../platform/view';
-import { GlobalRouteObserver } from '../../routers/global_route_observer';
+import { useMaybeRoute, type RouteAware } from '../platform/navigator';
+import { useBuildContext, type ScrollController } from '../platform/view';
+import { GlobalRouteObserver } from '../routers/global_route_observer';
 
 export function useRouteAware(aware: RouteAware): void {
   const ctx = useBuildContext();
