@@ -139,7 +139,8 @@ export async function buildDatabase(tables: Map<TranslationTableName, TableRows>
   }
 }
 
-function listSources(dir: string, root = dir): SourceFile[] {
+/** Every source file below `dir`, named by its path from `root`. */
+export function listSources(dir: string, root = dir): SourceFile[] {
   const out: SourceFile[] = [];
   for (const entry of readdirSync(dir).sort()) {
     const full = join(dir, entry);

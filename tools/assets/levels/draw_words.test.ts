@@ -1,26 +1,13 @@
 // Every noun of a draw level's title (and tip, where it has one) that names a thing of the scene is
 // drawn in that scene: the character who needs the answer and the places and things around it. The
 // answer itself is what the player draws, so its words are left out.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseSources, type SourceFile } from '../../translation_db/build_translation_db';
+import { listSources, parseSources, type SourceFile } from '../../translation_db/build_translation_db';
 import { allDrawLevels, drawRecordOf, drawSceneThings } from './draw_gen';
 import { repoRoot, words } from './records';
 
-function sources(): SourceFile[] {
-  const base = join(repoRoot, 'content/translation');
-  const out: SourceFile[] = [];
-  const walk = (dir: string) => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (f.endsWith('.tsv')) out.push({ name: relative(base, p), text: readFileSync(p, 'utf8') });
-    }
-  };
-  walk(base);
-  return out;
-}
+const sources = (): SourceFile[] => listSources(join(repoRoot, 'content/translation'));
 
 /** Animals a player keeps as a pet: "your pet" is one of them. */
 const PETS = new Set(['dog', 'cat', 'rabbit', 'mouse', 'bird', 'duck', 'parrot', 'hedgehog', 'squirrel']);

@@ -1,28 +1,16 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { gameChapterList } from '../../../src/model/bean/chapter_bean';
 import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
-import { parseSources, type SourceFile } from '../../translation_db/build_translation_db';
+import { listSources, parseSources, type SourceFile } from '../../translation_db/build_translation_db';
 import { allDrawLevels } from './draw_gen';
 import { allEraseBeans } from './erase_gen';
 import { eraseRecords, repoRoot } from './records';
 import { eraseRiddle, levelTextFiles, normalAnswerKey } from './texts';
 
-function sources(): SourceFile[] {
-  const base = join(repoRoot, 'content/translation');
-  const out: SourceFile[] = [];
-  const walk = (dir: string) => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (f.endsWith('.tsv')) out.push({ name: relative(base, p), text: readFileSync(p, 'utf8') });
-    }
-  };
-  walk(base);
-  return out;
-}
+const sources = (): SourceFile[] => listSources(join(repoRoot, 'content/translation'));
 
 const tables = parseSources(sources());
 const langs = ['EN', 'ZH_CN', 'ZH'] as const;
