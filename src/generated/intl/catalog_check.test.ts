@@ -85,6 +85,32 @@ describe.each(locales)('catalog "%s"', (locale) => {
   });
 });
 
+describe('the failed-level-load message', () => {
+  // the catalog's word for a level and its word for a chapter
+  it.each([
+    ['en', 'level', 'chapter'],
+    ['zh', '关卡', '章'],
+    ['zh_TW', '關卡', '章'],
+    ['zh_HK', '關卡', '章'],
+    ['zh_MO', '關卡', '章'],
+    ['tr', 'seviye', 'bölüm'],
+    ['ru', 'уровень', 'глав'],
+    ['pt', 'nível', 'capítulo'],
+    ['fr', 'niveau', 'chapitre'],
+    ['es', 'nivel', 'capítulo'],
+    ['de', 'level', 'kapitel'],
+    ['hi', 'लेवल', 'अध्याय'],
+    ['ja', 'ステージ', 'チャプター'],
+    ['ko', '스테이지', '챕터'],
+    ['th', 'ระดับ', 'บทที่'],
+    ['vi', 'cấp độ', 'chương'],
+  ])('"%s" says %s, not %s', (locale, level, chapter) => {
+    const text = entryText(_findExact(locale)!.messages.get('level_load_failed')!).toLocaleLowerCase(locale.replace('_', '-'));
+    expect(text).toContain(level);
+    expect(text).not.toContain(chapter);
+  });
+});
+
 describe('the English check', () => {
   const rulesOf = (locale: string) => catalogRules[locale] as CatalogRules;
 

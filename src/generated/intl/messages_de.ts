@@ -283,7 +283,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('Ich hab\'s geschafft. Schaffst du es auch?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('ist entsperrt, willst du es spielen?')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('Die Stufe konnte nicht geladen werden. Bitte geh zurück und versuche es erneut.')],
+      ['level_load_failed', simpleMessage('Das Level konnte nicht geladen werden. Bitte geh zurück und versuche es erneut.')],
       ['level_reminder', simpleMessage('Erinnern')],
       ['level_reminder_title', simpleMessage('Bleib gespannt!')],
       ['limited_time_event_reset', simpleMessage('Setzt sich täglich um 05:00 Uhr zurück')],

@@ -283,7 +283,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('मैंने पार कर लिया, क्या आप कर पाएँगे?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('अनलॉक किया गया है, आप इसे खेलना चाहते हैं?')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('स्तर लोड नहीं हो सका। कृपया वापस जाकर फिर से कोशिश करें।')],
+      ['level_load_failed', simpleMessage('लेवल लोड नहीं हो सका। कृपया वापस जाकर फिर से कोशिश करें।')],
       ['level_reminder', simpleMessage('याद दिलाएँ')],
       ['level_reminder_title', simpleMessage('इंतज़ार कीजिए!')],
       ['limited_time_event_reset', simpleMessage('हर दिन 05:00 बजे रीसेट होता है')],

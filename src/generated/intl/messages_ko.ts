@@ -283,7 +283,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('난 통과했어. 너도 할 수 있어?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('해금 완료. 플레이 하시겠습니까?')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('레벨을 불러오지 못했습니다. 돌아가서 다시 시도해 주세요.')],
+      ['level_load_failed', simpleMessage('스테이지를 불러오지 못했습니다. 돌아가서 다시 시도해 주세요.')],
       ['level_reminder', simpleMessage('알림 받기')],
       ['level_reminder_title', simpleMessage('기대해 주세요!')],
       ['limited_time_event_reset', simpleMessage('매일 05:00에 초기화돼요')],

@@ -282,7 +282,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('ฉันผ่านแล้ว เธอผ่านได้ไหม?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('ถูกปลดล็อกแล้วคุณต้องการเล่นหรือไม่')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('โหลดด่านไม่สำเร็จ กรุณากลับไปแล้วลองใหม่')],
+      ['level_load_failed', simpleMessage('โหลดระดับไม่สำเร็จ กรุณากลับไปแล้วลองใหม่')],
       ['level_reminder', simpleMessage('เตือนฉัน')],
       ['level_reminder_title', simpleMessage('โปรดติดตาม!')],
       ['limited_time_event_reset', simpleMessage('รีเซ็ตทุกวันเวลา 05:00')],

@@ -392,7 +392,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['letThemTogether', simpleMessage('Onları bir araya getir')],
       ['level', simpleMessage('Seviye')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('Bölüm yüklenemedi. Lütfen geri dönüp tekrar deneyin.')],
+      ['level_load_failed', simpleMessage('Seviye yüklenemedi. Lütfen geri dönüp tekrar deneyin.')],
       ['level_reminder', simpleMessage('Bana haber ver')],
       ['level_reminder_title', simpleMessage('Takipte kal!')],
       ['limited_time_event_reset', simpleMessage('Her gün 05:00\'te sıfırlanır')],

@@ -281,7 +281,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['iHavePassedTheLevelSeeWhoIsSmarter', simpleMessage('Tôi qua rồi, bạn có qua được không?')],
       ['is_unlocked_you_want_to_play_it', simpleMessage('đã được mở khóa, bạn có muốn chơi không?')],
       ['levelUnlocked', MessageLookup.m9],
-      ['level_load_failed', simpleMessage('Không tải được màn chơi. Vui lòng quay lại và thử lại.')],
+      ['level_load_failed', simpleMessage('Không tải được cấp độ. Vui lòng quay lại và thử lại.')],
       ['level_reminder', simpleMessage('Nhắc tôi')],
       ['level_reminder_title', simpleMessage('Giữ nguyên!')],
       ['limited_time_event_reset', simpleMessage('Đặt lại lúc 05:00 mỗi ngày')],
