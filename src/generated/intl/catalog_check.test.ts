@@ -85,6 +85,20 @@ describe.each(locales)('catalog "%s"', (locale) => {
   });
 });
 
+function plainTexts(catalog: MessageLookupByLibrary): [string, string][] {
+  return texts(catalog).filter(([key]) => argumentFunction(catalog.messages.get(key)!) === undefined);
+}
+
+describe.each(locales.filter((l) => catalogRules[l]!.sameAsEnglish))('catalog "%s": texts as in English', (locale) => {
+  const rules = catalogRules[locale] as CatalogRules;
+  const catalog = _findExact(locale)!;
+
+  it('has the texts equal to English that its list names, and no other (texts empty in both left out)', () => {
+    const same = plainTexts(catalog).filter(([key, text]) => text !== '' && text === englishText(key)).map(([key]) => key);
+    expect(same.sort()).toEqual([...rules.sameAsEnglish!].sort());
+  });
+});
+
 describe('the failed-level-load message', () => {
   // the catalog's word for a level and its word for a chapter
   it.each([

@@ -28,6 +28,8 @@ export interface CatalogRules {
   noBreakSpaces?: Readonly<Record<string, number>>;
   /** key → number of zero-width spaces (U+200B) in its text; none anywhere else */
   zeroWidthSpaces?: Readonly<Record<string, number>>;
+  /** Plain texts equal to the English text of their key, texts empty in both left out */
+  sameAsEnglish?: readonly string[];
 }
 
 /** Function words and the game's own words in English. */
@@ -98,6 +100,15 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       unlock: KEPT_ENGLISH,
       veryNecessary: KEPT_KEY,
     },
+    sameAsEnglish: [
+      'dialogue_traverse_ground_unlock_13',
+      'dialogue_traverse_wallpaper_unlock_8',
+      'facebook',
+      'instagram',
+      'removeSomeOfTheSparkle',
+      'twitter',
+      'unlock',
+    ],
   },
   ru: {
     frame: 'catalog',
@@ -115,6 +126,7 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       removeSomeOfTheSparkle: KEPT_ENGLISH,
       twitter: BRAND,
     },
+    sameAsEnglish: ['dialogue_traverse_ground_unlock_13', 'facebook', 'instagram', 'removeSomeOfTheSparkle', 'twitter'],
   },
   pt: {
     frame: 'catalog',
@@ -141,7 +153,6 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       permission_storage: KEPT_KEY,
       pet: `${KEPT}: the word Brazilians use, spelt as its key`,
       phd: KEPT_KEY,
-      professor: 'a Portuguese word too',
       removeSomeOfTheSparkle: KEPT_ENGLISH,
       rescue_princess: KEPT_ENGLISH,
       story_mode: `${KEPT}: keeps one English word`,
@@ -149,6 +160,18 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       veryNecessary: KEPT_ENGLISH,
     },
     zeroWidthSpaces: { dialogue_traverse_wallpaper_unlock_5: 2 },
+    sameAsEnglish: [
+      'answer',
+      'detective_title_1',
+      'dialogue_traverse_ground_unlock_13',
+      'dialogue_traverse_wallpaper_unlock_8',
+      'facebook',
+      'instagram',
+      'pet',
+      'phd',
+      'removeSomeOfTheSparkle',
+      'twitter',
+    ],
   },
   fr: {
     frame: 'catalog',
@@ -173,7 +196,6 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       facebook: BRAND,
       guideTheDucklingToLearn: KEPT_KEY,
       instagram: BRAND,
-      mastersDegree: 'the French name of the degree, spelt as in English',
       next_2: KEPT_KEY,
       noviceTips: KEPT_ENGLISH,
       no_task: KEPT_ENGLISH,
@@ -201,6 +223,19 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       dialogue_traverse_window_unlock_4: 1,
       dialogue_traverse_window_unlock_5: 1,
     },
+    sameAsEnglish: [
+      'answer',
+      'clear',
+      'dialogue_traverse_ground_unlock_13',
+      'dialogue_traverse_wallpaper_unlock_2',
+      'facebook',
+      'instagram',
+      'removeSomeOfTheSparkle',
+      'superman',
+      'topic_num_before',
+      'traverse_task_double_rewarded',
+      'twitter',
+    ],
   },
   es: {
     frame: 'accessors',

@@ -401,7 +401,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['mainLine', simpleMessage('Campagne ')],
       ['mainSceneLevelLevelsCanBeChallenged', MessageLookup.m11],
       ['mainSceneNotEnough', simpleMessage('Le niveau de la scène principale est insuffisant')],
-      ['mastersDegree', simpleMessage('Master')],
+      ['mastersDegree', simpleMessage('Maîtrise')],
       ['mosaic_tip_msg_1', simpleMessage('Quelque chose se cache sous la mosaïque')],
       ['mosaic_tip_msg_2', simpleMessage('Effacez pour trouver la réponse')],
       ['mosaic_tip_text', simpleMessage('Mosaïque amusante !\nMise à niveau difficile')],

@@ -481,7 +481,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['postdoc', simpleMessage('Pós-doutor')],
       ['princeEndTitle', simpleMessage('O príncipe e a princesa viveram felizes para sempre. ')],
       ['privacy', simpleMessage('Política de Privacidade')],
-      ['professor', simpleMessage('Professor')],
+      ['professor', simpleMessage('Catedrático')],
       ['prompt', simpleMessage('Aviso')],
       ['ratingGoNow', simpleMessage('Avaliar')],
       ['rating_dialog_text', simpleMessage('se você gosta do nosso aplicativo, tome um \nmoment para classificá-lo.')],
