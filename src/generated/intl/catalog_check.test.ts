@@ -1,6 +1,8 @@
 // The catalog check: every translated catalog holds its frame's keys in order, builds its argument
 // messages like the English one, leaves nothing in English but what its allow-list names, and holds
-// no stray invisible characters.
+// no stray invisible characters; a catalog with lists of them has blanks at the edges of its texts,
+// and texts equal to English, only where they name them.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { S } from '../l10n';
 import {
@@ -11,6 +13,7 @@ import {
   englishFindings,
   entryText,
   frameKeys,
+  joinBlanks,
   type CatalogRules,
 } from './catalog_check_test_support';
 import type { MessageLookupByLibrary } from './message_lookup';
@@ -85,13 +88,25 @@ describe.each(locales)('catalog "%s"', (locale) => {
   });
 });
 
+// The blanks that joined lines need, as docs/catalogs.md lists them.
+const joins = joinBlanks(readFileSync(new URL('../../../docs/catalogs.md', import.meta.url), 'utf8'));
+
 function plainTexts(catalog: MessageLookupByLibrary): [string, string][] {
   return texts(catalog).filter(([key]) => argumentFunction(catalog.messages.get(key)!) === undefined);
 }
 
-describe.each(locales.filter((l) => catalogRules[l]!.sameAsEnglish))('catalog "%s": texts as in English', (locale) => {
+const edgeOf = (text: string) => (/^\s/.test(text) ? (/\s$/.test(text) ? 'both' : 'start') : /\s$/.test(text) ? 'end' : undefined);
+
+describe.each(locales.filter((l) => catalogRules[l]!.edgeBlanks))('catalog "%s": blanks at the edges, texts as in English', (locale) => {
   const rules = catalogRules[locale] as CatalogRules;
   const catalog = _findExact(locale)!;
+  const ownJoins = joins.filter((j) => j.locale === locale);
+
+  it('has a blank at either end only in the texts kept so and at the joins that docs/catalogs.md lists, on the listed side', () => {
+    const edges = Object.fromEntries(plainTexts(catalog).flatMap(([key, text]) => (edgeOf(text) ? [[key, edgeOf(text)]] : [])));
+    expect(Object.keys(edges).sort()).toEqual([...rules.edgeBlanks!, ...ownJoins.map((j) => j.key)].sort());
+    expect(ownJoins.map((j) => [j.key, edges[j.key]])).toEqual(ownJoins.map((j) => [j.key, j.side]));
+  });
 
   it('has the texts equal to English that its list names, and no other (texts empty in both left out)', () => {
     const same = plainTexts(catalog).filter(([key, text]) => text !== '' && text === englishText(key)).map(([key]) => key);

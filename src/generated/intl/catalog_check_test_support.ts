@@ -28,6 +28,11 @@ export interface CatalogRules {
   noBreakSpaces?: Readonly<Record<string, number>>;
   /** key → number of zero-width spaces (U+200B) in its text; none anywhere else */
   zeroWidthSpaces?: Readonly<Record<string, number>>;
+  /**
+   * Plain texts kept as given with a blank at either end; with the blanks that joined lines need
+   * (the table of docs/catalogs.md), no other plain text has one
+   */
+  edgeBlanks?: readonly string[];
   /** Plain texts equal to the English text of their key, texts empty in both left out */
   sameAsEnglish?: readonly string[];
 }
@@ -100,6 +105,7 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       unlock: KEPT_ENGLISH,
       veryNecessary: KEPT_KEY,
     },
+    edgeBlanks: ['dialogue_traverse_ground_unlock_12', 'no', 'theChildWantsToSetOffFirecrackersAndHelpHer'],
     sameAsEnglish: [
       'dialogue_traverse_ground_unlock_13',
       'dialogue_traverse_wallpaper_unlock_8',
@@ -126,6 +132,16 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       removeSomeOfTheSparkle: KEPT_ENGLISH,
       twitter: BRAND,
     },
+    edgeBlanks: [
+      'deficiency',
+      'dialogue_traverse_ground_unlock_12',
+      'drawIt',
+      'permission_camera',
+      'permission_photos',
+      'permission_storage',
+      'theChildWantsToSetOffFirecrackersAndHelpHer',
+      'titleGuessIs',
+    ],
     sameAsEnglish: ['dialogue_traverse_ground_unlock_13', 'facebook', 'instagram', 'removeSomeOfTheSparkle', 'twitter'],
   },
   pt: {
@@ -160,6 +176,7 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       veryNecessary: KEPT_ENGLISH,
     },
     zeroWidthSpaces: { dialogue_traverse_wallpaper_unlock_5: 2 },
+    edgeBlanks: ['deficiency', 'dialogue_traverse_ground_unlock_12', 'drawIt', 'theChildWantsToSetOffFirecrackersAndHelpHer', 'titleGuessIs'],
     sameAsEnglish: [
       'answer',
       'detective_title_1',
@@ -223,6 +240,14 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
       dialogue_traverse_window_unlock_4: 1,
       dialogue_traverse_window_unlock_5: 1,
     },
+    edgeBlanks: [
+      'deficiency',
+      'drawIt',
+      'game_complete_stay_tuned',
+      'pass_level_new_clothes_tip_before',
+      'theChildWantsToSetOffFirecrackersAndHelpHer',
+      'titleGuessIs',
+    ],
     sameAsEnglish: [
       'answer',
       'clear',
@@ -352,6 +377,26 @@ export const catalogRules: Readonly<Record<string, CatalogRules>> = {
     },
   },
 };
+
+/** A blank that a joined line needs at one end of a catalog text. */
+export interface JoinBlank {
+  locale: string;
+  key: string;
+  side: 'start' | 'end';
+}
+
+/**
+ * The rows of the join-blank table under the heading "## Blanks at the joins" of a markdown text:
+ * "| locale | `key` | start or end | reason |".
+ */
+export function joinBlanks(markdown: string): JoinBlank[] {
+  const section = markdown.split(/^## /m).find((part) => part.startsWith('Blanks at the joins')) ?? '';
+  return [...section.matchAll(/^\| *([a-z_A-Z]+) *\| *`(\w+)` *\| *(start|end) *\|/gm)].map((m) => ({
+    locale: m[1]!,
+    key: m[2]!,
+    side: m[3] as 'start' | 'end',
+  }));
+}
 
 /** The frame's keys in code-unit order (the order of every catalog's entry map). */
 export function frameKeys(rules: CatalogRules, englishKeys: readonly string[], accessorKeys: readonly string[]): string[] {

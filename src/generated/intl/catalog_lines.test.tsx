@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 // The Spanish, German, Hindi, Japanese, Korean, Thai and Vietnamese texts where screens measure or
-// join them: the offline dialog picks its title plate and alignments from their lengths, and the
-// lines built of several pieces read exactly so, with no doubled blank.
+// join them: the offline dialog picks its title plate and alignments from their lengths; and the
+// lines built of several pieces, in these catalogs and in the Turkish, Russian, Portuguese and French
+// ones, read exactly so, with no doubled blank (catalog_screens.test.tsx checks the seams of the
+// last four one by one).
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber } from '../../../packages/big_number';
@@ -61,6 +63,38 @@ const lines: Record<string, (s: S) => string> = {
 };
 
 const expected: Record<string, readonly string[]> = {
+  tr: [
+    'Hikaye Modu: Prensesi Kurtar, kilidin açılmasına 5 level kaldı',
+    'Hikaye Modu: Genç Kızı Kurtar kilidi açıldı, oynamak ister misin?',
+    'Çiz eksik kısmı Can PassABarrier',
+    'Kilit “Ana Macera 2-5” ile açılır',
+    'Ana Macera Bölüm 2 Bölüm 5sil',
+    'Prens ve prenses sonsuza dek mutlu yaşadılar. Sonu görmek ister misin?',
+  ],
+  ru: [
+    'Режим истории: Спасение принцессы, ещё 5 уровней до разблокировки',
+    'Режим истории: Спасти девушку — разблокировано! Хотите сыграть?',
+    'Привлечь Отсутствует часть, чтобы пройти уровень',
+    'Откроется после «Сюжет 2-5»',
+    'Сюжет Глава 2 Глава 5, чтобы разблокировать испытание',
+    'Принц и принцесса жили долго и счастливо. Хотите посмотреть концовку?',
+  ],
+  pt: [
+    'modo Story: Rescue princess, faltam 5 níveis para desbloquear',
+    'modo Story: Salve a moça — desbloqueado! Quer jogar?',
+    'Desenhar Ausência de partes para passar de nível',
+    'Desbloqueia após “Campanha 2-5”',
+    'Campanha Capítulo 2 Capítulo 5para desbloquear o desafio',
+    'O príncipe e a princesa viveram felizes para sempre. Quer ver o final?',
+  ],
+  fr: [
+    'Mode histoire: Rescue princess, encore 5 niveaux pour déverrouiller',
+    'Mode histoire: Sauvez la demoiselle — déverrouillé ! Voulez-vous jouer ?',
+    'Dessiner Manquant les parties pour réussir le niveau',
+    'Débloqué après “Campagne 2-5”',
+    'Campagne Chapitre 2 Chapitre 5pour débloquer le défi',
+    'Le prince et la princesse vécurent heureux pour toujours. Voulez-vous voir la fin ?',
+  ],
   es: [
     'Modo historia: Rescate de la princesa, hay 5 niveles para desbloquear',
     'Modo historia: Salva a la chica está desbloqueado, ¿quieres jugar?',
