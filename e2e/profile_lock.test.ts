@@ -1,8 +1,9 @@
 // One tab plays a profile at a time: a second tab of the same browser profile waits behind a notice
-// and can take play over; neither tab's saves are lost.
+// and can take play over; neither tab's saves are lost, the tab that handed over falls silent, and a
+// tap during the other tab's reload still moves play, to the tapping tab only.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, launch, phoneContext, sounding, watchErrors, watchSound } from './browser';
 import { GameScreen, touch } from './game_screen';
 
 const notice = (page: Page) => page.locator('[data-profile-elsewhere]');
@@ -46,21 +47,6 @@ async function playStory(g: GameScreen, title: string): Promise<void> {
   );
   await g.page.waitForFunction(() => (window as unknown as { __inkwit: { saved(): boolean } }).__inkwit.saved(), null, { timeout: 10_000 });
 }
-
-/** Keeps every media element the page starts, so a test can ask how many still play a source. */
-async function watchSound(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const started = new Set<HTMLMediaElement>();
-    (window as unknown as { __sounding: () => number }).__sounding = () => [...started].filter((m) => m.currentSrc !== '' && !m.paused && !m.ended).length;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-const sounding = (page: Page) => page.evaluate(() => (window as unknown as { __sounding: () => number }).__sounding());
 
 /** What a tab shows: the game (its routes), the notice, or neither yet. */
 async function shows(page: Page): Promise<'game' | 'notice' | 'none'> {
