@@ -7,6 +7,7 @@ import './fonts.css';
 import { MyApp } from './app';
 import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
+import { awayUnderPortraitCover } from './config/portrait_cover';
 import { NotificationConfig } from './config/notification_config';
 import { installStartScreens, loadScreens } from './config/screen_wiring';
 import { getGlobal } from './config/global_providers';
@@ -51,6 +52,7 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
+  awayUnderPortraitCover();
   try {
     await SpUtil.instance;
   } catch (e) {
