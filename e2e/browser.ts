@@ -75,6 +75,22 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Keeps every media element the page starts, so a test can ask how many still play a source. */
+export async function watchSound(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started = new Set<HTMLMediaElement>();
+    (window as unknown as { __sounding: () => number }).__sounding = () => [...started].filter((m) => m.currentSrc !== '' && !m.paused && !m.ended).length;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** How many media elements of the page play a source now (see watchSound). */
+export const sounding = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __sounding: () => number }).__sounding());
+
 /** A stored preference record ({ kind, value }) as the page's IndexedDB holds it, or null. */
 export function readPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

@@ -7,12 +7,14 @@ import './fonts.css';
 import { MyApp } from './app';
 import { Application } from './config/application';
 import { installDebugHandle } from './config/debug_handle';
+import { awayUnderPortraitCover } from './config/portrait_cover';
 import { NotificationConfig } from './config/notification_config';
 import { installStartScreens, loadScreens } from './config/screen_wiring';
 import { getGlobal } from './config/global_providers';
 import { installAdManagerHost } from '../packages/bridge_ad_manager_plugin/host';
 import { platformAdManagerHost } from './model/ad/ad_manager_host';
 import { installSaveNotice } from './model/db/save_notice';
+import { SoundPlayer } from './model/sound/sound_player';
 import { SpUtil } from './model/sp/sp_util';
 import { AnalyticsConsent } from './model/umeng/umeng_util';
 import { SystemNavigator } from './platform/device/app_exit';
@@ -50,10 +52,13 @@ export async function main(): Promise<Root | undefined> {
   if (!rootEl) throw new Error('no #root element');
   if (PlatformInfo.isIOS) await SystemChrome.setEnabledSystemUIOverlays([]);
   installSaveNotice();
+  awayUnderPortraitCover();
   try {
     await SpUtil.instance;
   } catch (e) {
     showStartFailure(rootEl, e);
+    // this tab may hold the profile all the same: it lets another tab play when asked
+    ProfileLock.serve(stopAllDatabases, () => showProfileElsewhere(rootEl));
     return undefined;
   }
   performance.mark('start-up: preference store open');
@@ -79,15 +84,19 @@ export async function main(): Promise<Root | undefined> {
   const root = createRoot(rootEl);
   performance.mark('start-up: first render');
   root.render(getGlobal(<MyApp />));
-  // asked to let another tab play: store everything, stop writing, then show the notice here
-  ProfileLock.whenHandingOver(async () => {
-    const [prefs] = await Promise.all([PlatformPrefs.current?.stop(), stopAllDatabases()]);
-    if (prefs === false) throw new Error('preferences not all stored');
-  });
-  ProfileLock.onStopped = () => {
-    root.unmount();
-    showProfileElsewhere(rootEl);
-  };
+  // asked to let another tab play: store everything, stop writing, then fall silent and show the
+  // notice here
+  ProfileLock.serve(
+    async () => {
+      const [prefs] = await Promise.all([PlatformPrefs.current?.stop(), stopAllDatabases()]);
+      if (prefs === false) throw new Error('preferences not all stored');
+    },
+    () => {
+      SoundPlayer.instance.dispose();
+      root.unmount();
+      showProfileElsewhere(rootEl);
+    },
+  );
   return root;
 }
 

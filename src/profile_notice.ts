@@ -43,7 +43,10 @@ export function showProfileElsewhere(rootEl: HTMLElement): void {
   });
   button.addEventListener('click', () => {
     button.disabled = true;
-    void ProfileLock.takeOver();
+    // the holder did not let go in time: the player may try again
+    void ProfileLock.takeOver().then((moving) => {
+      if (!moving) button.disabled = false;
+    });
   });
   box.append(text, button);
   rootEl.appendChild(box);

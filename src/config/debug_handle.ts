@@ -7,6 +7,7 @@ import { gameStoryList } from '../model/bean/game_story_bean';
 import { renderCounts } from '../utils/render_count';
 import { PageConfig, rootNavigatorContext } from './page_config';
 import { PlatformPrefs } from '../platform/prefs/prefs_store';
+import { ProfileLock } from '../platform/profile_lock/profile_lock';
 import { UserDbManager } from '../model/db/user_db_manager';
 
 interface Disposable {
@@ -49,6 +50,8 @@ export interface InkWitDebugHandle {
   nativeCalls(channel?: string, method?: string): NativeCall[];
   /** True when every preference and user-database change made so far is stored. */
   saved(): boolean;
+  /** True while this tab holds the profile's lock. */
+  holdsProfile(): boolean;
 }
 
 export function installDebugHandle(): void {
@@ -104,6 +107,9 @@ export function installDebugHandle(): void {
     },
     saved() {
       return !PlatformPrefs.current?.hasUnsavedChanges && !UserDbManager.hasUnsavedChanges;
+    },
+    holdsProfile() {
+      return ProfileLock.holds;
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

@@ -3,6 +3,7 @@ import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { setAudioBackendForTest, type AudioBackend, type BackendVoice } from '../../platform/audio/audio_backend';
 import { SoundPool } from '../../platform/audio/sound_pool';
 import { UserGesture } from '../../platform/audio/user_gesture';
+import { fakeCover } from '../../platform/device/away_cover_test_support';
 import { VibrateManager } from '../vibrate/vibrate_manager';
 import { BgmMixin } from './bgm_mixin';
 import { PageBgm, SoundPlayer } from './sound_player';
@@ -212,6 +213,24 @@ describe('BgmMixin', () => {
     // detached changes nothing
     mixin.didChangeAppLifecycleState('detached');
     expect(lastTrack().on).toBe(playing);
+  });
+
+  it('observing the lifecycle, the music holds under the sideways cover and goes on when the phone turns back', async () => {
+    UserGesture.markHappened();
+    await player().init(true, true);
+    await flush();
+    const mixin = new BgmMixin();
+    mixin.initState();
+    const cover = fakeCover();
+    try {
+      cover.set(true);
+      const held = lastTrack().on;
+      cover.set(false);
+      expect([held, lastTrack().on, tracks.length]).toEqual([false, true, 1]);
+    } finally {
+      cover.remove();
+      mixin.dispose();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TranslationHelper } from '../../model/db/translation_helper';
 import { LottieCache, setLottieEngineForTest, FlareControls } from '../../platform/anim/lottie';
 import { NavigatorState, NavigatorView, PageRoute, navigatorKey, type Route } from '../../platform/navigator';
+import { fakeCover } from '../../platform/device/away_cover_test_support';
 import { OverlayHost } from '../../platform/overlay';
 import { ScreenUtil } from '../../platform/screen';
 import { ProviderScopeView } from '../../platform/view';
@@ -176,6 +177,29 @@ describe('challenge page', () => {
     expect(b.model.isShowReadyEffect).toBe(true);
     await step(400);
     expect(b.model.isShowReadyEffect).toBe(false);
+  });
+
+  it('under the sideways cover READY–GO and then the countdown stand still; turned back, play goes on where it stood', async () => {
+    const cover = fakeCover();
+    try {
+      b = await mountPage();
+      await step(1000);
+      cover.set(true);
+      await step(10_000);
+      expect([b.model.isShowReadyEffect, b.model.topicText]).toEqual([true, undefined]);
+      cover.set(false);
+      await toDrawing();
+      await step(1000);
+      const shown = b.timer.seconds;
+      cover.set(true);
+      await step(6000);
+      expect([b.timer.seconds, fakeDialogs.timeUp.list.length]).toEqual([shown, 0]);
+      cover.set(false);
+      await step(1100);
+      expect(b.timer.seconds).toBe(shown - 1);
+    } finally {
+      cover.remove();
+    }
   });
 
   it('refuses the back key; a route over the page holds the countdown, also when the app comes back meanwhile', async () => {

@@ -8,6 +8,7 @@ import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level
 import type { BaseGameBean } from '../../model/bean/base_game_bean';
 import { SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
 import { LottieCache } from '../../platform/anim/lottie';
+import { fakeCover } from '../../platform/device/away_cover_test_support';
 import { ScreenUtil } from '../../platform/screen';
 import { ImageCache } from '../../utils/image_cache_utils';
 import { GameHelper } from '../../model/game/game_helper';
@@ -126,6 +127,24 @@ describe('page frame', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     await step(1000);
     expect(page.timing.timingTime).toBe(56);
+  });
+
+  it('under the sideways cover a timed draw level stops its countdown; turned back, it counts on and the scene area is measured again', async () => {
+    const cover = fakeCover();
+    try {
+      page = await mountGamePage({ gameMode: 1, level: 7, levelListType: 1 }, { timingLevels: ['8'] });
+      await step(2000);
+      expect(page.timing.timingTime).toBe(58);
+      cover.set(true);
+      world.boxes.set(page.game.gameContainerKey, { left: 5, top: 85, width: 310, height: 370 });
+      await step(3000);
+      expect(page.timing.timingTime).toBe(58);
+      cover.set(false);
+      await step(1000);
+      expect([page.timing.timingTime, page.game.gameContainerRect]).toEqual([57, { left: 5, top: 85, right: 315, bottom: 455 }]);
+    } finally {
+      cover.remove();
+    }
   });
 });
 

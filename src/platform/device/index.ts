@@ -8,6 +8,7 @@ export {
   deviceLocale,
   isTabletDisplay,
   type AppLifecycleState,
+  type AwaySource,
   type DisplayMetrics,
   type PackageInfoData,
   type PlatformOs,

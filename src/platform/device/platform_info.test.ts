@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { version } from '../../../package.json';
 import {
   AppLifecycle,
@@ -10,6 +10,7 @@ import {
   buildNumberFromVersion,
   resolvePlatformOs,
 } from './platform_info';
+import { fakeCover } from './away_cover_test_support';
 
 function setDisplay(dpr: number, cssWidth: number, cssHeight: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: dpr, configurable: true });
@@ -129,5 +130,44 @@ describe('AppLifecycle', () => {
     expect(seen).toEqual(['paused', 'resumed']);
     expect(AppLifecycle.state).toBe('paused');
     setHidden(false);
+  });
+
+  // Each step: the page hidden or shown, a cover put up or taken down; the state after it.
+  it.each([
+    ['a cover over a visible page', [['cover', true, 'paused'], ['cover', false, 'resumed']]],
+    ['hidden under the cover: back only when both are gone', [['cover', true, 'paused'], ['hidden', true, 'paused'], ['cover', false, 'paused'], ['hidden', false, 'resumed']]],
+    ['the cover stays when the page comes back', [['hidden', true, 'paused'], ['cover', true, 'paused'], ['hidden', false, 'paused'], ['cover', false, 'resumed']]],
+  ] as const)('%s', (_name, steps) => {
+    const seen: string[] = [];
+    AppLifecycle.addListener((s) => seen.push(s));
+    const cover = fakeCover();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const states: string[] = [];
+    for (const [what, on] of steps) {
+      if (what === 'cover') cover.set(on);
+      else {
+        visibility.mockReturnValue(on ? 'hidden' : 'visible');
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+      states.push(AppLifecycle.state);
+    }
+    expect(states).toEqual(steps.map((s) => s[2]));
+    // listeners hear each change once
+    expect(seen).toEqual(['paused', 'resumed']);
+    visibility.mockRestore();
+  });
+
+  it('a cover already up when it is added, or dropped while up, changes the state at once', () => {
+    const seen: string[] = [];
+    AppLifecycle.addListener((s) => seen.push(s));
+    const first = fakeCover();
+    first.set(true);
+    first.remove();
+    first.set(true);
+    expect([AppLifecycle.state, seen]).toEqual(['resumed', ['paused', 'resumed']]);
+    AppLifecycle.resetForTest();
+    const up = { matches: true, addEventListener: () => undefined, removeEventListener: () => undefined };
+    AppLifecycle.awayWhile(up);
+    expect(AppLifecycle.state).toBe('paused');
   });
 });

@@ -231,15 +231,28 @@ export function deviceLocale(): string {
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
-/** App lifecycle from page visibility: hidden or leaving → paused, visible again → resumed. */
+/** A condition under which the app counts as away though its page shows (a media query list). */
+export interface AwaySource {
+  readonly matches: boolean;
+  addEventListener(type: 'change', fn: () => void): void;
+  removeEventListener(type: 'change', fn: () => void): void;
+}
+
+/**
+ * App lifecycle from page visibility: hidden or leaving → paused, visible again → resumed. While
+ * an away source holds (a cover over the whole app), a visible page counts as paused too.
+ */
 export class AppLifecycle {
   private static _state: AppLifecycleState = 'resumed';
+  private static _hidden = false;
+  private static _sources: AwaySource[] = [];
   private static _listeners: ((state: AppLifecycleState) => void)[] = [];
   private static _detach: (() => void) | undefined;
 
   private constructor() {}
 
   static get state(): AppLifecycleState {
+    AppLifecycle._attach();
     return AppLifecycle._state;
   }
 
@@ -253,14 +266,33 @@ export class AppLifecycle {
     };
   }
 
+  /** The app also counts as away while `source` matches; returns the function that drops it. */
+  static awayWhile(source: AwaySource): () => void {
+    AppLifecycle._attach();
+    const onChange = () => AppLifecycle._update();
+    source.addEventListener('change', onChange);
+    AppLifecycle._sources.push(source);
+    AppLifecycle._update();
+    return () => {
+      source.removeEventListener('change', onChange);
+      const i = AppLifecycle._sources.indexOf(source);
+      if (i >= 0) AppLifecycle._sources.splice(i, 1);
+      AppLifecycle._update();
+    };
+  }
+
   static resetForTest(): void {
     AppLifecycle._detach?.();
     AppLifecycle._detach = undefined;
     AppLifecycle._listeners = [];
+    AppLifecycle._sources = [];
+    AppLifecycle._hidden = false;
     AppLifecycle._state = 'resumed';
   }
 
-  private static _set(state: AppLifecycleState): void {
+  private static _update(): void {
+    const away = AppLifecycle._hidden || AppLifecycle._sources.some((s) => s.matches);
+    const state: AppLifecycleState = away ? 'paused' : 'resumed';
     if (state === AppLifecycle._state) return;
     AppLifecycle._state = state;
     for (const fn of AppLifecycle._listeners.slice()) {
@@ -280,11 +312,16 @@ export class AppLifecycle {
       AppLifecycle._detach = () => {};
       return;
     }
-    AppLifecycle._state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
-    const onVisibility = () => AppLifecycle._set(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    const onHide = () => AppLifecycle._set('paused');
+    const setHidden = (hidden: boolean) => {
+      AppLifecycle._hidden = hidden;
+      AppLifecycle._update();
+    };
+    AppLifecycle._hidden = doc.visibilityState === 'hidden';
+    AppLifecycle._state = AppLifecycle._hidden || AppLifecycle._sources.some((s) => s.matches) ? 'paused' : 'resumed';
+    const onVisibility = () => setHidden(doc.visibilityState === 'hidden');
+    const onHide = () => setHidden(true);
     const onShow = () => {
-      if (doc.visibilityState !== 'hidden') AppLifecycle._set('resumed');
+      if (doc.visibilityState !== 'hidden') setHidden(false);
     };
     doc.addEventListener('visibilitychange', onVisibility);
     win.addEventListener('pagehide', onHide);
