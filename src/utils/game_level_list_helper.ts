@@ -2,6 +2,8 @@ import type { BaseGameBean } from '../model/bean/base_game_bean';
 import { gameNormalDrawList } from '../model/bean/draw_level_list';
 import { gameNormalList } from '../model/bean/erase_level_list';
 import { SharedPreferencesKeys } from '../model/sp/shared_preferences_keys';
+import type { SpUtil } from '../model/sp/sp_util';
+import { countInRange } from '../model/sp/stored_range';
 
 /** The two leisure lists by level list type (0 erase, 1 draw). */
 export class GameLevelListHelper {
@@ -22,6 +24,15 @@ export class GameLevelListHelper {
   static getGameBean(index: number, levelListType: number): BaseGameBean | undefined {
     if (!Number.isInteger(index) || index < 0) return undefined;
     return GameLevelListHelper.getLevelList(levelListType)[index];
+  }
+
+  /**
+   * The stored pass count of a leisure list, which is also the position of its next level, read
+   * within 0 and the list's length; 0 for every other list type.
+   */
+  static storedPass(sp: SpUtil, levelListType: number): number {
+    const key = levelListType === 0 ? SharedPreferencesKeys.customsPass : levelListType === 1 ? SharedPreferencesKeys.customsPassDraw : undefined;
+    return key === undefined ? 0 : countInRange(sp.getInt(key), 0, GameLevelListHelper.getLevelList(levelListType).length);
   }
 
   /** "lightBulbCount_" + suffix: hints left on the frontier level of a list. */

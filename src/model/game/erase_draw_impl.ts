@@ -15,6 +15,7 @@ import { TIP_BLACK } from '../provider/game_model/game_level_title_model';
 import { LockModeModel } from '../provider/lock_mode_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
@@ -150,8 +151,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this._resetTutorialIndex();
 
     const sp = await SpUtil.instance;
-    const passKey = GameHelper.customsPassKey(this.levelListType);
-    const passed = (passKey ? sp.getInt(passKey) : undefined) ?? 0;
+    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
     this.isNewLevel = this.level >= passed;
     let count: number | undefined;
     if (story.isStoryMode) {
@@ -310,7 +310,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     const sp = await SpUtil.instance;
     if (serial !== this.levelSerial || this.gameModel.baseGame !== this) return;
     const tipShown = sp.getBool(SharedPreferencesKeys.eraseErrorTip) ?? false;
-    const after15 = sp.getInt(SharedPreferencesKeys.eraseErrorTipAfter15) ?? 0;
+    const after15 = countInRange(sp.getInt(SharedPreferencesKeys.eraseErrorTipAfter15), 0);
     if (after15 < 2 && this.level >= AFTER15_LEVEL && !this.after15TipShown) {
       this.after15TipShown = true;
       this._showEraseErrorAfter15Tip(after15);

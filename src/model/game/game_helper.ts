@@ -202,7 +202,7 @@ export class GameHelper {
   static async saveCustomsPass(level: number, levelListType: number): Promise<void> {
     const sp = await SpUtil.instance;
     const key = GameHelper.customsPassKey(levelListType);
-    const stored = (key ? sp.getInt(key) : undefined) ?? 0;
+    const stored = GameLevelListHelper.storedPass(sp, levelListType);
     if (level === stored && key) {
       await sp.putInt(key, level + 1);
       void GameHelper._restoreLightBulbCount(levelListType);
@@ -233,9 +233,7 @@ export class GameHelper {
       await sp.putInt(key, count);
       return;
     }
-    const passKey = GameHelper.customsPassKey(levelListType);
-    const stored = (passKey ? sp.getInt(passKey) : undefined) ?? 0;
-    if (stored === customsPass) await sp.putInt(key, count);
+    if (GameLevelListHelper.storedPass(sp, levelListType) === customsPass) await sp.putInt(key, count);
   }
 
   /** The stored hints left, none when absent; a broken stored value reads as 0. */

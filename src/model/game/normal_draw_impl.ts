@@ -56,8 +56,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     game.sceneSwitchModel?.reset();
 
     const sp = await SpUtil.instance;
-    const passKey = GameHelper.customsPassKey(this.levelListType);
-    const passed = (passKey ? sp.getInt(passKey) : undefined) ?? 0;
+    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
     this.isNewLevel = this.level >= passed;
     let count: number | undefined;
     if (story.isStoryMode) {

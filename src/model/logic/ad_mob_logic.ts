@@ -15,6 +15,7 @@ import { RemoteConfigModel } from '../provider/remote_config_model';
 import { Navigation } from '../screens/navigation';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { AdjustHelper } from '../umeng/adjust_helper';
 import { AdjustTokens } from '../umeng/adjust_settings';
 import { umengEvent, umengEventLocale } from '../umeng/umeng_util';
@@ -413,7 +414,7 @@ export class AdMobLogic implements AdEventReceiver {
   /** Completed videos and their revenue, kept over restarts for the attribution milestones. */
   private async _countCompletedVideo(ecpm: number): Promise<void> {
     const sp = await SpUtil.instance;
-    const count = (sp.getInt(SharedPreferencesKeys.rewardedAdCompleteCount) ?? 0) + 1;
+    const count = countInRange(sp.getInt(SharedPreferencesKeys.rewardedAdCompleteCount), 0, Number.MAX_SAFE_INTEGER - 1) + 1;
     void AdjustHelper.rewardedAdCompleteCountEvent(count);
     void sp.putInt(SharedPreferencesKeys.rewardedAdCompleteCount, count);
     const total = (sp.getDouble(SharedPreferencesKeys.rewardedAdCompleteEcpmTotal) ?? 0) + (Number.isFinite(ecpm) ? ecpm : 0);

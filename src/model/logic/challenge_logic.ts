@@ -23,6 +23,7 @@ import { PaintBoardModel, type PaintBoardListener } from '../provider/paint_boar
 import { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
@@ -139,15 +140,14 @@ export class ChallengeLogic implements PaintBoardListener {
     if (this.topics.length === 0) this.topics = [...TUTORIAL_TOPICS];
     this._getDrawListMap();
     this.model.topicIndex = 0;
-    this.maxRecord = sp.getInt(SharedPreferencesKeys.maxChallengeRecord) ?? 0;
-    this.startCount = sp.getInt(SharedPreferencesKeys.startChallengeCount) ?? 0;
+    this.maxRecord = countInRange(sp.getInt(SharedPreferencesKeys.maxChallengeRecord), 0);
+    this.startCount = countInRange(sp.getInt(SharedPreferencesKeys.startChallengeCount), 0);
   }
 
   /** ⌊0.8 n⌋ of the n distinct first answers of the passed draw levels, in random order. */
   _getTopicFromDraw(sp: SpUtil): string[] {
-    const stored = sp.get(SharedPreferencesKeys.customsPassDraw);
-    const passed = typeof stored === 'number' ? stored : 0;
-    if (!(passed > 0)) return [];
+    const passed = GameLevelListHelper.storedPass(sp, 1);
+    if (passed === 0) return [];
     const list = GameLevelListHelper.getLevelList(1);
     const answers = new Set<string>();
     for (let i = 0; i < list.length && i < passed; i++) {

@@ -2,6 +2,7 @@ import { Scene } from '../bean/scene';
 import type { HomeSceneModel } from '../provider/home_scene_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 
 export const HOME_SCENE_COUNT = 21;
 
@@ -16,9 +17,10 @@ export class HomeSceneLogic {
     this.sceneList = Array.from({ length: HOME_SCENE_COUNT }, () => new Scene());
   }
 
+  /** The stored level from 0; `getScene` lowers one past the last scene. */
   async getLevel(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.sceneLevel = sp.getInt(SharedPreferencesKeys.sceneLevel) ?? 0;
+    this.sceneLevel = countInRange(sp.getInt(SharedPreferencesKeys.sceneLevel), 0);
   }
 
   /** A level past the last scene is lowered to it and stored. */

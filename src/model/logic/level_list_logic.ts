@@ -6,7 +6,6 @@ import { levelGridTileHeight } from '../bean/level_item_status';
 import { eventBus, type EventSubscription } from '../event/event_bus';
 import { HomeEvent } from '../event/home_event';
 import type { LevelListModel } from '../provider/level_list_model';
-import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { umengEvent } from '../umeng/umeng_util';
 import { HomeScreens } from '../screens/home_screens';
@@ -28,8 +27,7 @@ export class LevelListLogic {
   /** Reads the list's passed count (absent: 0); does not notify. */
   async getCustomPass(): Promise<void> {
     const sp = await SpUtil.instance;
-    const key = this.model.levelListType === 0 ? SharedPreferencesKeys.customsPass : SharedPreferencesKeys.customsPassDraw;
-    this.model.customPass = sp.getInt(key) ?? 0;
+    this.model.customPass = GameLevelListHelper.storedPass(sp, this.model.levelListType);
   }
 
   async onUpdate(): Promise<void> {

@@ -3,8 +3,8 @@ import { debugPrint } from '../../utils/log';
 import type { BuildContext } from '../../platform/view';
 import { LockModeBean } from '../bean/lock_mode_bean';
 import type { LockModeModel } from '../provider/lock_mode_model';
-import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 
 type FollowUp = (() => void) | undefined;
 
@@ -87,9 +87,8 @@ export class LockModeLogic {
       case 4:
         return ChapterLevelHelper.getCurLevelMaxIgnoreChapter();
       case 0:
-        return sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
       case 1:
-        return sp.getInt(SharedPreferencesKeys.customsPassDraw) ?? 0;
+        return GameLevelListHelper.storedPass(sp, mode);
       default:
         return 0;
     }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import type { BuildContext } from '../../platform/view';
 import { PlayerModel } from '../provider/player_model';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { TIP_COUNT_IN_FLIGHT_KEY } from './player_logic';
 
 let backend: MemoryBackend;
 
@@ -73,5 +74,37 @@ describe('wallet', () => {
     model.logic.addLight(2);
     await settle();
     expect(await stored(K.tipCount)).toBe(6);
+  });
+});
+
+describe('bulbs in flight', () => {
+  const CLAIM = 'reward_claimed';
+  /** A new run of the app on the same stored preferences. */
+  const restart = () => {
+    SpUtil.resetForTest(backend);
+    return loaded();
+  };
+
+  it('a settled reward is stored at once, in one batch with what it pays for; a restart before any bulb lands pays it once', async () => {
+    const { model } = await loaded({ [K.tipCount]: 2 });
+    const writes = vi.spyOn(backend, 'writeBatch');
+    model.logic.settleLight(3, (sp) => void sp.putBool(CLAIM, true));
+    await settle();
+    expect(writes.mock.calls.map(([changes]) => [...changes.keys()].sort())).toEqual([[CLAIM, TIP_COUNT_IN_FLIGHT_KEY, K.tipCount].sort()]);
+
+    const after = await restart();
+    expect([after.model.light, await stored(K.tipCount), await stored(TIP_COUNT_IN_FLIGHT_KEY)]).toEqual([5, 5, undefined]);
+    expect((await SpUtil.instance).getBool(CLAIM)).toBe(true);
+    await settle();
+    expect((await restart()).model.light).toBe(5);
+  });
+
+  it('each landing bulb moves out of flight: a restart after one of three landed pays the other two', async () => {
+    const { model } = await loaded({ [K.tipCount]: 2 });
+    model.logic.settleLight(3);
+    model.logic.landLight(1);
+    await settle();
+    expect([await stored(K.tipCount), await stored(TIP_COUNT_IN_FLIGHT_KEY)]).toEqual([3, 2]);
+    expect((await restart()).model.light).toBe(5);
   });
 });

@@ -1,6 +1,7 @@
 import type { PlayerModel } from '../provider/player_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 
 /**
  * Bulbs of a settled reward that have not landed on the counter yet: each landing bulb moves one into
@@ -17,12 +18,13 @@ export class PlayerLogic {
 
   async getLight(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.light = sp.getInt(SharedPreferencesKeys.tipCount) ?? 0;
+    this.model.light = countInRange(sp.getInt(SharedPreferencesKeys.tipCount), 0);
     // A reward whose bulbs had not all landed when the last run ended.
-    const rest = sp.getInt(TIP_COUNT_IN_FLIGHT_KEY);
-    if (rest === undefined) return;
+    const stored = sp.getInt(TIP_COUNT_IN_FLIGHT_KEY);
+    if (stored === undefined) return;
+    const rest = countInRange(stored, 0);
     if (rest > 0) {
-      this.model.light += rest;
+      this.model.light = countInRange(this.model.light + rest, 0);
       void sp.putInt(SharedPreferencesKeys.tipCount, this.model.light);
     }
     void sp.remove(TIP_COUNT_IN_FLIGHT_KEY);
@@ -30,12 +32,12 @@ export class PlayerLogic {
 
   async getCoin(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.coin = sp.getInt(SharedPreferencesKeys.coin) ?? 0;
+    this.model.coin = countInRange(sp.getInt(SharedPreferencesKeys.coin), 0);
   }
 
   async getNoAdCoupons(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.noAdCoupons = sp.getInt(SharedPreferencesKeys.noAdCoupons) ?? 0;
+    this.model.noAdCoupons = countInRange(sp.getInt(SharedPreferencesKeys.noAdCoupons), 0);
   }
 
   addLight(n: number): void {

@@ -2,6 +2,7 @@
 // reports an event of its kind, the banner when it becomes complete, its payment and the way to it.
 import { ScreenUtil } from '../../platform/screen';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { gameStoryList } from '../bean/game_story_bean';
 import { Offset } from '../bean/offset';
 import {
@@ -20,6 +21,7 @@ import { StoryDbProvider } from '../db/provider/story_db_provider';
 import type { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { Navigation } from '../screens/navigation';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
 import { TraverseScreens } from './traverse_screens';
@@ -30,11 +32,11 @@ export const TRAVERSE_TASK_CHALLENGE_KEY = 'traverse_task_challenge_challenge_';
 export class TraverseTaskLogic {
   constructor(readonly model: TraverseTaskModel) {}
 
-  /** The stored index; absent, not a whole number or below 0 reads as 0. */
+  /** The stored index, from 0 to the chain's length (the chain finished); absent, not a whole number or below 0 reads as 0. */
   async getTaskIndex(): Promise<void> {
     const sp = await SpUtil.instance;
     const v = sp.get(SharedPreferencesKeys.traverseTaskIndex);
-    this.model.taskIndex = typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : 0;
+    this.model.taskIndex = countInRange(typeof v === 'number' ? v : undefined, 0, traverseTaskList.length);
   }
 
   /** Loads the task at the index, its text, and evaluates it once without a banner. */
@@ -85,8 +87,7 @@ export class TraverseTaskLogic {
     }
     if (task instanceof TraverseTaskCasualErase || task instanceof TraverseTaskCasualDraw) {
       const sp = await SpUtil.instance;
-      const key = task instanceof TraverseTaskCasualErase ? SharedPreferencesKeys.customsPass : SharedPreferencesKeys.customsPassDraw;
-      return { maxProgress: task.target, progress: sp.getInt(key) ?? 0 };
+      return { maxProgress: task.target, progress: GameLevelListHelper.storedPass(sp, task instanceof TraverseTaskCasualErase ? 0 : 1) };
     }
     if (task instanceof TraverseTaskCasualStory) {
       const story = task.storyIndex === null ? undefined : gameStoryList[task.storyIndex];
@@ -98,7 +99,7 @@ export class TraverseTaskLogic {
       const score = typeof data === 'number' && Number.isFinite(data) ? Math.trunc(data) : 0;
       const sp = await SpUtil.instance;
       const key = TRAVERSE_TASK_CHALLENGE_KEY + this.model.taskIndex;
-      let best = sp.getInt(key) ?? 0;
+      let best = countInRange(sp.getInt(key), 0);
       if (best < score) {
         best = score;
         await sp.putInt(key, score);

@@ -5,6 +5,7 @@ import { petRewardedList } from '../bean/pet_rewarded_level_bean';
 import { PetRewardedDbProvider } from '../db/provider/pet_rewarded_db_provider';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { umengEvent } from '../umeng/umeng_util';
 import { AdMobModel } from './ad_mob_model';
 import { PetModel } from './pet_model';
@@ -68,9 +69,9 @@ export class PetRewardedLevelModel extends BaseModel {
     if (isNewDay) {
       umengEvent('pet_show_rewarded_level', {
         map: {
-          levelListCount: String(sp.getInt(K.petRewardListCount) ?? 0),
-          passLevelCount: String(sp.getInt(K.petRewardPassCount) ?? 0),
-          level: String(sp.getInt(K.petRewardedLevel) ?? 0),
+          levelListCount: String(countInRange(sp.getInt(K.petRewardListCount), 0)),
+          passLevelCount: String(countInRange(sp.getInt(K.petRewardPassCount), 0)),
+          level: String(countInRange(sp.getInt(K.petRewardedLevel), 0)),
         },
       });
     }
@@ -89,11 +90,11 @@ export class PetRewardedLevelModel extends BaseModel {
         sp.putStringList(K.petRewardedLevelList, []),
       ]);
     }
-    this._listCount = sp.getInt(K.petRewardListCount) ?? 0;
-    this._passCount = sp.getInt(K.petRewardPassCount) ?? 0;
+    this._listCount = countInRange(sp.getInt(K.petRewardListCount), 0);
+    this._passCount = countInRange(sp.getInt(K.petRewardPassCount), 0);
     this._showDuration = sp.getInt(K.petRewardLevelListPopTime) ?? now;
-    this._continuousLevel = sp.getInt(K.petRewardPassLevelCount) ?? 0;
-    this.petRewardedLevel = sp.getInt(K.petRewardedLevel) ?? 0;
+    this._continuousLevel = countInRange(sp.getInt(K.petRewardPassLevelCount), 0);
+    this.petRewardedLevel = countInRange(sp.getInt(K.petRewardedLevel), 0);
     this._loaded = true;
     this.todayNames = sp.getStringList(K.petRewardedLevelList) ?? [];
     this.todayListReady = this._generateTodayLevelList(table).catch((e: unknown) => console.error("today's pet levels not built", e));
@@ -129,7 +130,7 @@ export class PetRewardedLevelModel extends BaseModel {
     const sp = await SpUtil.instance;
     // Before the first load the count is read first, so that the stored count is not lost.
     if (!this._loaded) {
-      this.petRewardedLevel = sp.getInt(K.petRewardedLevel) ?? 0;
+      this.petRewardedLevel = countInRange(sp.getInt(K.petRewardedLevel), 0);
       this._loaded = true;
     }
     this.petRewardedLevel += 1;

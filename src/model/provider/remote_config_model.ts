@@ -3,6 +3,7 @@
 import { BaseModel, type BuildContext, type TimerHandle } from '../../platform/view';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 import { AdMobModel } from './ad_mob_model';
 
 export const REWARD_LABEL_DELAY_MS = 20_000;
@@ -43,7 +44,7 @@ export class RemoteConfigModel extends BaseModel {
     if (!ad?.isRewarded) return;
     const sp = await SpUtil.instance;
     if (this.disposed) return;
-    const count = sp.getInt(SharedPreferencesKeys.noTipLabelCount) ?? 0;
+    const count = countInRange(sp.getInt(SharedPreferencesKeys.noTipLabelCount), 0);
     void sp.putInt(SharedPreferencesKeys.noTipLabelCount, count + 1);
     this.isShowLabel = true;
     this.rewardCount = this._getRewardCount(count);

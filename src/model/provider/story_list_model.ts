@@ -4,8 +4,8 @@ import { tws_1_5 } from '../../utils/tablet_size_extension';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { gameStoryList } from '../bean/game_story_bean';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
-import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
+import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { umengEvent } from '../umeng/umeng_util';
 import { LockModeModel } from './lock_mode_model';
 import { Navigation } from '../screens/navigation';
@@ -84,7 +84,7 @@ export class StoryListModel extends BaseModel {
 
   private async _readCount(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.customsPassDraw = sp.getInt(SharedPreferencesKeys.customsPassDraw) ?? 0;
+    this.customsPassDraw = GameLevelListHelper.storedPass(sp, 1);
   }
 
   private async _readRows(table: StoryDbProvider): Promise<StoryDbProvider[] | null> {

@@ -17,9 +17,11 @@ describe('a stored count read within its range', () => {
     expect(countInRange(value, 0, 20)).toBe(read);
   });
 
-  it('an absent value reads as its own default; without a maximum only the minimum holds', () => {
+  it('an absent value reads as its own default; without a maximum the largest safe integer is the top', () => {
     expect(countInRange(undefined, -1, 12, -1)).toBe(-1);
     expect(countInRange(-3, -1, 12)).toBe(-1);
     expect(countInRange(1e6, 0)).toBe(1e6);
+    expect(countInRange(Number.MAX_SAFE_INTEGER, 0)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(countInRange(1e300, 0)).toBe(Number.MAX_SAFE_INTEGER);
   });
 });

@@ -2,10 +2,11 @@
 // broken or huge number into a screen.
 
 /**
- * `value` read as a whole number in [min, max]: at or above `max` it is `max`; below `min`, or not a
- * whole number, it is `min`; absent it is `absent` (`min` unless given).
+ * `value` read as a whole number in [min, max] (`max` defaults to the largest safe integer): at or
+ * above `max` it is `max`; below `min`, or not a whole number, it is `min`; absent it is `absent`
+ * (`min` unless given).
  */
-export function countInRange(value: number | undefined, min: number, max = Number.POSITIVE_INFINITY, absent = min): number {
+export function countInRange(value: number | undefined, min: number, max = Number.MAX_SAFE_INTEGER, absent = min): number {
   if (value === undefined) return absent;
   if (value >= max) return max;
   if (!Number.isInteger(value) || value < min) return min;

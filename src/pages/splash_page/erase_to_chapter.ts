@@ -2,12 +2,13 @@
 import { gameChapterList } from '../../model/bean/chapter_bean';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
+import { countInRange } from '../../model/sp/stored_range';
 import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 
 export async function checkErase2chapter(): Promise<void> {
   const sp = await SpUtil.instance;
   if (sp.getBool(SharedPreferencesKeys.erase2chapter) === true) return;
-  let a = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
+  let a = countInRange(sp.getInt(SharedPreferencesKeys.customsPass), 0);
   for (let i = 0; i < gameChapterList.length && a >= 1; i++) {
     const n = gameChapterList[i]!.levels.length;
     if (n === 0) continue;

@@ -7,11 +7,13 @@ import { BrowserPrefsBackend, IndexedDbPrefsBackend, LocalStorageBackend, Memory
 const DB = 'inkwit-prefs';
 
 /** A localStorage over a map that holds at most `room` characters (none: refuses every write). */
-function fakeStorage(entries: Record<string, string> = {}, room = Infinity): Storage & { map: Map<string, string> } {
+function fakeStorage(entries: Record<string, string> = {}, room = Infinity): Storage & { map: Map<string, string>; room: number; used(): number } {
   const map = new Map(Object.entries(entries));
   const size = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0);
-  return {
+  const storage = {
     map,
+    room,
+    used: size,
     get length() {
       return map.size;
     },
@@ -19,12 +21,13 @@ function fakeStorage(entries: Record<string, string> = {}, room = Infinity): Sto
     getItem: (k: string) => map.get(k) ?? null,
     setItem: (k: string, v: string) => {
       const old = map.get(k);
-      if (size() - (old === undefined ? 0 : k.length + old.length) + k.length + v.length > room) throw new DOMException('full', 'QuotaExceededError');
+      if (size() - (old === undefined ? 0 : k.length + old.length) + k.length + v.length > storage.room) throw new DOMException('full', 'QuotaExceededError');
       map.set(k, v);
     },
     removeItem: (k: string) => void map.delete(k),
     clear: () => map.clear(),
   };
+  return storage;
 }
 
 const int = (value: number): PrefValue => ({ kind: 'int', value });
@@ -123,13 +126,16 @@ describe('IndexedDB preferences', () => {
       ['s', 'text'],
       ['wrongKind', { kind: 'int', value: '3' }],
       ['fraction', { kind: 'int', value: 1.5 }],
+      ['huge', { kind: 'int', value: 1e300 }],
+      ['unsafe', { kind: 'int', value: 2 ** 53 }],
       ['list', { kind: 'list', value: [1] }],
       ['ok', { kind: 'bool', value: true }],
+      ['safe', { kind: 'int', value: -Number.MAX_SAFE_INTEGER }],
     ] as const) {
       await putRaw(idb.factory, DB, 'prefs', k, v);
     }
     const s = await openStore(idb.factory);
-    expect(s.keys()).toEqual(['ok']);
+    expect(s.keys()).toEqual(['ok', 'safe']);
   });
 
   it('use a database left at another version without its stores, keeping what else it holds', async () => {
@@ -263,6 +269,69 @@ describe('BrowserPrefsBackend', () => {
     expect((await browserStore(ls)).get('coin')).toEqual(int(2));
     idb.failOpens = 1;
     expect((await browserStore(ls)).get('coin')).toEqual(int(2));
+  });
+
+  describe('a copy that fell behind IndexedDB', () => {
+    const keys = (n: number, from = 0) => Array.from({ length: n }, (_, i) => 'k' + (from + i));
+    const valuesOf = (s: PrefsStore) => Object.fromEntries(s.keys().map((k) => [k, s.get(k)]));
+
+    it.each<[string, () => Promise<Storage & { map: Map<string, string> }>]>([
+      [
+        'a mirror write refused once localStorage was full',
+        async () => {
+          const ls = fakeStorage();
+          const s = await browserStore(ls);
+          expect(await Promise.all(keys(40).map((k) => s.set(k, int(1))))).toEqual(Array(40).fill(true));
+          // room for the start's probe, none for another value
+          ls.room = ls.used() + 25;
+          // IndexedDB stores the last two; localStorage cannot take them
+          expect(await Promise.all(keys(2, 40).map((k) => s.set(k, int(1))))).toEqual([true, true]);
+          expect(StorageStatus.firstProblem).toBeUndefined();
+          return ls;
+        },
+      ],
+      [
+        "an older build's full copy that cannot take IndexedDB's values",
+        async () => {
+          for (const k of keys(42)) await putRaw(idb.factory, DB, 'prefs', k, int(1));
+          await putRaw(idb.factory, DB, 'meta', 'localStorageMoved', true, 2);
+          const ls = fakeStorage(Object.fromEntries(keys(40).map((k) => ['inkwit.pref.' + k, JSON.stringify(int(0))])));
+          // room for the start's probe, none for a stamp
+          ls.room = ls.used() + 20;
+          expect((await browserStore(ls)).keys()).toHaveLength(42);
+          return ls;
+        },
+      ],
+    ])('after %s, a start without IndexedDB plays in memory and says so; the next start keeps every value', async (_, fellBehind) => {
+      const ls = await fellBehind();
+      StorageStatus.resetForTest();
+
+      idb.failOpens = 1;
+      const without = await browserStore(ls);
+      expect(without.keys()).toEqual([]);
+      expect(StorageStatus.firstProblem?.what).toBe('preferences');
+      expect(await without.set('k0', int(9))).toBe(false);
+
+      const back = await browserStore(ls);
+      expect(valuesOf(back)).toEqual(Object.fromEntries(keys(42).map((k) => [k, int(1)])));
+      expect(await getRaw(idb.factory, DB, 'prefs', 'k41')).toEqual(int(1));
+      // still full: still behind, so the same holds at the next start without IndexedDB
+      idb.failOpens = 1;
+      expect((await browserStore(ls)).keys()).toEqual([]);
+    });
+
+    it('once it has room again, the next start brings it in step and a start without IndexedDB reads it', async () => {
+      const ls = fakeStorage();
+      const s = await browserStore(ls);
+      expect(await s.set('coin', int(1))).toBe(true);
+      ls.room = ls.used();
+      expect(await s.set('tipCount', int(4))).toBe(true);
+      ls.room = Infinity;
+      expect((await browserStore(ls)).get('tipCount')).toEqual(int(4));
+      idb.failOpens = 1;
+      expect(valuesOf(await browserStore(ls))).toEqual({ coin: int(1), tipCount: int(4) });
+      expect(StorageStatus.firstProblem).toBeUndefined();
+    });
   });
 
   it('without IndexedDB, a write that localStorage refuses resolves false and is told', async () => {

@@ -26,6 +26,8 @@ export interface PrefsBackend {
 const STORAGE_PREFIX = 'inkwit.pref.';
 /** The version stamp of the values in localStorage (outside the keys' prefix). */
 const STAMP_KEY = 'inkwit.prefs.stamp';
+/** The stamp of values known to be behind IndexedDB's. */
+const BEHIND = 'behind';
 
 /** A version stamp newer than `last`: the time, or one more where the clock has not moved on. */
 export function nextStamp(last: number): number {
@@ -37,7 +39,7 @@ export function isPrefValue(x: unknown): x is PrefValue {
   const { kind, value } = x as { kind?: unknown; value?: unknown };
   switch (kind) {
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'double':
       return typeof value === 'number';
     case 'bool':
@@ -78,12 +80,28 @@ export class LocalStorageBackend implements PrefsBackend {
     writeLocalStorage(this.storage, changes, stamp);
   }
 
-  /** Marks the values as out of step with IndexedDB: the next start copies them over again. */
-  forgetStamp(): void {
+  /** True when the values are marked as behind IndexedDB's. */
+  get behind(): boolean {
+    return this.storage.getItem(STAMP_KEY) === BEHIND;
+  }
+
+  /**
+   * Marks the values as behind IndexedDB's: no start plays from them, and the next start with
+   * IndexedDB copies its values over. The mark overwrites the stamp, so it fits in a full storage;
+   * where it still does not fit, the values are removed to make room for it.
+   */
+  markBehind(): void {
     try {
-      this.storage.removeItem(STAMP_KEY);
+      this.storage.setItem(STAMP_KEY, BEHIND);
+      return;
     } catch {
-      // nothing more to do
+      // no stamp to overwrite, and no room for a new key
+    }
+    try {
+      for (const k of storedKeys(this.storage)) this.storage.removeItem(STORAGE_PREFIX + k);
+      this.storage.setItem(STAMP_KEY, BEHIND);
+    } catch (e) {
+      console.warn('preferences: localStorage cannot be marked as behind', e);
     }
   }
 }
@@ -281,7 +299,8 @@ function safeLocalStorage(): Storage | undefined {
 /**
  * The page's backend: IndexedDB, with localStorage kept in step (every batch is written to both,
  * under one version stamp); where IndexedDB cannot be opened, localStorage alone. On open the
- * newer of the two wins and the other is brought in step. Where neither works, memory only.
+ * newer of the two wins and the other is brought in step. A localStorage that could not be kept in
+ * step is marked as behind and never used alone. Where neither works, memory only.
  */
 export class BrowserPrefsBackend implements PrefsBackend {
   private chosen: PrefsBackend | undefined;
@@ -321,15 +340,17 @@ export class BrowserPrefsBackend implements PrefsBackend {
           this.stamp = ls.stamp;
           return ls.load();
         }
-        ls.forgetStamp();
+        ls.markBehind();
         return values;
       }
     }
-    if (ls) {
+    if (ls && !ls.behind) {
       this.chosen = ls;
       this.stamp = ls.stamp;
       return ls.load();
     }
+    // a copy known to be behind is not the store: IndexedDB may hold newer values
+    if (ls) console.warn('preferences: localStorage is behind IndexedDB; playing in memory');
     this.chosen = new MemoryBackend(true);
     return new Map();
   }
@@ -381,7 +402,7 @@ export class BrowserPrefsBackend implements PrefsBackend {
         } catch (e) {
           // from now on localStorage is behind: the next start copies IndexedDB's values over
           console.warn('preferences: localStorage cannot be kept in step', e);
-          this.mirror.forgetStamp();
+          this.mirror.markBehind();
           this.mirror = undefined;
         }
       }
