@@ -146,7 +146,9 @@ function thingPrims(t: string, cx: number, cy: number, theme: Theme, miss: Reado
   const shadow: Prim = { kind: 'ellipse', cx, cy: cy + 40, rx: 26, ry: 5, fill: theme === 'night' ? '#FFFFFF30' : '#00000022' };
   if (personProps.includes(t)) return [{ ...shadow, cy: cy + 44 }, ...personPrims(t, cx, cy, 96)];
   if (t === 'island') return islandPrims(cx, cy, 88);
-  if (vectorThings.includes(t)) return [shadow, ...vectorPrims(t, cx, cy, 84, miss)];
+  // on a night scene a faint glow keeps dark outlines apart from the dark ground
+  const glow: Prim[] = theme === 'night' ? [{ kind: 'ellipse', cx, cy, rx: 42, ry: 42, fill: '#FFFFFF24' }] : [];
+  if (vectorThings.includes(t)) return [...glow, shadow, ...vectorPrims(t, cx, cy, 84, miss)];
   return [drawPlate(theme, cx, cy, 40), ...doodlePrims(doodle(t, 0), cx, cy, 64, { colour: INK, lw: 3 })];
 }
 

@@ -827,10 +827,84 @@ export function towerPrims(cx: number, cy: number, height: number, prisoner?: st
   return out;
 }
 
+/** The common furniture and scenery of the draw scenes, simple and solid so that they read small. */
+function star(p: Pen, cx: number, cy: number, r: number, fill: string): Prim {
+  const pts: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (i * Math.PI) / 5 - Math.PI / 2;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return p.sh(pts, fill);
+}
+
+const scenery: Record<string, (p: Pen) => Prim[]> = {
+  tree: (p) => [p.sh([[-6, 44], [6, 44], [5, 4], [-5, 4]], '#A86B3C'), p.el(-14, -6, 18, 16, '#5FAE48'), p.el(14, -6, 18, 16, '#5FAE48'), p.el(0, -22, 22, 20, '#6DBB52'), p.el(-8, -18, 3, 3, '#F0504D', false), p.el(10, -4, 3, 3, '#F0504D', false)],
+  'palm tree': (p) => [
+    p.ln([[0, 44], [4, 10], [10, -20]], PEOPLE_INK, 9 * p.k),
+    p.ln([[0, 44], [4, 10], [10, -20]], '#C8873A', 6 * p.k),
+    ...[[-34, -14], [-26, -34], [30, -30], [40, -10]].map(([x, y]) => p.sh([[10, -20], [(10 + x!) / 2, y! - 10], [x!, y!], [(10 + x!) / 2, y! + 2]], '#5FAE48')),
+    p.el(6, -16, 4, 4, '#8A5A3B'),
+    p.el(14, -15, 4, 4, '#8A5A3B'),
+  ],
+  flower: (p) => [p.ln([[0, 44], [0, -4]], '#4E9A3E', 3.5 * p.k), p.sh([[0, 26], [-18, 14], [-2, 16]], '#6DBB52'), p.sh([[0, 32], [16, 20], [2, 24]], '#6DBB52'), ...[0, 1, 2, 3, 4].map((i) => p.el(Math.cos((i * 2 * Math.PI) / 5) * 11, -18 + Math.sin((i * 2 * Math.PI) / 5) * 11, 8, 8, '#FF8FB1')), p.el(0, -18, 7, 7, '#FFCB20')],
+  cloud: (p) => [p.el(-18, 6, 16, 13, '#FFFFFF'), p.el(16, 6, 17, 14, '#FFFFFF'), p.el(0, -6, 20, 18, '#FFFFFF'), p.sh([[-28, 12], [30, 12], [30, 19], [-28, 19]], '#FFFFFF', false)],
+  star: (p) => [star(p, 0, 2, 36, '#FFCB20')],
+  moon: (p) => {
+    // a crescent: the left half of a circle, closed by a flatter arc through its middle
+    const outer = Array.from({ length: 13 }, (_, i) => [30 * Math.cos(Math.PI / 2 + (i / 12) * Math.PI), 30 * Math.sin(Math.PI / 2 + (i / 12) * Math.PI)] as [number, number]);
+    const from = Math.atan2(-30, -16);
+    const to = Math.atan2(30, -16) - Math.PI * 2;
+    const inner = Array.from({ length: 13 }, (_, i) => {
+      const t = from + ((to - from) * i) / 12;
+      return [16 + 34 * Math.cos(t), 34 * Math.sin(t)] as [number, number];
+    });
+    return [p.sh([...outer, ...inner], '#FFE27A')];
+  },
+  snowflake: (p) => [0, 1, 2].flatMap((i) => {
+    const a = (i * Math.PI) / 3;
+    const c = Math.cos(a);
+    const d = Math.sin(a);
+    return [p.ln([[-c * 34, -d * 34], [c * 34, d * 34]], '#3A6BC4', 4 * p.k), ...[1, -1].flatMap((e) => [p.ln([[e * c * 22 - d * 8, e * d * 22 + c * 8], [e * c * 30, e * d * 30], [e * c * 22 + d * 8, e * d * 22 - c * 8]], '#3A6BC4', 3 * p.k)])];
+  }),
+  chair: (p) => [p.sh([[-16, -36], [16, -36], [16, 4], [-16, 4]], '#E8913C'), p.sh([[-20, 4], [20, 4], [20, 12], [-20, 12]], '#C8642A'), p.ln([[-16, 12], [-16, 44]], PEOPLE_INK, 4 * p.k), p.ln([[16, 12], [16, 44]], PEOPLE_INK, 4 * p.k)],
+  couch: (p) => [p.sh([[-34, -12], [34, -12], [34, 16], [-34, 16]], '#4FA8FF'), p.sh([[-42, -4], [-30, -4], [-30, 30], [-42, 30]], '#3A8AE0'), p.sh([[30, -4], [42, -4], [42, 30], [30, 30]], '#3A8AE0'), p.sh([[-30, 14], [30, 14], [30, 30], [-30, 30]], '#7CC0FF'), p.ln([[0, 14], [0, 30]], PEOPLE_INK, 2 * p.k), p.ln([[-36, 30], [-36, 40]], PEOPLE_INK, 3 * p.k), p.ln([[36, 30], [36, 40]], PEOPLE_INK, 3 * p.k)],
+  bed: (p) => [p.sh([[-42, -24], [-34, -24], [-34, 36], [-42, 36]], '#A86B3C'), p.sh([[-34, 4], [42, 4], [42, 26], [-34, 26]], '#A86B3C'), p.sh([[-32, -8], [-12, -8], [-12, 6], [-32, 6]], '#FFFFFF'), p.sh([[-12, -4], [42, -4], [42, 8], [-12, 8]], '#9C7BFF'), p.ln([[38, 26], [38, 36]], PEOPLE_INK, 3 * p.k)],
+  bench: (p) => [p.sh([[-40, -16], [40, -16], [40, -4], [-40, -4]], '#C8873A'), p.sh([[-42, 6], [42, 6], [42, 16], [-42, 16]], '#C8873A'), p.ln([[-32, -4], [-32, 6]], PEOPLE_INK, 3 * p.k), p.ln([[32, -4], [32, 6]], PEOPLE_INK, 3 * p.k), p.ln([[-34, 16], [-36, 36]], PEOPLE_INK, 4 * p.k), p.ln([[34, 16], [36, 36]], PEOPLE_INK, 4 * p.k)],
+  'floor lamp': (p) => [p.sh([[-18, -40], [18, -40], [26, -14], [-26, -14]], '#FFE27A'), p.ln([[0, -14], [0, 40]], PEOPLE_INK, 4 * p.k), p.el(0, 42, 16, 4, '#6E7685')],
+  house: (p) => [p.sh([[-32, 44], [32, 44], [32, -6], [-32, -6]], '#F3DDB5'), p.sh([[-40, -4], [40, -4], [0, -40]], '#E04848'), p.sh([[-8, 44], [8, 44], [8, 18], [-8, 18]], '#A86B3C'), p.sh([[-26, 6], [-14, 6], [-14, 18], [-26, 18]], '#BFE6FF'), p.sh([[14, 6], [26, 6], [26, 18], [14, 18]], '#BFE6FF')],
+  car: (p) => [p.sh([[-40, 20], [-40, 2], [-24, 0], [-14, -18], [16, -18], [26, 0], [40, 4], [40, 20]], '#F0504D'), p.sh([[-10, -13], [2, -13], [2, -1], [-16, -1]], '#BFE6FF'), p.sh([[6, -13], [14, -13], [20, -1], [6, -1]], '#BFE6FF'), p.el(-22, 22, 9, 9, '#2E3440'), p.el(22, 22, 9, 9, '#2E3440'), p.el(-22, 22, 3.5, 3.5, '#C9D1DB', false), p.el(22, 22, 3.5, 3.5, '#C9D1DB', false)],
+  sailboat: (p) => [p.sh([[-36, 14], [36, 14], [26, 32], [-26, 32]], '#A86B3C'), p.ln([[0, 14], [0, -40]], PEOPLE_INK, 3 * p.k), p.sh([[3, -38], [3, 8], [30, 8]], '#FFFFFF'), p.sh([[-3, -30], [-3, 8], [-26, 8]], '#FFCB20'), p.ln([[-44, 36], [-30, 32], [-16, 36], [0, 32], [16, 36], [30, 32], [44, 36]], '#3A8AE0', 3 * p.k)],
+  crab: (p) => [
+    p.ln([[-18, 10], [-30, 22]], PEOPLE_INK, 3 * p.k),
+    p.ln([[18, 10], [30, 22]], PEOPLE_INK, 3 * p.k),
+    p.ln([[-14, 14], [-24, 28]], PEOPLE_INK, 3 * p.k),
+    p.ln([[14, 14], [24, 28]], PEOPLE_INK, 3 * p.k),
+    p.ln([[-20, 0], [-32, -16]], PEOPLE_INK, 3 * p.k),
+    p.ln([[20, 0], [32, -16]], PEOPLE_INK, 3 * p.k),
+    p.sh([[-40, -18], [-30, -30], [-24, -18], [-32, -14]], '#F0504D'),
+    p.sh([[40, -18], [30, -30], [24, -18], [32, -14]], '#F0504D'),
+    p.el(0, 8, 24, 16, '#F0504D'),
+    p.ln([[-6, -6], [-7, -16]], PEOPLE_INK, 2 * p.k),
+    p.ln([[6, -6], [7, -16]], PEOPLE_INK, 2 * p.k),
+    p.el(-7, -17, 3, 3, '#FFFFFF'),
+    p.el(7, -17, 3, 3, '#FFFFFF'),
+    smile(p, 10, 5),
+  ],
+  river: (p) => [
+    p.sh([[-44, -6], [-24, -14], [0, -6], [24, -14], [44, -6], [44, 18], [24, 10], [0, 18], [-24, 10], [-44, 18]], '#4FA8FF'),
+    p.ln([[-30, 2], [-20, -2], [-10, 2]], '#CDEBFF', 2.5 * p.k),
+    p.ln([[10, 6], [20, 2], [30, 6]], '#CDEBFF', 2.5 * p.k),
+  ],
+  crown: (p) => [p.sh([[-30, 20], [-34, -18], [-16, 0], [0, -26], [16, 0], [34, -18], [30, 20]], '#FFCB20'), p.el(0, 8, 5, 5, '#F0504D'), p.el(-18, 10, 4, 4, '#4FA8FF'), p.el(18, 10, 4, 4, '#4FA8FF'), ...[-34, 0, 34].map((x) => p.el(x, x === 0 ? -28 : -20, 4, 4, '#FFE27A'))],
+  book: (p) => [p.sh([[0, -22], [-38, -30], [-38, 26], [0, 34]], '#4FA8FF'), p.sh([[0, -22], [38, -30], [38, 26], [0, 34]], '#4FA8FF'), p.sh([[0, -18], [-32, -24], [-32, 20], [0, 28]], '#FFFFFF', false), p.sh([[0, -18], [32, -24], [32, 20], [0, 28]], '#FFFFFF', false), ...[-12, -2, 8].flatMap((y) => [p.ln([[-26, y - 6], [-6, y]], '#C3C9D3', 2 * p.k), p.ln([[6, y], [26, y - 6]], '#C3C9D3', 2 * p.k)]), p.ln([[0, -22], [0, 34]], PEOPLE_INK, 2 * p.k)],
+};
+
 const things: Record<string, (p: Pen, miss: ReadonlySet<FacePart>) => Prim[]> = {
   snowman: snowmanPrims,
   'teddy-bear': teddyPrims,
   castle: (p) => castlePrims(p),
+  ...Object.fromEntries(Object.entries(scenery).map(([k, f]) => [k, (p: Pen) => f(p)])),
 };
 
 /** The characters and things a draw scene draws here: the people, the animals and a few props. */
