@@ -185,13 +185,17 @@ export function drawScene(level: DrawLevel): VScene {
     nodes.push(node(towerPrims((t.x0 + t.x1) / 2, (t.y0 + t.y1) / 2, t.y1 - t.y0, inTower), (t.x0 + t.x1) / 2, (t.y0 + t.y1) / 2));
   }
   const placed = things.filter((t) => t !== 'tower' && t !== inTower);
-  const lacking = FACE_PARTS.filter((f) => bean.answer.includes(f));
+  // what the level asks to draw may be a part missing from the scene: a face part, a pillow, a wheel
+  const lacking = FACE_PARTS.filter((f) => bean.answer[0] === f);
   const lacks = placed.find((t) => TOYS.has(t)) ?? rec.needer;
+  // the bottom guide and the need-guess panel cover the foot of the scene on these levels
+  if (level.folder === 'animations' && level.position >= 2 && level.position <= GUESS_FROM) taken.push({ x0: 0, y0: 330, x1: SCENE_W, y1: SCENE_H });
   const spots = propSpots(taken, placed.length, 84, seed);
   placed.forEach((t, i) => {
     const s = spots[i];
     if (!s) return;
-    const miss = new Set(t === lacks ? lacking : []);
+    const miss = new Set<FacePart>(t === lacks ? lacking : []);
+    for (const part of ['pillow', 'wheel', 'hour hand'] as const) if (bean.answer[0] === part) miss.add(part);
     nodes.push(node(thingPrims(t, s.cx, s.cy, rec.theme, miss), s.cx, s.cy, t === rec.needer ? { anim: { kind: 'bob', amount: 4 } } : {}));
   });
   // the empty answer area asks; the solved one shows the answer in the level's stroke colour

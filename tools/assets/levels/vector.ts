@@ -373,8 +373,8 @@ export function tableProps(x0: number, y0: number, x1: number, y1: number): Prim
 
 // ---------------------------------------------------------------- animals and things of the draw scenes
 
-/** Face parts a scene may leave out, when drawing the missing part is the riddle. */
-export type FacePart = 'eye' | 'nose' | 'mouth';
+/** Parts a scene may leave out, when drawing the missing part is the riddle: face parts, a bed's pillow, a car's wheel, a clock's hand. */
+export type FacePart = 'eye' | 'nose' | 'mouth' | 'pillow' | 'wheel' | 'hour hand';
 
 interface Pen {
   X: (x: number) => number;
@@ -869,11 +869,10 @@ const scenery: Record<string, (p: Pen) => Prim[]> = {
   }),
   chair: (p) => [p.sh([[-16, -36], [16, -36], [16, 4], [-16, 4]], '#E8913C'), p.sh([[-20, 4], [20, 4], [20, 12], [-20, 12]], '#C8642A'), p.ln([[-16, 12], [-16, 44]], PEOPLE_INK, 4 * p.k), p.ln([[16, 12], [16, 44]], PEOPLE_INK, 4 * p.k)],
   couch: (p) => [p.sh([[-34, -12], [34, -12], [34, 16], [-34, 16]], '#4FA8FF'), p.sh([[-42, -4], [-30, -4], [-30, 30], [-42, 30]], '#3A8AE0'), p.sh([[30, -4], [42, -4], [42, 30], [30, 30]], '#3A8AE0'), p.sh([[-30, 14], [30, 14], [30, 30], [-30, 30]], '#7CC0FF'), p.ln([[0, 14], [0, 30]], PEOPLE_INK, 2 * p.k), p.ln([[-36, 30], [-36, 40]], PEOPLE_INK, 3 * p.k), p.ln([[36, 30], [36, 40]], PEOPLE_INK, 3 * p.k)],
-  bed: (p) => [p.sh([[-42, -24], [-34, -24], [-34, 36], [-42, 36]], '#A86B3C'), p.sh([[-34, 4], [42, 4], [42, 26], [-34, 26]], '#A86B3C'), p.sh([[-32, -8], [-12, -8], [-12, 6], [-32, 6]], '#FFFFFF'), p.sh([[-12, -4], [42, -4], [42, 8], [-12, 8]], '#9C7BFF'), p.ln([[38, 26], [38, 36]], PEOPLE_INK, 3 * p.k)],
+
   bench: (p) => [p.sh([[-40, -16], [40, -16], [40, -4], [-40, -4]], '#C8873A'), p.sh([[-42, 6], [42, 6], [42, 16], [-42, 16]], '#C8873A'), p.ln([[-32, -4], [-32, 6]], PEOPLE_INK, 3 * p.k), p.ln([[32, -4], [32, 6]], PEOPLE_INK, 3 * p.k), p.ln([[-34, 16], [-36, 36]], PEOPLE_INK, 4 * p.k), p.ln([[34, 16], [36, 36]], PEOPLE_INK, 4 * p.k)],
   'floor lamp': (p) => [p.sh([[-18, -40], [18, -40], [26, -14], [-26, -14]], '#FFE27A'), p.ln([[0, -14], [0, 40]], PEOPLE_INK, 4 * p.k), p.el(0, 42, 16, 4, '#6E7685')],
   house: (p) => [p.sh([[-32, 44], [32, 44], [32, -6], [-32, -6]], '#F3DDB5'), p.sh([[-40, -4], [40, -4], [0, -40]], '#E04848'), p.sh([[-8, 44], [8, 44], [8, 18], [-8, 18]], '#A86B3C'), p.sh([[-26, 6], [-14, 6], [-14, 18], [-26, 18]], '#BFE6FF'), p.sh([[14, 6], [26, 6], [26, 18], [14, 18]], '#BFE6FF')],
-  car: (p) => [p.sh([[-40, 20], [-40, 2], [-24, 0], [-14, -18], [16, -18], [26, 0], [40, 4], [40, 20]], '#F0504D'), p.sh([[-10, -13], [2, -13], [2, -1], [-16, -1]], '#BFE6FF'), p.sh([[6, -13], [14, -13], [20, -1], [6, -1]], '#BFE6FF'), p.el(-22, 22, 9, 9, '#2E3440'), p.el(22, 22, 9, 9, '#2E3440'), p.el(-22, 22, 3.5, 3.5, '#C9D1DB', false), p.el(22, 22, 3.5, 3.5, '#C9D1DB', false)],
   sailboat: (p) => [p.sh([[-36, 14], [36, 14], [26, 32], [-26, 32]], '#A86B3C'), p.ln([[0, 14], [0, -40]], PEOPLE_INK, 3 * p.k), p.sh([[3, -38], [3, 8], [30, 8]], '#FFFFFF'), p.sh([[-3, -30], [-3, 8], [-26, 8]], '#FFCB20'), p.ln([[-44, 36], [-30, 32], [-16, 36], [0, 32], [16, 36], [30, 32], [44, 36]], '#3A8AE0', 3 * p.k)],
   crab: (p) => [
     p.ln([[-18, 10], [-30, 22]], PEOPLE_INK, 3 * p.k),
@@ -900,8 +899,48 @@ const scenery: Record<string, (p: Pen) => Prim[]> = {
   book: (p) => [p.sh([[0, -22], [-38, -30], [-38, 26], [0, 34]], '#4FA8FF'), p.sh([[0, -22], [38, -30], [38, 26], [0, 34]], '#4FA8FF'), p.sh([[0, -18], [-32, -24], [-32, 20], [0, 28]], '#FFFFFF', false), p.sh([[0, -18], [32, -24], [32, 20], [0, 28]], '#FFFFFF', false), ...[-12, -2, 8].flatMap((y) => [p.ln([[-26, y - 6], [-6, y]], '#C3C9D3', 2 * p.k), p.ln([[6, y], [26, y - 6]], '#C3C9D3', 2 * p.k)]), p.ln([[0, -22], [0, 34]], PEOPLE_INK, 2 * p.k)],
 };
 
+/** A bed with its blanket, and its pillow unless the pillow is what is missing. */
+function bedPrims(p: Pen, miss: ReadonlySet<FacePart>): Prim[] {
+  return [
+    p.sh([[-42, -24], [-34, -24], [-34, 36], [-42, 36]], '#A86B3C'),
+    p.sh([[-34, 4], [42, 4], [42, 26], [-34, 26]], '#A86B3C'),
+    ...(miss.has('pillow') ? [] : [p.sh([[-32, -8], [-12, -8], [-12, 6], [-32, 6]], '#FFFFFF')]),
+    p.sh([[-12, -4], [42, -4], [42, 8], [-12, 8]], '#9C7BFF'),
+    p.ln([[38, 26], [38, 36]], PEOPLE_INK, 3 * p.k),
+  ];
+}
+
+/** A car, one wheel short where the wheel is what is missing. */
+function carPrims(p: Pen, miss: ReadonlySet<FacePart>): Prim[] {
+  const wheel = (x: number): Prim[] => [p.el(x, 22, 9, 9, '#2E3440'), p.el(x, 22, 3.5, 3.5, '#C9D1DB', false)];
+  return [
+    p.sh([[-40, 20], [-40, 2], [-24, 0], [-14, -18], [16, -18], [26, 0], [40, 4], [40, 20]], '#F0504D'),
+    p.sh([[-10, -13], [2, -13], [2, -1], [-16, -1]], '#BFE6FF'),
+    p.sh([[6, -13], [14, -13], [20, -1], [6, -1]], '#BFE6FF'),
+    ...wheel(-22),
+    ...(miss.has('wheel') ? [p.el(22, 22, 9, 9, '#00000022', false)] : wheel(22)),
+  ];
+}
+
+/** A wall clock with its hands; without the hour hand where that is what is missing. */
+function clockPrims(p: Pen, miss: ReadonlySet<FacePart>): Prim[] {
+  return [
+    p.el(0, 0, 34, 34, '#FFFFFF'),
+    ...Array.from({ length: 12 }, (_, i) => {
+      const a = (i / 12) * Math.PI * 2;
+      return p.ln([[Math.cos(a) * 26, Math.sin(a) * 26], [Math.cos(a) * 30, Math.sin(a) * 30]], PEOPLE_INK, (i % 3 ? 1.4 : 2.6) * p.k);
+    }),
+    p.ln([[0, 0], [0, -24]], PEOPLE_INK, 2.4 * p.k),
+    ...(miss.has('hour hand') ? [] : [p.ln([[0, 0], [14, 8]], PEOPLE_INK, 3.6 * p.k)]),
+    p.el(0, 0, 3, 3, '#F0504D', false),
+  ];
+}
+
 const things: Record<string, (p: Pen, miss: ReadonlySet<FacePart>) => Prim[]> = {
   snowman: snowmanPrims,
+  car: carPrims,
+  clock: clockPrims,
+  bed: bedPrims,
   'teddy-bear': teddyPrims,
   castle: (p) => castlePrims(p),
   ...Object.fromEntries(Object.entries(scenery).map(([k, f]) => [k, (p: Pen) => f(p)])),
