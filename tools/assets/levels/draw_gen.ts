@@ -329,7 +329,7 @@ function princessEnding(step: number): VScene {
     nodes.push(node([heart(235, 190, 30)], 235, 190));
   } else if (step === 1) {
     nodes.push(node(vectorPrims('castle', 250, 170, 190), 250, 170));
-    nodes.push(node([{ kind: 'poly', pts: [[205, 258], [180, 330], [150, 430]], stroke: '#E9C98F', lw: 26 }], 180, 330));
+    nodes.push(node([{ kind: 'poly', pts: [[250, 258], [232, 340], [250, 430]], stroke: '#E9C98F', lw: 26 }], 240, 340));
     nodes.push(couple(110, 300, 130));
   } else {
     nodes.push(node(rainbow(180, 250, 170), 180, 250));
