@@ -6,13 +6,13 @@ import { GameProfileBean } from '../../../src/model/bean/game_profile_bean';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
 import { petRewardedList } from '../../../src/model/bean/pet_rewarded_level_bean';
 import type { RectScope } from '../../../src/model/bean/rect_scope';
-import { background, INK, plate, sparkle } from './art';
+import { background, INK, sparkle, type Theme } from './art';
 import { doodle, doodlePrims, strokeBounds, type Strokes } from './doodles';
 import { lottiePath, solvedPicturePath, type GeneratedFile } from './erase_gen';
 import { PICTURE_SCALE, SCENE_H, SCENE_W } from './erase_layout';
 import { drawRecords, type DrawRecord } from './records';
 import { scenePng } from './render';
-import { islandPrims, node, personPrims, personProps, toLottie, type Prim, type VNode, type VScene } from './vector';
+import { islandPrims, node, personPrims, personProps, thingPrims as vectorPrims, toLottie, towerPrims, vectorThings, type FacePart, type Prim, type VNode, type VScene } from './vector';
 
 export interface DrawLevel {
   bean: GameProfileBean;
@@ -20,14 +20,29 @@ export interface DrawLevel {
   folder: 'animations' | 'story' | 'pet';
   /** the story's key, for story levels */
   story?: string;
+  /** 0-based position in its list */
+  position: number;
 }
+
+/**
+ * The draw-list position from which the player guesses what to draw: the need-guess panel shows
+ * there, the bottom guide names the answer only before it, and titles pose the need instead.
+ */
+export const GUESS_FROM = 5;
 
 export function allDrawLevels(): DrawLevel[] {
   const out: DrawLevel[] = [];
-  for (const b of gameNormalDrawList) if (b instanceof GameProfileBean) out.push({ bean: b, folder: 'animations' });
-  for (const s of gameStoryList) for (const b of s.levels) if (b instanceof GameProfileBean) out.push({ bean: b, folder: 'story', story: s.title });
-  for (const p of petRewardedList) out.push({ bean: p.gameBean, folder: 'pet' });
+  gameNormalDrawList.forEach((b, position) => {
+    if (b instanceof GameProfileBean) out.push({ bean: b, folder: 'animations', position });
+  });
+  for (const s of gameStoryList) s.levels.forEach((b, position) => b instanceof GameProfileBean && out.push({ bean: b, folder: 'story', story: s.title, position }));
+  petRewardedList.forEach((p, position) => out.push({ bean: p.gameBean, folder: 'pet', position }));
   return out;
+}
+
+/** Whether a level's title poses the need rather than naming the answer. */
+export function posesNeed(level: DrawLevel): boolean {
+  return level.folder === 'animations' && level.position >= GUESS_FROM;
 }
 
 export function drawRecordOf(level: DrawLevel): DrawRecord {
@@ -92,8 +107,8 @@ function overlap(a: Box, b: Box): number {
   return w * h;
 }
 
-/** Spots for the props: the free places around the answer area, best first. */
-function propSpots(area: Box, count: number, size: number, seed: number): { cx: number; cy: number }[] {
+/** Spots for the props: the free places around the answer area (and any other taken box), best first. */
+function propSpots(taken: readonly Box[], count: number, size: number, seed: number): { cx: number; cy: number }[] {
   const spots: { cx: number; cy: number; score: number }[] = [];
   const half = size / 2 + 6;
   for (let gy = 0; gy <= 8; gy++) {
@@ -101,7 +116,7 @@ function propSpots(area: Box, count: number, size: number, seed: number): { cx: 
       const cx = half + ((SCENE_W - 2 * half) * gx) / 6;
       const cy = 70 + half + ((SCENE_H - 90 - 2 * half) * gy) / 8;
       const box = { x0: cx - half, y0: cy - half, x1: cx + half, y1: cy + half };
-      spots.push({ cx, cy, score: -overlap(box, area) - ((seed >> ((gx + gy) % 20)) & 7) });
+      spots.push({ cx, cy, score: -taken.reduce((n, t) => n + overlap(box, t), 0) - ((seed >> ((gx + gy) % 20)) & 7) });
     }
   }
   spots.sort((a, b) => b.score - a.score);
@@ -117,16 +132,37 @@ function rectBox(r: RectScope): Box {
   return { x0: r.left, y0: r.top, x1: r.left + r.width, y1: r.top + r.height };
 }
 
-/** A thing of a draw scene centred at (cx, cy): a person or place drawn here, else a doodle on a plate. */
-function thingPrims(t: string, cx: number, cy: number, variant: number): Prim[] {
-  if (personProps.includes(t)) return [{ kind: 'ellipse', cx, cy: cy + 44, rx: 28, ry: 6, fill: '#00000022' }, ...personPrims(t, cx, cy, 96)];
+/** The plate behind a player drawing: lighter than its backdrop, with a rim, so it reads on snow as on grass. */
+function drawPlate(theme: Theme, cx: number, cy: number, r: number): Prim {
+  return { kind: 'ellipse', cx, cy, rx: r, ry: r, fill: theme === 'snow' ? '#D6E8FA' : '#FFFFFFD8', stroke: theme === 'snow' ? '#9DB9D6' : '#4A2E1F30', lw: 2 };
+}
+
+/** Toys whose face a riddle may leave unfinished instead of the needer's. */
+const TOYS = new Set(['teddy-bear', 'snowman']);
+const FACE_PARTS: readonly FacePart[] = ['eye', 'nose', 'mouth'];
+
+/** A thing of a draw scene centred at (cx, cy): drawn here where vector.ts has it, else the label's first player drawing on a plate. */
+function thingPrims(t: string, cx: number, cy: number, theme: Theme, miss: ReadonlySet<FacePart>): Prim[] {
+  const shadow: Prim = { kind: 'ellipse', cx, cy: cy + 40, rx: 26, ry: 5, fill: theme === 'night' ? '#FFFFFF30' : '#00000022' };
+  if (personProps.includes(t)) return [{ ...shadow, cy: cy + 44 }, ...personPrims(t, cx, cy, 96)];
   if (t === 'island') return islandPrims(cx, cy, 88);
-  return [plate(cx, cy, 40), ...doodlePrims(doodle(t, variant), cx, cy, 64, { colour: INK, lw: 3 })];
+  // on a night scene a faint glow keeps dark outlines apart from the dark ground
+  const glow: Prim[] = theme === 'night' ? [{ kind: 'ellipse', cx, cy, rx: 42, ry: 42, fill: '#FFFFFF24' }] : [];
+  if (vectorThings.includes(t)) return [...glow, shadow, ...vectorPrims(t, cx, cy, 84, miss)];
+  return [drawPlate(theme, cx, cy, 40), ...doodlePrims(doodle(t, 0), cx, cy, 64, { colour: INK, lw: 3 })];
 }
 
 /** The things a draw scene shows around its answer area: the needer, then the props. */
 export function drawSceneThings(rec: DrawRecord): string[] {
   return [rec.needer, ...rec.props];
+}
+
+/** The tower of a scene that has one: a tall column on the side the answer area leaves free. */
+function towerBox(area: Box): Box {
+  const w = 96;
+  const left = area.x0 > SCENE_W - area.x1;
+  const x0 = left ? 4 : SCENE_W - w - 4;
+  return { x0, y0: 40, x1: x0 + w, y1: 320 };
 }
 
 /** The scene of a draw level: "1" asks (empty answer area with a question mark), "2" answers. */
@@ -140,18 +176,34 @@ export function drawScene(level: DrawLevel): VScene {
   const ay = (area.y0 + area.y1) / 2;
   const side = Math.min(bean.rectScope.width, bean.rectScope.height);
   const things = drawSceneThings(rec);
-  const spots = propSpots(area, things.length, 84, seed);
-  things.forEach((t, i) => {
+  const taken = [area];
+  const inTower = things.includes('tower') ? rec.needer : undefined;
+  if (inTower) {
+    // whoever the tower holds looks out of its window
+    const t = towerBox(area);
+    taken.push(t);
+    nodes.push(node(towerPrims((t.x0 + t.x1) / 2, (t.y0 + t.y1) / 2, t.y1 - t.y0, inTower), (t.x0 + t.x1) / 2, (t.y0 + t.y1) / 2));
+  }
+  const placed = things.filter((t) => t !== 'tower' && t !== inTower);
+  // what the level asks to draw may be a part missing from the scene: a face part, a pillow, a wheel
+  const lacking = FACE_PARTS.filter((f) => bean.answer[0] === f);
+  const lacks = placed.find((t) => TOYS.has(t)) ?? rec.needer;
+  // the bottom guide and the need-guess panel cover the foot of the scene on these levels
+  if (level.folder === 'animations' && level.position >= 2 && level.position <= GUESS_FROM) taken.push({ x0: 0, y0: 330, x1: SCENE_W, y1: SCENE_H });
+  const spots = propSpots(taken, placed.length, 84, seed);
+  placed.forEach((t, i) => {
     const s = spots[i];
     if (!s) return;
-    nodes.push(node(thingPrims(t, s.cx, s.cy, seed + i), s.cx, s.cy, i === 0 ? { anim: { kind: 'bob', amount: 4 } } : {}));
+    const miss = new Set<FacePart>(t === lacks ? lacking : []);
+    for (const part of ['pillow', 'wheel', 'hour hand'] as const) if (bean.answer[0] === part) miss.add(part);
+    nodes.push(node(thingPrims(t, s.cx, s.cy, rec.theme, miss), s.cx, s.cy, t === rec.needer ? { anim: { kind: 'bob', amount: 4 } } : {}));
   });
   // the empty answer area asks; the solved one shows the answer in the level's stroke colour
   const q = Math.min(side * 0.45, 90);
   nodes.push(
     node(
       [
-        { kind: 'ellipse', cx: ax, cy: ay, rx: q * 0.75, ry: q * 0.75, fill: '#FFFFFFB0', stroke: '#FFFFFF', lw: 3 },
+        { kind: 'ellipse', cx: ax, cy: ay, rx: q * 0.75, ry: q * 0.75, fill: '#FFFFFFB0', stroke: '#FFB870', lw: 3 },
         ...doodlePrims(question, ax, ay, q * 0.9, { colour: '#FF9A3C', lw: Math.max(4, q / 9) }),
       ],
       ax,
@@ -247,27 +299,55 @@ export async function generateUserAnswers(): Promise<GeneratedFile[]> {
   return Promise.all(jobs);
 }
 
-/** The ending pictures of the stories that have them: the hero's happy end in three steps. */
+/** A heart centred at (cx, cy), `r` units across. */
+function heart(cx: number, cy: number, r: number): Prim {
+  const pts: [number, number][] = [];
+  for (let i = 0; i <= 24; i++) {
+    const t = (i / 24) * Math.PI * 2;
+    pts.push([cx + (r / 34) * 16 * Math.sin(t) ** 3, cy - (r / 34) * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t))]);
+  }
+  return { kind: 'poly', pts, closed: true, fill: '#FF6F91', stroke: '#FFFFFF', lw: 2 };
+}
+
+/** A rainbow arching over (cx, cy) with an outer radius `r`. */
+function rainbow(cx: number, cy: number, r: number): Prim[] {
+  return ['#F0504D', '#FF9A3C', '#FFCB20', '#7CCB4F', '#4FA8FF', '#9C7BFF'].map((c, i) => {
+    const rr = r - i * 9;
+    const pts = Array.from({ length: 25 }, (_, j) => [cx - rr * Math.cos((j / 24) * Math.PI), cy - rr * Math.sin((j / 24) * Math.PI)] as const);
+    return { kind: 'poly', pts, stroke: c, lw: 9 };
+  });
+}
+
+/** The three ending pictures of the princess story: out of the tower, home to the castle, happily ever after. */
+function princessEnding(step: number): VScene {
+  const nodes: VNode[] = [node(background('park', step), SCENE_W / 2, SCENE_H / 2)];
+  const couple = (cx: number, cy: number, size: number): VNode =>
+    node([{ kind: 'ellipse', cx, cy: cy + size * 0.46, rx: size * 0.55, ry: 7, fill: '#00000022' }, ...personPrims('prince', cx - size * 0.26, cy, size), ...personPrims('princess', cx + size * 0.26, cy, size)], cx, cy);
+  if (step === 0) {
+    nodes.push(node(towerPrims(70, 190, 290), 70, 190));
+    nodes.push(couple(235, 290, 130));
+    nodes.push(node([heart(235, 190, 30)], 235, 190));
+  } else if (step === 1) {
+    nodes.push(node(vectorPrims('castle', 250, 170, 190), 250, 170));
+    nodes.push(node([{ kind: 'poly', pts: [[250, 258], [232, 340], [250, 430]], stroke: '#E9C98F', lw: 26 }], 240, 340));
+    nodes.push(couple(110, 300, 130));
+  } else {
+    nodes.push(node(rainbow(180, 250, 170), 180, 250));
+    nodes.push(node(vectorPrims('castle', 180, 200, 170), 180, 200));
+    nodes.push(couple(180, 320, 140));
+    nodes.push(node([heart(80, 110, 28), heart(290, 95, 22), heart(250, 140, 16)], 180, 110));
+  }
+  nodes.push(node([sparkle(40, 60, 14), sparkle(320, 60, 12), sparkle(180, 40, 18)], 180, 60));
+  return { w: SCENE_W, h: SCENE_H, nodes };
+}
+
+/** The ending pictures of the stories that have them. */
 export async function generateStoryEndings(): Promise<GeneratedFile[]> {
-  const casts: string[][] = [
-    ['castle', 'boy', 'ladder'],
-    ['boy', 'horse', 'sister'],
-    ['castle', 'crown', 'rainbow'],
-  ];
   const jobs: Promise<GeneratedFile>[] = [];
   for (const s of gameStoryList) {
-    (s.endImages ?? []).forEach((path, i) => {
-      const cast = casts[i % casts.length]!;
-      const nodes: VNode[] = [node(background(i === 1 ? 'garden' : 'festival', i), SCENE_W / 2, SCENE_H / 2)];
-      cast.forEach((label, j) => {
-        const cx = 70 + j * 110;
-        const cy = 250 - (j === 1 ? 40 : 0);
-        const prims = personProps.includes(label) ? personPrims(label, cx, cy, 110) : [plate(cx, cy, 52), ...doodlePrims(doodle(label, i + j), cx, cy, 84, { colour: INK, lw: 3.5 })];
-        nodes.push(node(prims, cx, cy));
-      });
-      nodes.push(node([sparkle(60, 90, 16), sparkle(300, 120, 12), sparkle(180, 70, 20)], 180, 90));
-      jobs.push(scenePng({ w: SCENE_W, h: SCENE_H, nodes }, 'all', PICTURE_SCALE).then((data) => ({ path, data })));
-    });
+    if (!s.endImages) continue;
+    if (s.title !== 'rescue_princess') throw new Error(`no ending pictures drawn for the story ${s.title}`);
+    s.endImages.forEach((path, i) => jobs.push(scenePng(princessEnding(i), 'all', PICTURE_SCALE).then((data) => ({ path, data }))));
   }
   return Promise.all(jobs);
 }

@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listSources, parseSources, type SourceFile } from '../../translation_db/build_translation_db';
-import { allDrawLevels, drawRecordOf, drawSceneThings } from './draw_gen';
-import { repoRoot, words } from './records';
+import { allDrawLevels, drawRecordOf, drawSceneThings, posesNeed } from './draw_gen';
+import { repoRoot, words, type Word } from './records';
 
 const sources = (): SourceFile[] => listSources(join(repoRoot, 'content/translation'));
 
@@ -66,5 +66,61 @@ describe('draw level pictures', () => {
     expect(namedWords('Help the owl: draw a bone', 'EN')).toEqual(expect.arrayContaining([['owl'], ['bone']]));
     expect(namedWords('帮帮猫头鹰：画一根骨头', 'ZH_CN').flat()).not.toContain('cat');
     expect(namedWords('给老鼠画一头骆驼', 'ZH_CN')).toEqual([['camel'], ['mouse']]);
+  });
+});
+
+/** Whether a text holds a word: English as a whole word (or its plural), Chinese anywhere. */
+export function holdsWord(text: string, lang: string, w: Word & { key: string }): boolean {
+  if (lang === 'EN') {
+    return [w.key, w.EN].some((f) => new RegExp(`\\b${f.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}s?\\b`, 'i').test(text));
+  }
+  const form = w[lang as keyof Word];
+  if (form === undefined) throw new Error(`words.tsv has no column ${lang}`);
+  return text.includes(form);
+}
+
+describe('draw titles where the player guesses', () => {
+  // the generated titles (content/translation/levels/level_title.levels.tsv) with the hand-written ones
+  const rows = parseSources(sources()).get('level_title')!;
+
+  it('name none of the level\'s answers, in any language of the title sources', () => {
+    const named: string[] = [];
+    const guessed = allDrawLevels().filter(posesNeed);
+    expect(guessed.length).toBeGreaterThan(100);
+    for (const level of guessed) {
+      const key = level.bean.umentTag;
+      const row = rows.get(key);
+      expect(row, key).toBeDefined();
+      expect(Object.keys(row!)).toEqual(expect.arrayContaining(['EN', 'ZH_CN', 'ZH']));
+      for (const [lang, text] of Object.entries(row!)) {
+        for (const answer of level.bean.answer) {
+          const w = words().get(answer);
+          if (!w) throw new Error(`words.tsv has no answer word "${answer}"`);
+          if (holdsWord(text, lang, { ...w, key: answer })) named.push(`${key} ${lang}: "${text}" names ${answer}`);
+        }
+      }
+    }
+    expect(named).toEqual([]);
+  });
+
+  it.each([
+    ['The dog wants a hot dog', 'EN', 'hot dog', true],
+    ['The penguin wants a football', 'EN', 'soccer ball', true],
+    ['Two balloons', 'EN', 'balloon', true],
+    ['The frog is hungry', 'EN', 'dog', false],
+    ['It is raining', 'EN', 'rain', false],
+    ['猴子想吃热狗', 'ZH_CN', 'hot dog', true],
+    ['企鹅的停车场', 'ZH_CN', 'parking line', false],
+    ['下雨了', 'ZH_CN', 'rain', true],
+    ['貓想要雨傘', 'ZH', 'umbrella', true],
+  ] as const)('"%s" (%s) holds %s: %s', (text, lang, answer, holds) => {
+    expect(holdsWord(text, lang, { ...words().get(answer)!, key: answer })).toBe(holds);
+  });
+});
+
+describe('draw scenes', () => {
+  it('never show the answer among the needer and props', () => {
+    const shown = allDrawLevels().flatMap((level) => drawSceneThings(drawRecordOf(level)).filter((t) => level.bean.answer.includes(t)).map((t) => `${level.bean.umentTag}: ${t}`));
+    expect(shown).toEqual([]);
   });
 });

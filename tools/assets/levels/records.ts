@@ -95,6 +95,8 @@ export interface DrawRecord {
   props: string[];
   /** who or what needs the answer; a word of words.tsv */
   needer: string;
+  /** the need the title poses instead of naming the answer, where the record gives one */
+  need: Word | undefined;
 }
 
 let drawCache: Map<string, DrawRecord> | undefined;
@@ -102,10 +104,12 @@ let drawCache: Map<string, DrawRecord> | undefined;
 export function drawRecords(): Map<string, DrawRecord> {
   if (drawCache) return drawCache;
   const m = new Map<string, DrawRecord>();
-  for (const [key, theme, needer, props] of rows('draw_levels.tsv')) {
+  for (const [key, theme, needer, props, EN, ZH_CN, ZH] of rows('draw_levels.tsv')) {
     const where = `draw_levels.tsv ${key}`;
     if (!key || !needer) throw new Error(`${where}: key and needer are required`);
-    m.set(key, { key, theme: asTheme(theme, where), needer, props: (props ?? '').split(',').map((s) => s.trim()).filter(Boolean) });
+    if ((EN || ZH_CN || ZH) && !(EN && ZH_CN && ZH)) throw new Error(`${where}: a need needs all three languages`);
+    const need = EN && ZH_CN && ZH ? { EN, ZH_CN, ZH } : undefined;
+    m.set(key, { key, theme: asTheme(theme, where), needer, props: (props ?? '').split(',').map((s) => s.trim()).filter(Boolean), need });
   }
   return (drawCache = m);
 }

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
-import { allDrawLevels, drawRecordOf, type DrawLevel } from './draw_gen';
+import { allDrawLevels, drawRecordOf, posesNeed, type DrawLevel } from './draw_gen';
 import { allEraseBeans } from './erase_gen';
 import { correctSpots } from './erase_layout';
 import { eraseRecords, repoRoot, word, type EraseRecord } from './records';
@@ -195,11 +195,16 @@ const drawEnds = [
   t('Great drawing!', '画得真棒！', '畫得真棒！'),
 ];
 
+/**
+ * The title and end line of a draw level. Stories, pet levels and the first draw-list levels ask for
+ * the answer by name; from `GUESS_FROM` on the title is the record's need, which never names it.
+ */
 export function drawRiddle(level: DrawLevel): { title: Text; end: Text } {
   const rec = drawRecordOf(level);
   const h = hash(level.bean.umentTag);
   const w: Record<string, Text> = { A: { ...word(level.bean.answer[0]!), key: level.bean.answer[0]! }, N: word(rec.needer) };
-  const title = level.folder === 'pet' ? petTitle(w) : level.story ? storyTitles[level.story]!(w) : drawTitles[h % drawTitles.length]!(w);
+  if (posesNeed(level) && !rec.need) throw new Error(`draw_levels.tsv ${rec.key}: a draw-list level from the sixth on needs its need`);
+  const title = level.folder === 'pet' ? petTitle(w) : level.story ? storyTitles[level.story]!(w) : posesNeed(level) ? { ...rec.need! } : drawTitles[h % drawTitles.length]!(w);
   return { title, end: drawEnds[(h >>> 4) % drawEnds.length]!(w) };
 }
 
