@@ -12,7 +12,7 @@
 //                  the six other players' drawings, as the level step draws them
 // Writes .e2e-tmp/doodle-sheet/<mode>_NN.png and <mode>_ranks.tsv (weakest first).
 // Run: npx tsx tools/assets/levels/doodle_sheet.ts [--kept|--candidates|--answers] [label …]
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { RecognitionRenderer } from '../../../src/model/paint_board/recognition_image_node';
@@ -190,6 +190,8 @@ for (const row of rows) {
 }
 if (cur.length) pages.push(cur);
 
+// pages of an earlier run of this mode would mix with this one's
+for (const f of readdirSync(outDir)) if (new RegExp(`^${mode}_\\d+\\.png$`).test(f)) rmSync(join(outDir, f));
 pages.forEach((part, pi) => {
   const height = part.reduce((n, r) => n + Math.ceil(r.length / COLS) * CELL_H, 0);
   const canvas = createCanvas(NAME + COLS * CELL_W, height);
