@@ -13,9 +13,46 @@ describe('player drawings of the pack', () => {
     expect(outside).toEqual([]);
   });
 
-  it('leave out the birthday cake with the marked candles', () => {
-    expect(review.find((r) => r.label === 'birthday cake' && r.qdIndex === 9)?.keep).toBe(false);
-    expect(keptDrawings()['birthday cake']!.map((d) => d.qd_index)).not.toContain(9);
+  // drawings found unfit after they had been kept: marks, faces, body-part shapes, handguns, a bare cross
+  const unfit: Array<[string, number[]]> = [
+    ['birthday cake', [9]],
+    ['finger', [0, 10, 11]],
+    ['scissors', [0, 16]],
+    ['eye', [1, 11]],
+    ['hat', [11]],
+    ['hot dog', [15]],
+    ['lighthouse', [5, 12, 16]],
+    ['lipstick', [13]],
+    ['nose', [7]],
+    ['onion', [4]],
+    ['sink', [3, 6]],
+    ['sleeping bag', [5, 11, 22]],
+    ['toothpaste', [7, 12]],
+    ['cannon', [5, 6, 17, 18]],
+    ['frog', [8]],
+    ['strawberry', [6]],
+    ['castle', [15]],
+    ['cookie', [3]],
+    ['hospital', [2]],
+    ['sword', [4]],
+  ];
+  it.each(unfit)('leave out the unfit drawings of %s', (label, indexes) => {
+    for (const i of indexes) {
+      const row = review.find((r) => r.label === label && r.qdIndex === i);
+      expect(row?.keep, `${label} ${i}`).toBe(false);
+      expect(row?.reason.trim(), `${label} ${i}`).not.toBe('');
+    }
+    expect(keptDrawings()[label]!.map((d) => d.qd_index).filter((i) => indexes.includes(i))).toEqual([]);
+  });
+
+  it('keep at least four drawings of every label', () => {
+    const labels = new Set(review.map((r) => r.label));
+    const short: string[] = [];
+    for (const label of labels) {
+      const n = keptDrawings()[label]?.length ?? 0;
+      if (n < 4) short.push(`${label} ${n}`);
+    }
+    expect(short).toEqual([]);
   });
 
   it("show a label's chosen lead drawing first: its answer picture and hint", () => {
