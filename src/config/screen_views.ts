@@ -78,7 +78,7 @@ export function installScreenViews(): void {
     showHomeTraverseWalkThinkInteractive,
     showHomeTraverseNoDialogueInteractive,
     showTransparentFullSceneTouch,
-    showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore),
+    showTraverseRewardedCoinEffect: (ctx, amount, start) => void showTraverseRewardedCoinEffect(ctx, amount, start),
     showHomeTraverseAddCoinEffect: (ctx, amount, position, sceneId) => void showHomeTraverseAddCoinEffect(ctx, amount, position, sceneId),
     showOfflineRewardedDialog,
     showTraverseTaskComplete: (ctx) => NotificationConfig.instance.showTraverseTaskComplete(ctx),

@@ -86,7 +86,8 @@ describe('coin fly', () => {
     const batches: string[][] = [];
     const write = backend.writeBatch.bind(backend);
     backend.writeBatch = (changes) => (batches.push([...changes.keys()].sort()), write(changes));
-    showTraverseRewardedCoinEffect(ctx(), BigNumber.fromInt(100), new Offset(0, 0), (s) => void s.putInt('traverse_task_index', 3));
+    void coins.logic.settleReward(BigNumber.fromInt(100), (s) => void s.putInt('traverse_task_index', 3));
+    showTraverseRewardedCoinEffect(ctx(), BigNumber.fromInt(100), new Offset(0, 0));
     const read = async () => {
       const fresh = await backend.load();
       return [fresh.get('traverse_coin')?.value, fresh.get('traverse_coin_in_flight')?.value, fresh.get('traverse_task_index')?.value];

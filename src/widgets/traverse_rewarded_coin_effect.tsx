@@ -2,12 +2,12 @@
 // to the coin counter at the top left of the traverse tab, and each pays its part of the amount as it
 // arrives. The parts are exact fifths, the remainder on the last coin, so the coins paid equal the
 // amount. Coins still in the air when the effect is taken down early or the page unloads are paid at once;
-// a run that ends before (a killed browser) leaves them stored as coins in flight for the next start.
+// a run that ends before (a killed browser) leaves them stored as coins in flight, which the reward's
+// logic wrote when it settled the reward, for the next start.
 import { useState } from 'react';
 import { BigNumber } from '../../packages/big_number';
 import { Offset } from '../model/bean/offset';
 import { TraverseCoinModel } from '../model/provider/traverse_coin_model';
-import { SpUtil } from '../model/sp/sp_util';
 import { SegmentTimeline, type TimelineSegment } from '../platform/anim';
 import { Overlay, OverlayEntry } from '../platform/overlay';
 import { ScreenUtil, w } from '../platform/screen';
@@ -108,20 +108,12 @@ export class CoinFly extends OverlayEntry {
 }
 
 /**
- * Starts a coin fly of `amount` from `start` (screen coordinates) on the top overlay. The amount is
- * stored as coins in flight at once, in one batch with what `alsoStore` writes; each landing coin moves
- * its part into the balance. Returns at once.
+ * Starts a coin fly of `amount` from `start` (screen coordinates) on the top overlay; each landing coin
+ * moves its part into the balance. The reward is settled (stored as coins in flight) by the caller
+ * before. Returns at once.
  */
-export function showTraverseRewardedCoinEffect(
-  context: BuildContext,
-  amount: BigNumber,
-  start: Offset,
-  alsoStore?: (sp: SpUtil) => void,
-): CoinFly {
+export function showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset): CoinFly {
   const coins = context.maybeRead(TraverseCoinModel);
-  // The whole amount is stored at once, with what it pays for; the coins only move it into the balance.
-  if (coins) coins.logic.settleReward(amount, alsoStore);
-  else if (alsoStore) void SpUtil.now(alsoStore);
   const fly = new CoinFly(amount, start, (part) => void coins?.logic.landCoin(part));
   Overlay.root.insert(fly);
   fly.begin();

@@ -4,10 +4,10 @@
 // Every bulb is credited exactly once: when it lands, or, for the bulbs still in the air, as soon as
 // the dialog is taken down from outside (pop to home, route removed) or the page is hidden. A page
 // that comes back from the back/forward cache lets the rest land without crediting them again. A run that
-// ends before (a killed browser) leaves them stored as bulbs in flight, paid at the next start.
+// ends before (a killed browser) leaves them stored as bulbs in flight, which the caller wrote when it
+// settled the reward, paid at the next start.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PlayerModel } from '../../model/provider/player_model';
-import { SpUtil } from '../../model/sp/sp_util';
 import { GameLightNumWidget } from '../../pages/game_page/widget/game_light_num_widget';
 import { Curves, scheduleFrameCallback, type TimelineSegment } from '../../platform/anim';
 import { onPageHide } from '../../platform/files/storage_status';
@@ -84,19 +84,16 @@ export class RewardLightCredit {
 
 /**
  * Shows `count` bulbs flying into the counter of top-bar `type` (1 store bar, 2 game-page counter,
- * 3 bulb chip, else the common bar). The bulbs are stored as bulbs in flight at once, in one batch with
- * what `alsoStore` writes; each landing bulb moves one into the wallet. After the last has landed the
- * dialog closes and `onNext` runs.
+ * 3 bulb chip, else the common bar); each landing bulb moves one into the wallet. The reward is settled
+ * (stored as bulbs in flight, `PlayerLogic.settleLight`) by the caller before. After the last has
+ * landed the dialog closes and `onNext` runs.
  */
 export function showRewardLightDialog(
   context: BuildContext,
   count: number,
-  { type, onNext, alsoStore }: { type?: number; onNext?: () => void; alsoStore?: (sp: SpUtil) => void } = {},
+  { type, onNext }: { type?: number; onNext?: () => void } = {},
 ): DialogFuture<void> {
   const wallet = context.maybeRead(PlayerModel);
-  // The whole reward is stored at once, with what it pays for; the landing bulbs only move it.
-  if (wallet) wallet.logic.settleLight(count, alsoStore);
-  else if (alsoStore) void SpUtil.now(alsoStore);
   const credit = new RewardLightCredit(count, () => wallet?.logic.landLight(1));
   let future: DialogFuture<void> | undefined;
   const onEnd = () => {

@@ -235,6 +235,7 @@ export class HomeTraverseLogic {
         .then((earned) => {
           if (!earned || !dialog.route.isActive) return;
           void this.model.getCoinAnimController?.reverse();
+          void this.model.traverseCoinModel?.logic.settleReward(amount);
           TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, amount, center);
           dialog.close();
         })

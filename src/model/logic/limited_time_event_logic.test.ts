@@ -11,10 +11,8 @@ import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { currentZoneOffsetMs, eventDay, limitedTimeEventProgress } from './limited_time_event_logic';
 
-// The dialog stores what its bulbs pay for, as the real one does.
-const showRewardLightDialog = vi.fn((_ctx: unknown, _count: number, opts?: { alsoStore?: (sp: SpUtil) => void }) => {
-  if (opts?.alsoStore) void SpUtil.now(opts.alsoStore);
-});
+// The dialog only records: the claim stores its bulbs and its claimed count itself.
+const showRewardLightDialog = vi.fn();
 const showRewardSuccessDialog = vi.fn();
 let undoScreens: () => void;
 

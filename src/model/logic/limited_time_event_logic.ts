@@ -120,8 +120,11 @@ export class LimitedTimeEventLogic {
     const storeReceived = (sp: SpUtil) => void sp.putInt(SharedPreferencesKeys.receivedAdCountToday, model.receivedAdCount);
     if (type === LimitedTimeEventType.Light) {
       umengEvent('limited_time_event_receive', { map });
-      if (context) void AdScreens.current.showRewardLightDialog(context, reward, { type: 2, alsoStore: storeReceived });
+      // the bulbs are stored as in flight in the batch of the claimed count, before the dialog flies them
+      const wallet = model.playerModel?.logic;
+      if (wallet) wallet.settleLight(reward, storeReceived);
       else void SpUtil.now(storeReceived);
+      if (context) void AdScreens.current.showRewardLightDialog(context, reward, { type: 2 });
     } else {
       umengEvent('limited_time_event_receive_no_ad', { map });
       model.playerModel?.logic.addNoAdCoupons(reward);

@@ -2,6 +2,7 @@ import type { PlayerModel } from '../provider/player_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
+import { RewardInFlight, type InFlightKind } from './reward_in_flight';
 
 /**
  * Bulbs of a settled reward that have not landed on the counter yet: each landing bulb moves one into
@@ -9,10 +10,23 @@ import { countInRange } from '../sp/stored_range';
  */
 export const TIP_COUNT_IN_FLIGHT_KEY = 'tipCount_in_flight';
 
+/** Bulbs in flight: a count, stored as an int. */
+const BULB_COUNTS: InFlightKind<number> = {
+  zero: 0,
+  add: (a, b) => a + b,
+  less: (a, b) => Math.max(0, a - b),
+  isZero: (a) => a <= 0,
+  read: (sp, key) => {
+    const stored = sp.getInt(key);
+    return stored === undefined ? null : countInRange(stored, 0);
+  },
+  write: (sp, key, n) => void sp.putInt(key, n),
+};
+
 /** The wallet's operations: each change updates the model, notifies, then starts its save. */
 export class PlayerLogic {
-  /** Bulbs of settled rewards still flying to the counter. */
-  lightInFlight = 0;
+  /** Bulbs of settled rewards still flying to the counter, stored with the wallet's bulbs. */
+  readonly lightInFlight = new RewardInFlight(BULB_COUNTS, TIP_COUNT_IN_FLIGHT_KEY, (sp) => sp.putInt(SharedPreferencesKeys.tipCount, this.model.light));
 
   constructor(readonly model: PlayerModel) {}
 
@@ -20,14 +34,7 @@ export class PlayerLogic {
     const sp = await SpUtil.instance;
     this.model.light = countInRange(sp.getInt(SharedPreferencesKeys.tipCount), 0);
     // A reward whose bulbs had not all landed when the last run ended.
-    const stored = sp.getInt(TIP_COUNT_IN_FLIGHT_KEY);
-    if (stored === undefined) return;
-    const rest = countInRange(stored, 0);
-    if (rest > 0) {
-      this.model.light = countInRange(this.model.light + rest, 0);
-      void sp.putInt(SharedPreferencesKeys.tipCount, this.model.light);
-    }
-    void sp.remove(TIP_COUNT_IN_FLIGHT_KEY);
+    this.lightInFlight.restore(sp, (rest) => void (this.model.light = countInRange(this.model.light + rest, 0)));
   }
 
   async getCoin(): Promise<void> {
@@ -48,28 +55,18 @@ export class PlayerLogic {
 
   /**
    * A reward of `n` bulbs is settled: they are stored as bulbs in flight at once, and `alsoStore` writes
-   * what was paid for in the same batch. The bulbs then reach the wallet with `landLight`.
+   * what was paid for in the same batch. The bulbs then reach the wallet with `landLight`, as the
+   * reward-light dialog lands them; those that never land are paid at the next start.
    */
   settleLight(n: number, alsoStore?: (sp: SpUtil) => void): void {
-    this.lightInFlight += Math.max(0, n);
-    void SpUtil.now((sp) => {
-      alsoStore?.(sp);
-      this._storeLightNow(sp);
-    });
+    void this.lightInFlight.settle(Math.max(0, n), alsoStore);
   }
 
   /** A bulb of a settled reward has landed: it moves from the bulbs in flight into the wallet. */
   landLight(n: number): void {
-    this.lightInFlight = Math.max(0, this.lightInFlight - n);
     this.model.light += n;
     this.model.refresh();
-    void SpUtil.now((sp) => this._storeLightNow(sp));
-  }
-
-  private _storeLightNow(sp: SpUtil): void {
-    if (this.lightInFlight > 0) void sp.putInt(TIP_COUNT_IN_FLIGHT_KEY, this.lightInFlight);
-    else void sp.remove(TIP_COUNT_IN_FLIGHT_KEY);
-    void sp.putInt(SharedPreferencesKeys.tipCount, this.model.light);
+    this.lightInFlight.land(n);
   }
 
   /** Spends one bulb; false (and nothing changed) when none is left. */

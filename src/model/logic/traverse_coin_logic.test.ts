@@ -52,7 +52,7 @@ const screens: Partial<TraverseScreensPort> = {
     offers.push(offer);
     return future as DialogFuture<void>;
   },
-  showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore),
+  showTraverseRewardedCoinEffect: (ctx, amount, start) => void showTraverseRewardedCoinEffect(ctx, amount, start),
   showHomeTraverseAddCoinEffect: (ctx, amount, position, sceneId) => void showHomeTraverseAddCoinEffect(ctx, amount, position, sceneId),
 };
 

@@ -11,6 +11,7 @@ import type { TraverseModel } from '../provider/traverse_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
+import { RewardInFlight, type InFlightKind } from './reward_in_flight';
 import { TraverseScreens } from './traverse_screens';
 
 /** Where an unreadable stored balance is kept, so that nothing is lost. */
@@ -43,6 +44,16 @@ function readThousands(raw: unknown): BigNumber | null {
   }
 }
 
+/** Coins in flight: a big number, stored as a thousands text. */
+const COIN_AMOUNTS: InFlightKind<BigNumber> = {
+  zero: BigNumber.fromInt(0),
+  add: (a, b) => a.add(b),
+  less: (a, b) => (a.greaterOrEqual(b) ? a.subtract(b) : BigNumber.fromInt(0)),
+  isZero: (a) => a.value === 0n,
+  read: (sp, key) => readThousands(sp.get(key)),
+  write: (sp, key, amount) => void sp.putString(key, amount.thousandsStrValue),
+};
+
 export class TraverseCoinLogic {
   loopTimer: TimerHandle | null = null;
   /** Seconds counted by the accrual timer; back to 0 at the end of a period. */
@@ -51,8 +62,10 @@ export class TraverseCoinLogic {
   offlineMinutes: number | null = null;
   offlineRewardCoin: BigNumber | null = null;
   inited = false;
-  /** Coins of settled rewards still flying to the counter. */
-  coinInFlight: BigNumber = BigNumber.fromInt(0);
+  /** Coins of settled rewards still flying to the counter, stored with the balance. */
+  readonly coinInFlight = new RewardInFlight(COIN_AMOUNTS, TRAVERSE_COIN_IN_FLIGHT_KEY, (sp) =>
+    this.model.coin ? sp.putString(SharedPreferencesKeys.traverseCoin, this.model.coin.thousandsStrValue) : undefined,
+  );
   /** The product of every item's seconds per payout, taken when the timer starts. */
   period = 1n;
   private readonly _timers = new Timers();
@@ -79,15 +92,9 @@ export class TraverseCoinLogic {
         if (sp.get(TRAVERSE_COIN_UNREADABLE_KEY) === undefined) void sp.putString(TRAVERSE_COIN_UNREADABLE_KEY, String(raw));
       }
     }
-    // A reward whose coins had not all landed when the last run ended.
-    const rest = readThousands(sp.get(TRAVERSE_COIN_IN_FLIGHT_KEY));
     this.model.coin = coin;
-    if (rest === null) return;
-    if (rest.value !== 0n) {
-      this.model.coin = coin.add(rest);
-      void sp.putString(SharedPreferencesKeys.traverseCoin, this.model.coin.thousandsStrValue);
-    }
-    void sp.remove(TRAVERSE_COIN_IN_FLIGHT_KEY);
+    // A reward whose coins had not all landed when the last run ended.
+    this.coinInFlight.restore(sp, (rest) => void (this.model.coin = coin.add(rest)));
   }
 
   /** The balance loaded once; every change waits for it. */
@@ -105,33 +112,28 @@ export class TraverseCoinLogic {
   }
 
   /** Writes the balance and the coins in flight together, in this moment's batch. */
-  private _storeNow(sp: SpUtil): Promise<boolean> | undefined {
-    const coin = this.model.coin;
-    if (!coin) return undefined;
-    if (this.coinInFlight.value === 0n) void sp.remove(TRAVERSE_COIN_IN_FLIGHT_KEY);
-    else void sp.putString(TRAVERSE_COIN_IN_FLIGHT_KEY, this.coinInFlight.thousandsStrValue);
-    return sp.putString(SharedPreferencesKeys.traverseCoin, coin.thousandsStrValue);
+  private _storeNow(sp: SpUtil): Promise<unknown> | void {
+    if (!this.model.coin) return undefined;
+    return this.coinInFlight.store(sp);
   }
 
   /**
    * A reward is settled: its whole amount is stored as coins in flight at once, and `alsoStore` writes
-   * what was paid for in the same batch. The coins then reach the balance with `landCoin`.
+   * what was paid for in the same batch. The coins then reach the balance with `landCoin`, as the coin
+   * fly lands them; those that never land are paid at the next start. Before the balance is loaded it
+   * waits for it, so a reward of this run is never read back as one left by the last.
    */
-  settleReward(amount: BigNumber, alsoStore?: (sp: SpUtil) => void): void {
-    this.coinInFlight = this.coinInFlight.add(amount);
-    void SpUtil.now((sp) => {
-      alsoStore?.(sp);
-      void this._storeNow(sp);
-    });
+  settleReward(amount: BigNumber, alsoStore?: (sp: SpUtil) => void): void | Promise<void> {
+    if (this.model.coin === null) return this.loaded().then(() => this.settleReward(amount, alsoStore));
+    return this.coinInFlight.settle(amount, alsoStore);
   }
 
   /** A coin of a settled reward has landed: its part moves from the coins in flight into the balance. */
   landCoin(part: BigNumber): Promise<void> {
     if (this.model.coin === null) return this.loaded().then(() => this.landCoin(part));
-    this.coinInFlight = this.coinInFlight.greaterOrEqual(part) ? this.coinInFlight.subtract(part) : BigNumber.fromInt(0);
     this.model.coin = this.model.coin.add(part);
     this.model.refresh();
-    void SpUtil.now((sp) => void this._storeNow(sp));
+    this.coinInFlight.land(part);
     return Promise.resolve();
   }
 
@@ -219,7 +221,8 @@ export class TraverseCoinLogic {
       paid = true;
       void BuriedPointHelper.onEconomySysOfflineRewarded(ctx);
       // the offer is settled in the same batch as its coins: a reload neither loses nor repeats it
-      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, amount, center(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseOfflineTime, AppClock.wallNow()));
+      void this.settleReward(amount, (sp) => void sp.putInt(SharedPreferencesKeys.traverseOfflineTime, AppClock.wallNow()));
+      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, amount, center());
       dialog.close();
     };
     const dialog = TraverseScreens.current.showOfflineRewardedDialog(

@@ -9,7 +9,6 @@ import { debugPrint } from '../../utils/log';
 import type { Offset } from '../bean/offset';
 import type { SceneSize } from '../bean/traverse_scene_bean';
 import type { UserOperableFurniture } from '../bean/user_traverse_scene_bean';
-import type { SpUtil } from '../sp/sp_util';
 import { closedDialog, createScreenPort, logOnly } from '../screens/screen_port';
 
 export interface TraverseScreensPort {
@@ -32,10 +31,10 @@ export interface TraverseScreensPort {
   /** A clear layer over the scene that reports the next touch; the result removes it. */
   showTransparentFullSceneTouch(context: BuildContext, onTouch: () => void): () => void;
   /**
-   * Coins flying from `start` into the wallet. The amount is stored as coins in flight at once, in one
-   * batch with what `alsoStore` writes.
+   * Coins of a settled reward flying from `start` into the wallet; each landing coin moves its part
+   * from the coins in flight into the balance (`TraverseCoinLogic.landCoin`).
    */
-  showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset, alsoStore?: (sp: SpUtil) => void): void;
+  showTraverseRewardedCoinEffect(context: BuildContext, amount: BigNumber, start: Offset): void;
   showHomeTraverseAddCoinEffect(context: BuildContext, amount: BigNumber, position: Offset, sceneId: string): void;
   showOfflineRewardedDialog(
     context: BuildContext,

@@ -24,8 +24,8 @@ const state = () => [b.tasks.task?.key ?? null, b.tasks.progress, b.tasks.maxPro
 async function at(index: number | null, stored: Parameters<typeof traverseBench>[0] = {}) {
   b = await traverseBench({ ...(index === null ? {} : { traverse_task_index: int(index) }), ...stored });
   banners = 0;
-  // the real coin fly: it stores the reward
-  TraverseScreens.install({ showTraverseRewardedCoinEffect: (ctx, amount, start, alsoStore) => void showTraverseRewardedCoinEffect(ctx, amount, start, alsoStore) });
+  // the real coin fly: it lands the reward
+  TraverseScreens.install({ showTraverseRewardedCoinEffect: (ctx, amount, start) => void showTraverseRewardedCoinEffect(ctx, amount, start) });
   TraverseScreens.install({ showTraverseTaskComplete: () => void banners++ });
   await b.start();
   await flush();

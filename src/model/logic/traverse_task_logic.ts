@@ -151,9 +151,11 @@ export class TraverseTaskLogic {
     m.refresh();
     const ctx = m.context;
     if (task.sceneId !== null && task.furnitureId !== null) void m.traverseModel?.logic.unlockFurniture(task.sceneId, task.furnitureId);
+    // the reward is stored as coins in flight in the batch of the next index, before the coins fly
+    void m.traverseCoinModel?.logic.settleReward(task.reward, (sp) => void sp.putInt(SharedPreferencesKeys.traverseTaskIndex, index + 1));
     if (ctx) {
       void BuriedPointHelper.onEconomySysTaskRewarded(ctx);
-      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin(), (sp) => void sp.putInt(SharedPreferencesKeys.traverseTaskIndex, index + 1));
+      TraverseScreens.current.showTraverseRewardedCoinEffect(ctx, task.reward, this._rewardOrigin());
     }
     m.taskIndex = index + 1;
     const sp = await SpUtil.instance;

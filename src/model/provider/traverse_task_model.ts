@@ -9,6 +9,8 @@ import { TraverseModel } from './traverse_model';
 export class TraverseTaskModel extends BaseModel {
   readonly logic: TraverseTaskLogic;
   traverseModel: TraverseModel | null = null;
+  /** The coin balance that task rewards are paid into. */
+  traverseCoinModel: TraverseCoinModel | null = null;
   /** Index of the current task; 61 or more: the chain is finished. */
   taskIndex = 0;
   /** The current task; none before loading and after the last task. */
@@ -34,7 +36,7 @@ export class TraverseTaskModel extends BaseModel {
 
   protected override async onInit(ctx: BuildContext): Promise<void> {
     this.traverseModel = ctx.maybeRead(TraverseModel) ?? null;
-    ctx.maybeRead(TraverseCoinModel);
+    this.traverseCoinModel = ctx.maybeRead(TraverseCoinModel) ?? null;
     await this.logic.getTaskIndex();
     await this.logic.getTask();
     this.refresh();

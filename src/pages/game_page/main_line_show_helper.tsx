@@ -7,6 +7,7 @@ import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { TIP_BLACK } from '../../model/provider/game_model/game_level_title_model';
 import type { GameModel } from '../../model/provider/game_model/game_model';
 import type { LockModeModel } from '../../model/provider/lock_mode_model';
+import { PlayerModel } from '../../model/provider/player_model';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
@@ -150,16 +151,23 @@ export class MainLineShowHelper {
     const k = level + 1;
     const key = 'reward_level_' + k;
     if (!list.includes(String(k)) || (await OnlyPerformHelper.onlyOnceSp(key))) return;
-    void showRewardLightDialog(context, 1, { alsoStore: (sp) => void sp.putBool(key, true) });
+    MainLineShowHelper._settleLight(context, 1, key);
+    void showRewardLightDialog(context, 1);
   }
 
   static async showDefaultReward(context: BuildContext, model: GameModel): Promise<void> {
     if (model.baseGame?.level !== DEFAULT_REWARD_LEVEL) return;
     if (await OnlyPerformHelper.onlyOnceSp(SharedPreferencesKeys.showDefaultReward)) return;
-    void showRewardLightDialog(context, 2, {
-      onNext: () => model.levelTitleModel?.resetHideLevelTitle(),
-      alsoStore: (sp) => void sp.putBool(SharedPreferencesKeys.showDefaultReward, true),
-    });
+    MainLineShowHelper._settleLight(context, 2, SharedPreferencesKeys.showDefaultReward);
+    void showRewardLightDialog(context, 2, { onNext: () => model.levelTitleModel?.resetHideLevelTitle() });
+  }
+
+  /** A once-only reward of `n` bulbs: stored as bulbs in flight in the batch of its once flag. */
+  private static _settleLight(context: BuildContext, n: number, onceKey: string): void {
+    const setOnce = (sp: SpUtil) => void sp.putBool(onceKey, true);
+    const wallet = context.maybeRead(PlayerModel);
+    if (wallet) wallet.logic.settleLight(n, setOnce);
+    else void SpUtil.now(setOnce);
   }
 
   /** The review request after the tenth level. */
