@@ -98,7 +98,6 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
   protected restoreAfterFailedSkip(): void {
     this.skipping = false;
     this.hintCount = Math.max(this.hintCount, 1);
-    this.clearCompletion();
     this.gameModel.refresh();
   }
 
@@ -147,7 +146,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     if (!bean || !this.acceptsVerdict) return;
     const verdict = this.multipleAnswerModel.checkMultipleAnswer(GameHelper.isContainsAnswer(labels, bean.answer));
     if (verdict) {
-      this.successLevelDotEvent();
+      this.verdictLevelDotEvent();
       this.fireAndForget(this.answerCorrect(), 'solve');
     } else {
       this.answerError(labels, wide);
@@ -225,7 +224,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
       this.clearPaintBoard();
       this.skipping = true;
       this.fireAndForget(this.skipSuccess(), 'skip');
-      this.successLevelDotEvent();
+      this.verdictLevelDotEvent();
     }
   }
 

@@ -198,27 +198,36 @@ export class GameHelper {
     return found;
   }
 
-  /** A passed list level: moves the frontier when it was the frontier, and reports a first full clearance. */
+  /** A passed list level: moves the frontier when it was the frontier (its hints back to 3), and reports a first full clearance. */
   static async saveCustomsPass(level: number, levelListType: number): Promise<void> {
+    if (await GameHelper.advanceCustomsPass(level, levelListType)) await GameHelper.restoreLightBulbCount(levelListType);
+    await GameHelper.saveClearance(level, levelListType);
+  }
+
+  /** Moves the list's frontier past a passed level that was the frontier; true when it moved. */
+  static async advanceCustomsPass(level: number, levelListType: number): Promise<boolean> {
     const sp = await SpUtil.instance;
     const key = GameHelper.customsPassKey(levelListType);
     const stored = (key ? sp.getInt(key) : undefined) ?? 0;
-    if (level === stored && key) {
-      await sp.putInt(key, level + 1);
-      void GameHelper._restoreLightBulbCount(levelListType);
-    }
-    const length = GameLevelListHelper.getLevelList(levelListType).length;
-    const clearanceKey = `${levelListType}_clearance_${length}`;
-    if (level + 1 >= length) {
-      if (!(await OnlyPerformHelper.onlyOnceSp(clearanceKey))) {
-        umengEvent('have_customs_clearance', { map: { levelListType: String(levelListType), maxLevel: String(length) } });
-        await OnlyPerformHelper.setOnlyOnceSp(clearanceKey);
-        void AdjustHelper.lastLevelTrackEvent(levelListType);
-      }
-    }
+    if (level !== stored || !key) return false;
+    await sp.putInt(key, level + 1);
+    return true;
   }
 
-  static async _restoreLightBulbCount(levelListType: number): Promise<void> {
+  /** The list's last level passed: the first full clearance is reported once. */
+  static async saveClearance(level: number, levelListType: number): Promise<void> {
+    const length = GameLevelListHelper.getLevelList(levelListType).length;
+    if (level + 1 < length) return;
+    const clearanceKey = `${levelListType}_clearance_${length}`;
+    if (await OnlyPerformHelper.onlyOnceSp(clearanceKey)) return;
+    // stored first: a write that fails reports nothing, and the next run reports it once
+    await OnlyPerformHelper.setOnlyOnceSp(clearanceKey);
+    umengEvent('have_customs_clearance', { map: { levelListType: String(levelListType), maxLevel: String(length) } });
+    void AdjustHelper.lastLevelTrackEvent(levelListType);
+  }
+
+  /** A new frontier starts with its 3 hints. */
+  static async restoreLightBulbCount(levelListType: number): Promise<void> {
     await GameHelper.saveLightBulbCount(3, levelListType);
   }
 
