@@ -209,23 +209,47 @@ export abstract class BaseGame implements BaseGameInterface {
   }
 
   /**
-   * Loads the running level; a failed load is tried once more, and when that fails too the page
-   * says so (the player can only leave).
+   * One number per try of a level load: the scene's views are keyed on it, so a try made again
+   * mounts them anew and they load their files again.
+   */
+  sceneSerial = 0;
+  /** Tries of the running level's load. */
+  private _loadTries = 0;
+
+  /**
+   * Loads the running level. A load that fails, or whose scene files cannot be had (the check here,
+   * or a view of the scene that reports it), is tried once more; when that fails too the page says
+   * so (the player can only leave).
    */
   async loadLevel(): Promise<void> {
+    this._loadTries = 0;
+    await this._tryLoad();
+  }
+
+  private async _tryLoad(): Promise<void> {
+    this._loadTries++;
+    const serial = ++this.sceneSerial;
     try {
       await this.loadGameResources();
+    } catch (e) {
+      await this.loadFailed(serial, e);
       return;
-    } catch (e) {
-      console.error('level load failed, trying again', e);
     }
-    if (!this._isRunning) return;
-    try {
-      await this.loadGameResources();
-    } catch (e) {
-      console.error('level load failed', e);
-      if (this._isRunning) this.gameModel.onLevelLoadFailed();
+    const bean = this.gameBean;
+    if (!bean || serial !== this.sceneSerial) return;
+    GameHelper.loadSceneFiles(bean).catch((e: unknown) => this.loadFailed(serial, e));
+  }
+
+  /** The try `serial` of the running level's load failed (a later try, or another level, ignores it). */
+  async loadFailed(serial: number, error: unknown): Promise<void> {
+    if (serial !== this.sceneSerial || !this._isRunning) return;
+    if (this._loadTries < 2) {
+      console.error('level load failed, trying again', error);
+      await this._tryLoad();
+      return;
     }
+    console.error('level load failed', error);
+    this.gameModel.onLevelLoadFailed();
   }
 
   private get _isRunning(): boolean {

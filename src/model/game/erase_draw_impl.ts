@@ -52,6 +52,10 @@ export interface EraseGameInterface {
   readonly gameBean: BaseGameBean | undefined;
   /** Changes whenever this controller takes up another level: what a scene's verdict is tied to. */
   readonly levelSerial: number;
+  /** Changes with every try of a level load: a scene made for an earlier try is mounted anew. */
+  readonly sceneSerial: number;
+  /** A layer of the scene made for load try `serial` could not be shown or counted: a failed load. */
+  loadFailed(serial: number, error: unknown): Promise<void>;
   readonly errorEraseTutorialIndex: number;
   readonly errorEraseTutorial2Index: number;
   setEraseIdentifyModel(judge: EraseIdentifyJudge): void;

@@ -8,6 +8,11 @@ import { TranslationHelper } from '../../model/db/translation_helper';
 import { GameStatus } from '../../model/game/base_game';
 import { BaseDrawGame } from '../../model/game/base_draw_game';
 import { GameHelper } from '../../model/game/game_helper';
+import { AssetBundle, AssetLoadError, AssetNotFoundError } from '../../platform/assets/asset_bundle';
+import { nodeAssetReader } from '../../platform/assets/asset_bundle_node';
+import { lottieJsonPath } from '../../platform/anim/lottie_file';
+import { LottieCache } from '../../platform/anim/lottie';
+import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { TraverseTaskType } from '../../model/bean/traverse_task_type';
 import { eraseLevelTable } from '../../model/bean/erase_level_list';
 import { freshWorld, openGame, restoreWorld, settle, sink, type GameRoute, type Harness, type World } from './game_test_support';
@@ -254,6 +259,52 @@ describe('a level load that fails', () => {
     expect(h!.game.levelLoadFailed).toBe(true);
     h!.game.leaveFailedLevel();
     expect(world.nav.homeFromGame).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a level whose scene files cannot be had', () => {
+  afterEach(() => {
+    AssetBundle.useReader(undefined);
+    LottieCache.clear();
+  });
+
+  /** The file of `path` fails its next `times` reads (absent, or a page of the server); the rest are read as they are. */
+  function failFile(path: string, times: number, error: (p: string) => Error = (p) => new AssetNotFoundError(p)): void {
+    const files = nodeAssetReader();
+    let left = times;
+    AssetBundle.useReader(async (p) => {
+      if (p === lottieJsonPath(path) && left-- > 0) throw error(p);
+      return files(p);
+    });
+  }
+
+  const drawScene = gameNormalDrawList[4]!.animationEffect;
+  const eraseScene = () => eraseLevelTable()[4]!.animationEffect;
+  const eraseFlrLayer = () => eraseLevelTable().flatMap((b) => b.eraseItemList).find((i) => i.maskPath.endsWith('.flr'))!;
+  const eraseFlrLevel = () => eraseLevelTable().findIndex((b) => b.eraseItemList.includes(eraseFlrLayer()));
+  const html = (p: string) => new AssetLoadError(p, new Error('the server answered with an HTML page'), 200);
+
+  it.each<[string, () => GameRoute, () => string, (p: string) => Error]>([
+    ['a draw level\'s picture, absent', () => ({ gameMode: 1, level: 4, levelListType: 1 }), () => drawScene, (p) => new AssetNotFoundError(p)],
+    ['an erase level\'s scene animation, answered with a page', () => ({ gameMode: 9, level: 4, levelListType: 0 }), eraseScene, html],
+    ['an erase level\'s animated layer, absent', () => ({ gameMode: 9, level: eraseFlrLevel(), levelListType: 0 }), () => eraseFlrLayer().maskPath, (p) => new AssetNotFoundError(p)],
+  ])('%s: tried once more, then the page says so', async (_name, route, path, error) => {
+    await (await SpUtil.instance).putInt(K.customsPass, route().level);
+    failFile(path(), 2, error);
+    await open(route());
+    const serial = h!.controller.sceneSerial;
+    expect(h!.game.levelLoadFailed).toBe(true);
+    expect(serial).toBeGreaterThanOrEqual(2);
+    h!.game.leaveFailedLevel();
+    expect(world.nav.homeFromGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('read on the second try: the level plays, its scene mounted anew', async () => {
+    failFile(drawScene, 1);
+    await open({ gameMode: 1, level: 4, levelListType: 1 });
+    expect([h!.game.levelLoadFailed, h!.controller.sceneSerial]).toEqual([false, 2]);
+    await solve();
+    expect(h!.controller.gameStatus).toBe(GameStatus.correct);
   });
 });
 
