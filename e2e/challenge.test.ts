@@ -360,3 +360,44 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
     expect(c.g.errors).toEqual([]);
   }, 90_000);
 });
+
+describe.skipIf(!hasBrowser)('a drawing that goes on past its solved topic', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the strokes still to come leave nothing on the next topic; the first one begun after its unlock is judged against it', async () => {
+    const c = await ChallengeScreen.returning(browser, inject('baseUrl'));
+    const page = c.page;
+    await c.openFromHome();
+    expect(await c.waitForTopic(1)).toBe('line');
+    const area = { x: 60, y: 190, width: 240, height: 240 };
+    await watchMoments(page, { bingo: '[data-challenge-bingo]' });
+    // Five strokes 120 ms apart; the first, a line, is judged right while the others are drawn.
+    for (let i = 0; i < 5; i++) {
+      await c.g.drawDoodle([i === 0 ? [[20, 40], [235, 40]] : [[60, 40 + 40 * i], [160, 40 + 40 * i]]], { area });
+      await page.waitForTimeout(120);
+    }
+    expect((await moments(page)).bingo).toBeDefined();
+    // A finger that comes down while "circle" flies in and lifts after its board is open.
+    await page.locator('[data-challenge-topic="circle"]').waitFor({ timeout: 10_000 });
+    const drawingOpen = () => page.locator('[data-challenge-drawing="true"]').count();
+    expect(await drawingOpen()).toBe(0);
+    await c.g.touch('touchStart', { x: 100, y: 300 });
+    await page.locator('[data-challenge-drawing="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    for (let x = 100; x <= 260; x += 8) await c.g.touch('touchMove', { x, y: 300 });
+    await c.g.touch('touchEnd');
+    await page.waitForTimeout(1_000);
+    expect([await c.boardInk(), await page.locator('[data-cartoon-message]').count(), await c.score()]).toEqual([0, 0, 1]);
+    // Begun after the unlock: judged against "circle".
+    await c.draw(drawing('circle'));
+    await page.locator('[data-challenge-bingo]').waitFor({ timeout: 10_000 });
+    expect(await c.score()).toBe(2);
+    expect(c.g.errors).toEqual([]);
+    await c.close();
+  }, 90_000);
+});

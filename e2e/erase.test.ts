@@ -4,7 +4,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { hasBrowser, launch, reloadWhenSaved } from './browser';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chapterRoute, EraseScreen, eraseRoute, layoutOf, leisureErase } from './erase_screen';
+import { GameScreen } from './game_screen';
 
 const TABLE_LEGS = leisureErase.indexOf('erase_table_legs');
 const PHONE = leisureErase.indexOf('erase_bdg_phone');
@@ -18,6 +21,53 @@ async function reloadHome(page: Page): Promise<void> {
   const dialog = page.locator('[data-button="每日奖励弹框点击关闭"]');
   if (await dialog.count()) await dialog.tap();
   await page.waitForFunction(() => (window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack().join() === 'page_home');
+}
+
+const chapter1 = readFileSync(join(import.meta.dirname, '../content/assets/level_sequence/chapter1.txt'), 'utf8')
+  .split(/\r?\n/)
+  .map((l) => l.trim())
+  .filter((l) => l !== '');
+
+/**
+ * Notes, by the page's clock, each start of the hint button's shake and each time the help bubble
+ * scales in, so a test can tell which lift brought them.
+ */
+async function watchHelp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __help: { shakes: number[]; bubbles: number[] } };
+    w.__help = { shakes: [], bubbles: [] };
+    // a shake passes through rest on its way: one that moves again within 400 ms is the same shake
+    let lastMoved = -Infinity;
+    let showing = false;
+    const check = () => {
+      const last = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].at(-1);
+      const shake = last('[data-hint-button] [data-shake]');
+      const moved = !!shake && !/^translate\(0px, 0px\)$/.test(shake.style.transform);
+      if (moved) {
+        if (performance.now() - lastMoved > 400) w.__help.shakes.push(performance.now());
+        lastMoved = performance.now();
+      }
+      const bubble = last('[data-erase-hint-tip="help"]');
+      const scale = Number(/scale\(([\d.e-]+)\)/.exec(bubble?.style.transform ?? '')?.[1] ?? 0);
+      if (scale > 0 && !showing) w.__help.bubbles.push(performance.now());
+      showing = scale > 0;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-erase-hint-tip'] });
+  });
+}
+
+/** A failed lift, then long enough for its help: how many shakes and help bubbles it brought. */
+async function failedLift(e: EraseScreen, points: { x: number; y: number }[]): Promise<{ shakes: number; bubbles: number }> {
+  const count = () => e.page.evaluate(() => {
+    const h = (window as unknown as { __help: { shakes: number[]; bubbles: number[] } }).__help;
+    return { shakes: h.shakes.length, bubbles: h.bubbles.length };
+  });
+  const before = await count();
+  await e.rub(points);
+  await e.page.waitForTimeout(1_200);
+  expect(await e.solved().count()).toBe(0);
+  const after = await count();
+  return { shakes: after.shakes - before.shakes, bubbles: after.bubbles - before.bubbles };
 }
 
 const tiles = (page: Page, n: number) =>
@@ -161,6 +211,67 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     expect(e.g.errors).toEqual([]);
     await e.g.close();
   });
+
+  it('help after wrong erases on a fresh profile: 1-4 shakes the hint at lift 2 and offers "我来帮你吧" at lift 3, never again once stored; from level 15 the first miss brings its tip', async () => {
+    const g = await GameScreen.fresh(browser, inject('baseUrl'));
+    const e = new EraseScreen(g);
+    await g.page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
+    await g.page.getByRole('button', { name: '同意' }).tap();
+    // 1-1 to 1-3 as a new player plays them (the trap of the wrong-erase tutorial on 1-2 first).
+    for (let i = 0; i < 3; i++) {
+      const key = chapter1[i]!;
+      await e.ready(key);
+      const lay = layoutOf(key);
+      if (key === 'erase_bdg_table') {
+        const t = lay.traps[0]!;
+        await e.rub([
+          { x: t.cx - 30, y: t.cy + 2 },
+          { x: t.cx + 30, y: t.cy + 2 },
+        ]);
+        await e.tipHand().waitFor({ timeout: 10_000 });
+      }
+      await e.rub(lay.solution);
+      await e.solved().waitFor({ timeout: 15_000 });
+      await g.page.waitForTimeout(1_000);
+      await g.tap('[data-button="章节下一关页面点击下一关"]');
+    }
+    const key = chapter1[3]!;
+    await e.ready(key);
+    await watchHelp(g.page);
+    const lay = layoutOf(key);
+    const t = lay.traps[0]!;
+    const trap = [
+      { x: t.cx - 20, y: t.cy },
+      { x: t.cx + 20, y: t.cy },
+    ];
+    const corner = (y: number) => [
+      { x: 20, y },
+      { x: 60, y },
+    ];
+    expect(await failedLift(e, trap)).toEqual({ shakes: 0, bubbles: 0 });
+    expect(await failedLift(e, corner(400))).toEqual({ shakes: 1, bubbles: 0 });
+    expect(await failedLift(e, corner(380))).toEqual({ shakes: 0, bubbles: 1 });
+    await expect.poll(() => g.pref('erase_error_tip')).toEqual({ kind: 'bool', value: true });
+    await g.page.screenshot({ path: '.vitest/erase_help_bubble.png' });
+    // Stored: lifts 4 to 6 shake at 5 and bring no help.
+    const later = [await failedLift(e, corner(360)), await failedLift(e, corner(340)), await failedLift(e, corner(320))];
+    expect(later).toEqual([
+      { shakes: 0, bubbles: 0 },
+      { shakes: 1, bubbles: 0 },
+      { shakes: 0, bubbles: 0 },
+    ]);
+
+    // From position 15 on: the first miss of a level brings the after-15 tip instead.
+    const from15 = chapter1[15]!;
+    await g.page.evaluate((r) => (window as unknown as { __inkwit: { open(r: string, o: { replace: boolean }): void } }).__inkwit.open(r, { replace: true }), chapterRoute(0, 15));
+    await e.ready(from15);
+    await watchHelp(g.page);
+    expect(await failedLift(e, corner(400))).toEqual({ shakes: 0, bubbles: 0 });
+    await expect.poll(() => e.petTip().textContent()).toBe('擦多、擦少，没擦干净的物品都会复原哦！');
+    await expect.poll(() => g.pref('erase_error_tip_after_15')).toEqual({ kind: 'int', value: 1 });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
 
   it('a reload after a hint paid with a stored bulb keeps the level current, the bulbs and the spent hint; one after a pass ticks it', async () => {
     const key = leisureErase[LATER]!;

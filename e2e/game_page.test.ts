@@ -3,8 +3,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
+import bridge from './fixtures/bridge_first_record.json';
 import { hasBrowser, launch, moments, watchMoments } from './browser';
-import { GameScreen } from './game_screen';
+import { drawRoute, GameScreen } from './game_screen';
+import { eraseRoute, leisureErase } from './erase_screen';
+import { gameNormalDrawList } from '../src/model/bean/draw_level_list';
+import { eraseLevelTable } from '../src/model/bean/erase_level_list';
 
 const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
 const LADDER = 4;
@@ -111,6 +115,38 @@ describe.skipIf(!hasBrowser)('game page', () => {
     expect(await g.levelLabel()).toBe('关卡 6');
     await expect.poll(() => g.pref('customsPassDraw'), { timeout: 10_000 }).toEqual({ kind: 'int', value: LADDER + 1 });
     expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('a drawing that ends in a tap is answered: the first "bridge" record passes the rescue story\'s bridge level', async () => {
+    const g = await GameScreen.returning(browser, base(), { tipCount: 3 });
+    await g.open('page_game?level=0&&gameMode=2&&storySchedule=1&&fromSplash=false&&levelListType=2');
+    expect(await g.scene()).toBe('princess_bridge');
+    await g.drawDoodle(bridge.strokes);
+    // a verdict or a tip, 400 ms after the last touch
+    await g.page.locator('[data-congratulations="on"], [data-cartoon-message]').first().waitFor({ timeout: 5_000 });
+    expect(await g.page.locator('[data-congratulations="on"]').count()).toBe(1);
+    await g.page.screenshot({ path: '.vitest/game_bridge_solved.png' });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it.each([
+    ['a draw level whose picture is missing', () => drawRoute(LADDER), () => gameNormalDrawList[LADDER]!.animationEffect, 404],
+    ['an erase level whose layer is answered with a page', () => eraseRoute(2), () => eraseLevelTable().find((b) => b.umentTag === leisureErase[2])!.eraseItemList.find((i) => i.maskPath.endsWith('.png'))!.maskPath, 200],
+  ])('%s is tried once more, then says "关卡加载失败，请返回后重试"; "返回" leads home', async (_name, route, file, status) => {
+    const g = await GameScreen.returning(browser, base(), { customsPassDraw: LADDER, customsPass: 2, erase_to_chapter: true });
+    let reads = 0;
+    await g.page.route('**/' + file(), (r) => {
+      reads++;
+      return status === 404 ? r.fulfill({ status: 404, body: '' }) : r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body></body></html>' });
+    });
+    await g.page.evaluate((r) => (window as unknown as { __inkwit: { open(r: string): void } }).__inkwit.open(r), route());
+    await g.page.getByText('关卡加载失败，请返回后重试').waitFor({ timeout: 20_000 });
+    expect(reads).toBeGreaterThanOrEqual(2);
+    await g.page.screenshot({ path: '.vitest/game_level_load_failed.png' });
+    await g.page.locator('[data-testid="level-load-failed-back"]').tap();
+    await g.waitForStack(['page_home']);
     await g.close();
   });
 

@@ -16,7 +16,7 @@ interface Handle {
 type W = { __inkwit: Handle };
 
 /** A stored int or bool preference in the form the store moves over from local storage at first start. */
-function seedScript(prefs: Record<string, number | boolean>): string {
+export function seedScript(prefs: Record<string, number | boolean>): string {
   const lines = Object.entries(prefs).map(
     ([k, v]) => `localStorage.setItem(${JSON.stringify('inkwit.pref.' + k)}, ${JSON.stringify(JSON.stringify({ kind: typeof v === 'boolean' ? 'bool' : 'int', value: v }))});`,
   );

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { seedScript } from './game_screen';
+import { CHALLENGE_OPEN } from './challenge_screen';
 
 type Handle = { __inkwit?: { stack(): string[] } };
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Handle).__inkwit?.stack() ?? null);
@@ -169,6 +171,35 @@ describe.skipIf(!hasBrowser)('start-up failures', () => {
     blocked = false;
     await page.getByRole('button', { name: '重试' }).click();
     await page.locator('[data-route="page_html"] [data-html-body]').waitFor({ timeout: 30_000 });
+  });
+
+  it('a release build takes no classifier engine flags from the address: the engine runs as built and judges', async () => {
+    const { page, errors } = await fresh();
+    const console: string[] = [];
+    page.on('console', (m) => console.push(m.text()));
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(r.url().slice(r.url().lastIndexOf('/') + 1));
+    });
+    await page.addInitScript(seedScript({ privacy: true, ...CHALLENGE_OPEN }));
+    await page.goto(inject('releaseUrl') + '?tfjsflags=WASM_HAS_SIMD_SUPPORT:false,DEBUG:true');
+    const close = page.locator('[data-button="每日奖励弹框点击关闭"]');
+    await close.waitFor({ timeout: 30_000 });
+    await close.tap();
+    await page.locator('[data-button="首页底部tab栏点击挑战"]').tap();
+    await page.locator('[data-home-tab-page="3"][data-shown="true"] [data-button="首页挑战点击画"]').tap();
+    // The tutorial's first topic, drawn: the classifier loaded and judged.
+    await page.locator('[data-challenge-drawing="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 80, y: 310 }] });
+    for (let x = 80; x <= 280; x += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 310 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('[data-challenge-bingo]').waitFor({ timeout: 15_000 });
+    expect(console.filter((t) => t.includes('feature override from URL'))).toEqual([]);
+    expect(wasm.filter((f) => f.startsWith('tfjs-backend-wasm-simd-'))).toHaveLength(1);
+    expect(wasm.filter((f) => /^tfjs-backend-wasm-[^-]+\.wasm$/.test(f))).toEqual([]);
+    expect(new URL(page.url()).searchParams.has('tfjsflags')).toBe(false);
+    expect(errors).toEqual([]);
   });
 
   it('a page whose script cannot load says so', async () => {

@@ -95,6 +95,18 @@ describe('AbConfigHelper.initDefaults', () => {
     expect(gameNormalList).toHaveLength(355);
   });
 
+  it.each([
+    ['empty', ''],
+    ['a page of the server', '<!doctype html>\n<html lang="zh">\n<body><div id="root"></div></body>\n</html>\n'],
+    ['a text naming no erase level', 'OK\nerase_nothing\n'],
+  ])('refuses an order file that names no level (%s) like a failed read, and changes nothing', async (_name, body) => {
+    serve({ 'chapter1.txt': 'erase_mom', 'chapter2.txt': body });
+    await expect(AbConfigHelper.initDefaults()).rejects.toThrow(AssetLoadError);
+    expect(gameChapterList.every((c) => c.levels.length === 0)).toBe(true);
+    expect(gameNormalList).toHaveLength(357);
+    expect(AbConfigHelper.limitedTimeEventType).toBe(LimitedTimeEventType.None);
+  });
+
   it('gives the same result when run again', async () => {
     serve({ 'chapter1.txt': 'erase_mom\nerase_bee', 'erase.txt': 'erase_cat' });
     await AbConfigHelper.initDefaults();

@@ -7,6 +7,12 @@ import { debugPrint } from './log';
 
 const levelSequenceDir = 'assets/level_sequence/';
 
+/** Whether an order file's text names at least one erase level on a line of its own. */
+function namesAnEraseLevel(text: string): boolean {
+  const keys = new Set(eraseLevelTable().map((b) => b.umentTag));
+  return text.split(/\r?\n/).some((line) => keys.has(line.trim()));
+}
+
 /** Start-up defaults: sharing the erase levels out by the level-order files, and the daily event kind. */
 export class AbConfigHelper {
   private constructor() {}
@@ -50,11 +56,15 @@ export class AbConfigHelper {
     setGameNormalList(leisure);
   }
 
-  /** The text of one order file; "" when the file does not exist. Other failures are thrown. */
+  /**
+   * The text of one order file; "" when the file does not exist. Other failures are thrown, and so is
+   * an answer that names no erase level (every list of the game holds levels): a server's page or an
+   * empty body is no order file.
+   */
   private static async _readOrderFile(fileName: string): Promise<string> {
     const path = levelSequenceDir + fileName;
     try {
-      return await AssetBundle.loadString(path, false);
+      return await AssetBundle.loadString(path, false, { accept: namesAnEraseLevel });
     } catch (e) {
       if (!(e instanceof AssetNotFoundError)) throw e;
       debugPrint('关卡顺序（' + path + '）不存在', e);

@@ -59,7 +59,8 @@ export class ChapterLevelHelper {
   /**
    * Records that a chapter level was passed; level -1 opens the chapter. Yields true when progress
    * advanced, false when not, none for a bad chapter or level. Completing a chapter opens the next
-   * one, and that write is finished before the result arrives.
+   * one, and that write is finished before the result arrives; a completion whose later writes failed
+   * (the chapter done, its count not stored) writes them when its last level is passed again.
    */
   static async passLevel(chapterIndex: number, level: number): Promise<boolean | undefined> {
     const chapter = ChapterLevelHelper.getChapterBean(chapterIndex);
@@ -72,12 +73,13 @@ export class ChapterLevelHelper {
     const sp = await SpUtil.instance;
     const curKey = SharedPreferencesKeys.chapterCurLevel(chapter.key);
     const stored = sp.getInt(curKey) ?? -1;
-    if (stored >= level + 1) return false;
-    await sp.putInt(curKey, level + 1);
-    if (level + 1 === length) {
-      await sp.putInt(SharedPreferencesKeys.chapterLastPassAllLevelCount(chapter.key), length);
-      await ChapterLevelHelper.passLevel(chapterIndex + 1, -1);
-    }
-    return true;
+    const advanced = stored < level + 1;
+    if (advanced) await sp.putInt(curKey, level + 1);
+    if (level + 1 !== length || (!advanced && stored !== length)) return advanced;
+    // the chapter is complete: its count and the next chapter (each written only when missing on a replay)
+    const countKey = SharedPreferencesKeys.chapterLastPassAllLevelCount(chapter.key);
+    if (advanced || sp.getInt(countKey) === undefined) await sp.putInt(countKey, length);
+    await ChapterLevelHelper.passLevel(chapterIndex + 1, -1);
+    return advanced;
   }
 }

@@ -29,6 +29,8 @@ export class TfliteUtils {
   /** The last load answered with nothing or an error: the next request loads again. */
   private _failed = false;
   private _busy = false;
+  /** Settles when the request under way has ended. */
+  private _request: Promise<unknown> = Promise.resolve();
   private _loading: Promise<void>;
 
   private constructor() {
@@ -60,6 +62,18 @@ export class TfliteUtils {
   }
 
   /**
+   * Settles once the model load has answered and no request runs, so that a request made then is
+   * classified (a load that failed is tried again by that request).
+   */
+  async whenFree(): Promise<void> {
+    for (;;) {
+      if (!this._loaded && !this._failed) await this._loading;
+      else if (this._busy) await this._request;
+      else return;
+    }
+  }
+
+  /**
    * Classifies one drawing: nothing while the model is not loaded or another request runs, or when the
    * picture cannot be encoded or decoded; else the two rankings.
    */
@@ -67,6 +81,12 @@ export class TfliteUtils {
     // nothing while another request runs or the model is still loading
     if (this._busy || (!this._loaded && !this._failed)) return undefined;
     this._busy = true;
+    const request = this._classify(image, numResults, threshold);
+    this._request = request.catch(() => undefined);
+    return request;
+  }
+
+  private async _classify(image: RecognitionImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     try {
       if (!this._loaded) {
         // the last load failed (a network error, say): this request tries again

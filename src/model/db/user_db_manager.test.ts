@@ -172,6 +172,19 @@ describe('UserDbManager.init', () => {
     expect(Number((await back.rawQuery('SELECT COUNT(*) AS n FROM challenge_word'))[0]!.n)).toBe(5);
   });
 
+  it.each([
+    ['empty', ''],
+    ['a page of the server', '<!doctype html>\n<html lang="zh">\n<body><div id="root"></div></body>\n</html>\n'],
+    ['a plain answer', 'OK\n'],
+  ])('a labels.txt that holds no answer label (%s) fails the step and stores no row; the right file seeds the table', async (_what, body) => {
+    s.assets.set(LABELS, new TextEncoder().encode(body));
+    await expect(new UserDbManager().init()).rejects.toThrow(/could not be loaded: assets\/labels\.txt/);
+    expect(s.files.files.has(FILE)).toBe(false);
+    s.assets.set(LABELS, new TextEncoder().encode(labels));
+    await new UserDbManager().init();
+    expect((await storedWords(s)).map((w) => w[0])).toEqual(['apple', 'hot_dog', 'ice_cream', 'line', 'circle']);
+  });
+
   it('a missing labels.txt on first start fails the step and stores no half-made file', async () => {
     s.assets.delete(LABELS);
     await expect(new UserDbManager().init()).rejects.toThrow(/asset not found/);

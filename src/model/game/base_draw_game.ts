@@ -18,6 +18,7 @@ import { argb } from '../../utils/colors';
 import { BaseGame, GameStatus } from './base_game';
 import { GameHelper } from './game_helper';
 import { MultipleAnswerModel } from './multiple_answer_model';
+import { LatestJudgement } from './latest_judgement';
 import type { HintRect } from '../paint_board/answer_hint_geometry';
 
 /** A second hint tap within this time of the last accepted one is ignored. */
@@ -98,7 +99,6 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
   protected restoreAfterFailedSkip(): void {
     this.skipping = false;
     this.hintCount = Math.max(this.hintCount, 1);
-    this.clearCompletion();
     this.gameModel.refresh();
   }
 
@@ -107,13 +107,23 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     return this.gameStatus !== GameStatus.correct && !this.skipping && this.gameModel.baseGame === this;
   }
 
-  /** The board asks for a judgement 400 ms after the last stroke. */
-  async onDetectImage(): Promise<void> {
+  /**
+   * The board asks for a judgement 400 ms after the last stroke. One asked while the classifier loads
+   * waits for it, and one asked while another runs is run after it, so every finished drawing is judged.
+   */
+  onDetectImage(): Promise<void> {
+    return this._judgement.ask(() => this._judge(), { goOn: () => this.acceptsVerdict });
+  }
+
+  private readonly _judgement = new LatestJudgement();
+
+  private async _judge(): Promise<void> {
     const tflite = this.tflite;
-    // A loading or busy classifier gives no verdict: the drawing stays for the next stroke.
-    if (!tflite || !tflite.loaded || tflite.busy) return;
+    if (!tflite) return;
     const bean = this.profile;
     if (!bean || !this.acceptsVerdict) return;
+    await tflite.whenFree();
+    if (this.gameBean !== bean || !this.acceptsVerdict) return;
     this.levelTitleModel.hidePetTip();
     this.helpModel.cancelNoOperationTimer();
     this.helpModel.addDetectNum();
@@ -136,10 +146,10 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     // The level moved on (skip, hint skip, next level) while the classifier ran.
     if (this.gameBean !== bean) return;
     void this.testModeModel.testCheckResult();
-    this.showResult(
-      result[0].map((r) => String(r.label)),
-      result[1] ?? [],
-    );
+    const labels = result[0].map((r) => String(r.label));
+    // A drawing finished meanwhile is judged next: an older drawing's miss is not told.
+    if (this._judgement.superseded && !GameHelper.isContainsAnswer(labels, bean.answer)) return;
+    this.showResult(labels, result[1] ?? []);
   }
 
   showResult(labels: readonly string[], wide: readonly Recognition[]): void {
@@ -147,7 +157,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     if (!bean || !this.acceptsVerdict) return;
     const verdict = this.multipleAnswerModel.checkMultipleAnswer(GameHelper.isContainsAnswer(labels, bean.answer));
     if (verdict) {
-      this.successLevelDotEvent();
+      this.verdictLevelDotEvent();
       this.fireAndForget(this.answerCorrect(), 'solve');
     } else {
       this.answerError(labels, wide);
@@ -225,7 +235,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
       this.clearPaintBoard();
       this.skipping = true;
       this.fireAndForget(this.skipSuccess(), 'skip');
-      this.successLevelDotEvent();
+      this.verdictLevelDotEvent();
     }
   }
 
@@ -242,6 +252,7 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
 
   clearPaintBoard(): void {
     this.board.clear();
+    this._judgement.dropAsked();
     this.helpModel.drawTipStatus = DrawTipStatus.noTip;
   }
 

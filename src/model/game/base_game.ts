@@ -24,6 +24,7 @@ import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import { LevelEndSteps, type LevelEndStep } from './level_end_steps';
 import { GameScreens } from '../screens/game_screens';
 import { Navigation } from '../screens/navigation';
 
@@ -113,10 +114,13 @@ export abstract class BaseGame implements BaseGameInterface {
   startTime: number | undefined = undefined;
   /** When the last "next" that passed the double-tap guard came. */
   lastNextLevelTime: number | undefined = undefined;
-  /** The progress and events after a verdict; the next level waits for them. */
-  protected completion: Promise<void> | undefined;
-  /** The step behind `completion`, kept until it succeeds: a failed one is run again by the next "next". */
-  private _completionStep: (() => Promise<void>) | undefined;
+  /**
+   * The level end of the running level (progress, events), made once per level: the next level waits
+   * for it, and a run that failed is taken up again at its failed step by the next "next".
+   */
+  private _levelEnd: LevelEndSteps | undefined;
+  /** The pass events at the verdict (or the granted skip) were sent for the running level. */
+  private _verdictEventsSent = false;
   private _movingOn = false;
 
   abstract get gameMode(): number;
@@ -177,57 +181,75 @@ export abstract class BaseGame implements BaseGameInterface {
     }
   }
 
-  /** Runs a level-end step (progress, events) as the completion the next level waits for. */
-  protected runCompletion(step: () => Promise<void>): Promise<void> {
-    const run = step();
-    this.completion = run;
-    this._completionStep = step;
-    run.then(
-      () => {
-        if (this.completion === run) this._completionStep = undefined;
-      },
-      () => {},
-    );
-    return run;
+  /**
+   * Runs the level end of the running level: the steps `make` gives the first time, and later only
+   * those that did not get through (a skip that failed and a solve after it share one level end).
+   */
+  protected runCompletion(make: () => readonly LevelEndStep[]): Promise<void> {
+    this._levelEnd ??= new LevelEndSteps(make());
+    return this._levelEnd.run();
   }
 
-  /** Waits for the completion; when it failed, its step runs once more (and may fail again). */
+  /** Waits for the level end; one that failed is taken up again at its failed step (and may fail again). */
   protected async awaitCompletion(): Promise<void> {
-    const run = this.completion;
-    if (!run) return;
-    try {
-      await run;
-    } catch (e) {
-      const step = this._completionStep;
-      if (this.completion !== run || !step) throw e;
-      await this.runCompletion(step);
-    }
+    await this._levelEnd?.run();
   }
 
-  /** Forgets the completion of the last level (a new level loads). */
+  /** Forgets the level end of the last level (a new level loads). */
   protected clearCompletion(): void {
-    this.completion = undefined;
-    this._completionStep = undefined;
+    this._levelEnd = undefined;
+    this._verdictEventsSent = false;
+  }
+
+  /** The pass events at the verdict or the granted skip, once per level (a retried skip sends none). */
+  protected verdictLevelDotEvent(): void {
+    if (this._verdictEventsSent) return;
+    this._verdictEventsSent = true;
+    this.successLevelDotEvent();
   }
 
   /**
-   * Loads the running level; a failed load is tried once more, and when that fails too the page
-   * says so (the player can only leave).
+   * One number per try of a level load: the scene's views are keyed on it, so a try made again
+   * mounts them anew and they load their files again.
+   */
+  sceneSerial = 0;
+  /** Tries of the running level's load. */
+  private _loadTries = 0;
+
+  /**
+   * Loads the running level. A load that fails, or whose scene files cannot be had (the check here,
+   * or a view of the scene that reports it), is tried once more; when that fails too the page says
+   * so (the player can only leave).
    */
   async loadLevel(): Promise<void> {
+    this._loadTries = 0;
+    await this._tryLoad();
+  }
+
+  private async _tryLoad(): Promise<void> {
+    this._loadTries++;
+    const serial = ++this.sceneSerial;
     try {
       await this.loadGameResources();
+    } catch (e) {
+      await this.loadFailed(serial, e);
       return;
-    } catch (e) {
-      console.error('level load failed, trying again', e);
     }
-    if (!this._isRunning) return;
-    try {
-      await this.loadGameResources();
-    } catch (e) {
-      console.error('level load failed', e);
-      if (this._isRunning) this.gameModel.onLevelLoadFailed();
+    const bean = this.gameBean;
+    if (!bean || serial !== this.sceneSerial) return;
+    GameHelper.loadSceneFiles(bean).catch((e: unknown) => this.loadFailed(serial, e));
+  }
+
+  /** The try `serial` of the running level's load failed (a later try, or another level, ignores it). */
+  async loadFailed(serial: number, error: unknown): Promise<void> {
+    if (serial !== this.sceneSerial || !this._isRunning) return;
+    if (this._loadTries < 2) {
+      console.error('level load failed, trying again', error);
+      await this._tryLoad();
+      return;
     }
+    console.error('level load failed', error);
+    this.gameModel.onLevelLoadFailed();
   }
 
   private get _isRunning(): boolean {
@@ -250,52 +272,71 @@ export abstract class BaseGame implements BaseGameInterface {
     }
   }
 
-  /** Progress and events at a level end; the level and list are those of the verdict. */
-  protected async levelEndProgress(lockModeModel: LockModeModel): Promise<void> {
+  /**
+   * The steps of a level end, one write or one batch of events each: the unlock table, the progress of
+   * the chapter or the list, the level-end events and the traverse task, the pass events. The level
+   * and list are those of the verdict.
+   */
+  protected levelEndSteps(lockModeModel: LockModeModel): LevelEndStep[] {
     const level = this.level;
     const type = this.levelListType;
     const name = this.levelName;
-    await GameScreens.current.showNotification(lockModeModel, this.gameModel);
+    const game = this.gameModel;
+    const steps: LevelEndStep[] = [() => GameScreens.current.showNotification(lockModeModel, game)];
     if (this.isChapterMode) {
-      await this.gameModel.chapterModeHelper.onComplete();
+      steps.push(...game.chapterModeHelper.completionSteps());
     } else {
-      await GameHelper.saveCustomsPass(level, type);
-      const tag = await this.globalModel.logic.getDateAndDayTag();
-      void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
-      // "levelListTpe" is the key reports of this event are keyed on.
-      umengEvent('level_end', {
-        map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
-      });
-      this.gameModel.triggerTraverseTask(type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw);
+      let advanced = false;
+      let tag = '';
+      steps.push(
+        async () => {
+          advanced = await GameHelper.advanceCustomsPass(level, type);
+        },
+        () => (advanced ? GameHelper.restoreLightBulbCount(type) : undefined),
+        () => GameHelper.saveClearance(level, type),
+        async () => {
+          tag = await this.globalModel.logic.getDateAndDayTag();
+        },
+        () => {
+          void OnlyPerformHelper.levelTrackEvent(tag, level + 1, type);
+          // "levelListTpe" is the key reports of this event are keyed on.
+          umengEvent('level_end', {
+            map: { level_name: name, success: 'success', levelListTpe: String(type), level: String(level + 1) },
+          });
+          game.triggerTraverseTask(type === 0 ? TraverseTaskType.CasualErase : TraverseTaskType.CasualDraw);
+        },
+      );
     }
-    this.successLevelDotEvent();
+    steps.push(() => this.successLevelDotEvent());
+    return steps;
+  }
+
+  /** Runs the level end of the running level (the list's or the chapter's progress and events). */
+  protected levelEnd(lockModeModel: LockModeModel): Promise<void> {
+    return this.runCompletion(() => this.levelEndSteps(lockModeModel));
   }
 
   /**
-   * The completion of a solved level: the story's progress, or the rating prompt (once, also when
-   * the step runs again) and the level end.
+   * The completion of a solved level: the story's progress, or the rating prompt and the level end,
+   * each step once.
    */
-  protected completeCorrect(level: number): Promise<void> {
-    let rated = false;
-    return this.runCompletion(async () => {
+  protected completeCorrect(level: number, lockModeModel: LockModeModel): Promise<void> {
+    return this.runCompletion(() => {
       if (this.isStoryMode) {
-        const tag = await this.globalModel.logic.getDateAndDayTag();
-        await this.gameModel.storyModeHelper.onComplete(level, tag);
-        this.gameModel.refresh();
-        return;
+        return [...this.storyCompletionSteps(level), () => this.gameModel.refresh()];
       }
-      if (!rated) GameScreens.current.showRating(level);
-      rated = true;
-      await this.endGame();
+      return [() => GameScreens.current.showRating(level), ...this.levelEndSteps(lockModeModel)];
     });
+  }
+
+  /** The story's progress for a passed or skipped story level. */
+  private storyCompletionSteps(level: number): LevelEndStep[] {
+    return this.gameModel.storyModeHelper.completionSteps(level, () => this.globalModel.logic.getDateAndDayTag());
   }
 
   /** A skipped story level: its progress, then the story's next page. */
   protected async skipStoryLevel(this: BaseGame & SwitchModeInterface, level: number): Promise<void> {
-    await this.runCompletion(async () => {
-      const tag = await this.globalModel.logic.getDateAndDayTag();
-      await this.gameModel.storyModeHelper.onComplete(level, tag);
-    });
+    await this.runCompletion(() => this.storyCompletionSteps(level));
     await this.gameModel.storyModeHelper.onNextLevel(this, this.context, level);
   }
 

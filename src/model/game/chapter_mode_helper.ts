@@ -11,6 +11,7 @@ import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import type { LevelEndStep } from './level_end_steps';
 import { Navigation } from '../screens/navigation';
 
 /** The next chapter's first level opens after this delay when it starts with a title card. */
@@ -73,13 +74,32 @@ export class ChapterModeHelper {
 
   onStart(): void {}
 
-  async onComplete(): Promise<void> {
-    const advanced = await ChapterLevelHelper.passLevel(this.chapterIndex, this.levelIndex);
-    if (advanced) await this._restoreHintCount();
-    const tag = await this.gameModel.globalModel!.logic.getDateAndDayTag();
-    void OnlyPerformHelper.levelTrackEvent(tag, this.levelIndex, this.gameModel.levelListType, { chapterIndex: this.chapterIndex });
-    this.gameModel.triggerTraverseTask(TraverseTaskType.Chapter);
-    if (!this.hasNextLevel()) void AdjustHelper.lastLevelTrackEvent(4);
+  /**
+   * A passed level's steps of the level end: the chapter's progress, the hint count back for a new
+   * frontier, the pass events and the traverse task. Whether the frontier moves is read before the
+   * progress is written, so a run taken up again after a failed write still restores the hints.
+   */
+  completionSteps(): LevelEndStep[] {
+    const chapterIndex = this.chapterIndex;
+    const levelIndex = this.levelIndex;
+    const type = this.gameModel.levelListType;
+    let advances = false;
+    let tag = '';
+    return [
+      async () => {
+        advances = ((await this._cur()) ?? -1) < levelIndex + 1;
+      },
+      () => ChapterLevelHelper.passLevel(chapterIndex, levelIndex),
+      () => (advances ? this._restoreHintCount() : undefined),
+      async () => {
+        tag = await this.gameModel.globalModel!.logic.getDateAndDayTag();
+      },
+      () => {
+        void OnlyPerformHelper.levelTrackEvent(tag, levelIndex, type, { chapterIndex });
+        this.gameModel.triggerTraverseTask(TraverseTaskType.Chapter);
+        if (!this.hasNextLevel()) void AdjustHelper.lastLevelTrackEvent(4);
+      },
+    ];
   }
 
   hasNextLevel(): boolean {

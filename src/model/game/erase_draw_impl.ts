@@ -53,6 +53,10 @@ export interface EraseGameInterface {
   readonly gameBean: BaseGameBean | undefined;
   /** Changes whenever this controller takes up another level: what a scene's verdict is tied to. */
   readonly levelSerial: number;
+  /** Changes with every try of a level load: a scene made for an earlier try is mounted anew. */
+  readonly sceneSerial: number;
+  /** A layer of the scene made for load try `serial` could not be shown or counted: a failed load. */
+  loadFailed(serial: number, error: unknown): Promise<void>;
   readonly errorEraseTutorialIndex: number;
   readonly errorEraseTutorial2Index: number;
   setEraseIdentifyModel(judge: EraseIdentifyJudge): void;
@@ -343,7 +347,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     this.levelTitleModel.hidePetTip();
     this.gameModel.refresh();
     KestrinHelper.instance.progre_pass();
-    await this.completeCorrect(this.level);
+    await this.completeCorrect(this.level, this.lockModeModel);
   }
 
   /** The hint button with no hint left: the level is skipped. */
@@ -362,21 +366,19 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
       }
       this.gameModel.multiModeHelper.initData(false);
       umengEvent('game_skip_success', { label: `${level + 1}${this.labelWord}${this.levelName}_${1 - this.hintCount}` });
-      await this.runCompletion(() => this.endGame());
+      await this.endGame();
       await this.nextLevel({ showAd: false });
     } catch (e) {
-      // The skip did not get through: the level stays playable, and the hint button skips again.
-      if (this.levelSerial === serial) {
-        this._skipping = false;
-        this.clearCompletion();
-      }
+      // The skip did not get through: the level stays playable, and the hint button skips again
+      // (what of its level end got through is not run again).
+      if (this.levelSerial === serial) this._skipping = false;
       throw e;
     }
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
   override endGame(): Promise<void> {
-    return this.levelEndProgress(this.lockModeModel);
+    return this.levelEnd(this.lockModeModel);
   }
 
   override async nextLevel({ showAd = false }: { showAd?: boolean } = {}): Promise<void> {

@@ -1,6 +1,8 @@
 // Static level logic shared by the controllers, the board's hint painters and the challenge: the
 // scene's design space, rectangle conversion, answer matching, rotated retries of hard labels, the
 // wrong-answer tip, the leisure lists' pass and hint counts, precaching and the opening title cards.
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { EraseBean } from '../bean/erase_bean';
 import { Offset } from '../bean/offset';
 import { RectScope } from '../bean/rect_scope';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
@@ -10,6 +12,7 @@ import { AdjustHelper } from '../umeng/adjust_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
 import { LottieCache } from '../../platform/anim/lottie_file';
+import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { yieldToEventLoop } from '../../platform/anim/yield_task';
 import { ViewMeasure, type BuildContext, type ViewKey } from '../../platform/view';
 import { GameLevelListHelper } from '../../utils/game_level_list_helper';
@@ -198,27 +201,36 @@ export class GameHelper {
     return found;
   }
 
-  /** A passed list level: moves the frontier when it was the frontier, and reports a first full clearance. */
+  /** A passed list level: moves the frontier when it was the frontier (its hints back to 3), and reports a first full clearance. */
   static async saveCustomsPass(level: number, levelListType: number): Promise<void> {
+    if (await GameHelper.advanceCustomsPass(level, levelListType)) await GameHelper.restoreLightBulbCount(levelListType);
+    await GameHelper.saveClearance(level, levelListType);
+  }
+
+  /** Moves the list's frontier past a passed level that was the frontier; true when it moved. */
+  static async advanceCustomsPass(level: number, levelListType: number): Promise<boolean> {
     const sp = await SpUtil.instance;
     const key = GameHelper.customsPassKey(levelListType);
     const stored = GameLevelListHelper.storedPass(sp, levelListType);
-    if (level === stored && key) {
-      await sp.putInt(key, level + 1);
-      void GameHelper._restoreLightBulbCount(levelListType);
-    }
-    const length = GameLevelListHelper.getLevelList(levelListType).length;
-    const clearanceKey = `${levelListType}_clearance_${length}`;
-    if (level + 1 >= length) {
-      if (!(await OnlyPerformHelper.onlyOnceSp(clearanceKey))) {
-        umengEvent('have_customs_clearance', { map: { levelListType: String(levelListType), maxLevel: String(length) } });
-        await OnlyPerformHelper.setOnlyOnceSp(clearanceKey);
-        void AdjustHelper.lastLevelTrackEvent(levelListType);
-      }
-    }
+    if (level !== stored || !key) return false;
+    await sp.putInt(key, level + 1);
+    return true;
   }
 
-  static async _restoreLightBulbCount(levelListType: number): Promise<void> {
+  /** The list's last level passed: the first full clearance is reported once. */
+  static async saveClearance(level: number, levelListType: number): Promise<void> {
+    const length = GameLevelListHelper.getLevelList(levelListType).length;
+    if (level + 1 < length) return;
+    const clearanceKey = `${levelListType}_clearance_${length}`;
+    if (await OnlyPerformHelper.onlyOnceSp(clearanceKey)) return;
+    // stored first: a write that fails reports nothing, and the next run reports it once
+    await OnlyPerformHelper.setOnlyOnceSp(clearanceKey);
+    umengEvent('have_customs_clearance', { map: { levelListType: String(levelListType), maxLevel: String(length) } });
+    void AdjustHelper.lastLevelTrackEvent(levelListType);
+  }
+
+  /** A new frontier starts with its 3 hints. */
+  static async restoreLightBulbCount(levelListType: number): Promise<void> {
     await GameHelper.saveLightBulbCount(3, levelListType);
   }
 
@@ -244,6 +256,23 @@ export class GameHelper {
   }
 
   /** Loads a level's picture or vector animation ahead of its view; a failure only logs. */
+  /**
+   * Reads the files a level's scene shows as they are: its animation or picture and, of an erase
+   * level, the layers no item model loads itself (vector animations, still pictures); rejects when
+   * one cannot be had (absent, or an answer that is not the file). Animations stay in their cache
+   * for the views; pictures are only read (the views' own loads find them in the browser's cache).
+   */
+  static async loadSceneFiles(bean: BaseGameBean): Promise<void> {
+    const paths = [bean.animationEffect];
+    if (bean instanceof EraseBean) {
+      for (const item of bean.eraseItemList) {
+        const flr = GameHelper.isFlrAnimation(item.maskPath);
+        if (flr || (!item.isErase && item.animName === undefined)) paths.push(item.maskPath);
+      }
+    }
+    await Promise.all(paths.filter((p) => !!p).map((p) => (GameHelper.isFlrAnimation(p) ? LottieCache.load(p) : AssetBundle.loadBytes(p))));
+  }
+
   static async precacheLevel(_context: BuildContext | undefined, path: string | undefined | null): Promise<void> {
     if (!path) return;
     try {

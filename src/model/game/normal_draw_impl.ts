@@ -97,12 +97,12 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     this.levelTitleModel.clearLevelTitle();
     this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
     this.gameModel.refresh();
-    await this.completeCorrect(this.level);
+    await this.completeCorrect(this.level, this.lockModeModel);
   }
 
   /** Progress and events at a level end; the level and list are those of the verdict. */
   override endGame(): Promise<void> {
-    return this.levelEndProgress(this.lockModeModel);
+    return this.levelEnd(this.lockModeModel);
   }
 
   async skipSuccess(): Promise<void> {
@@ -117,7 +117,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
       umengEvent('game_skip_success', {
         label: `${level + 1}${this.labelWord}${this.levelName}_${DRAW_HINTS - this.hintCount}`,
       });
-      await this.runCompletion(() => this.endGame());
+      await this.endGame();
       await this.nextLevel({ showAd: false });
     } catch (e) {
       // The skip did not get through: the level stays playable, and the hint button skips again.

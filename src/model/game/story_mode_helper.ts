@@ -13,6 +13,7 @@ import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
 import { StoryHelper } from '../../utils/story_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
+import type { LevelEndStep } from './level_end_steps';
 import { GameScreens } from '../screens/game_screens';
 import { Navigation } from '../screens/navigation';
 
@@ -61,38 +62,53 @@ export class StoryModeHelper {
     });
   }
 
-  async _saveMaximum(): Promise<void> {
-    if (!this.storyBean) return;
+  /** The highest schedule reached in the story, raised to the passed level's. */
+  async _saveMaximum(story: GameStoryBean, schedule: number): Promise<void> {
     const sp = await SpUtil.instance;
-    const key = StoryModeHelper.maximumKey(this.storyBean.title);
+    const key = StoryModeHelper.maximumKey(story.title);
     const stored = sp.getInt(key) ?? 0;
-    if (this.schedule >= stored) await sp.putInt(key, this.schedule + 1);
+    if (schedule >= stored) await sp.putInt(key, schedule + 1);
   }
 
   onStart(_level: number): void {}
 
-  async onComplete(level: number, dayTag: string): Promise<void> {
+  /**
+   * A passed or skipped level's steps of the level end: the day tag, the highest schedule, the story's
+   * row, then the pass events and the traverse task.
+   */
+  completionSteps(level: number, dayTag: () => Promise<string>): LevelEndStep[] {
     const story = this.storyBean;
-    if (!this.isStoryMode || !story) return;
+    if (!this.isStoryMode || !story) return [];
     const schedule = this.schedule;
-    await this._saveMaximum();
-    await this.storyRecord.addMaterial(story.title, schedule + 1, 3);
-    void OnlyPerformHelper.levelTrackEvent(dayTag, level + 1, 2, { subSchedule: schedule + 1, storyTitle: story.title });
-    this.gameModel.triggerTraverseTask(TraverseTaskType.CasualStory);
-    if (schedule + 1 >= story.levels.length) void AdjustHelper.storyLastLevelTrackEvent(story.title);
+    let tag = '';
+    return [
+      async () => {
+        tag = await dayTag();
+      },
+      () => this._saveMaximum(story, schedule),
+      () => this.storyRecord.addMaterial(story.title, schedule + 1, 3),
+      () => {
+        void OnlyPerformHelper.levelTrackEvent(tag, level + 1, 2, { subSchedule: schedule + 1, storyTitle: story.title });
+        this.gameModel.triggerTraverseTask(TraverseTaskType.CasualStory);
+        if (schedule + 1 >= story.levels.length) void AdjustHelper.storyLastLevelTrackEvent(story.title);
+      },
+    ];
   }
 
   async onNextLevel(controller: SwitchModeInterface, context: BuildContext, storyIndex: number): Promise<void> {
     const story = this.storyBean;
     if (!this.isStoryMode || !story) return;
-    this.schedule += 1;
-    if (this.schedule < story.levels.length) {
+    const next = this.schedule + 1;
+    if (next < story.levels.length) {
+      this.schedule = next;
       void umengEventAllPage('进入' + '故事' + '关卡页面');
-      controller.switchMode(story.levels[this.schedule]);
+      controller.switchMode(story.levels[next]);
       return;
     }
     const text = await TranslationHelper.translationTitle(context, story.endTitle);
     const page = await storyEndPage(story);
+    // past the last level only once the way to the end page is known (a failed step leaves it to a retry)
+    this.schedule = next;
     GameScreens.current.showTransitionAnim(context, [text], () => {
       void Navigation.current.startStoryEndPage(context, storyIndex, page);
     });

@@ -3,6 +3,7 @@
 // extra time, and verdicts that arrive too late.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameProfileBean } from '../bean/game_profile_bean';
+import { TranslationHelper } from '../db/translation_helper';
 import { RectScope } from '../bean/rect_scope';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import type { BaseGameBean } from '../bean/base_game_bean';
@@ -396,6 +397,32 @@ describe('late verdicts', () => {
     expect(b.liveImages()).toBe(0);
   });
 
+  it('a judgement of a solved topic whose verdict lands while the next topic is on its way is dropped', async () => {
+    b = await challengeBench(TUTORIAL_DONE);
+    await b.ready();
+    const first = b.model.logic.topic;
+    await b.draw(first);
+    expect(b.model.isShowSuccessEffect).toBe(true);
+    // a judgement of the old drawing (a wait that ended during the effect), slow to answer
+    b.classifier.hold();
+    b.classifier.answer([first]);
+    const late = b.model.logic.onDetectImage();
+    await b.step();
+    // the next topic's text is still being read when that verdict lands
+    let readText!: (text: string) => void;
+    vi.spyOn(TranslationHelper, 'translationAnswer').mockImplementationOnce(() => new Promise((r) => (readText = r)));
+    const next = b.model.logic.successEffectFinish();
+    await b.step();
+    b.classifier.release();
+    await late;
+    await b.step();
+    expect([b.model.score, b.model.isShowSuccessEffect, b.model.topicIndex]).toEqual([1, false, 1]);
+    readText('next');
+    await next;
+    await b.topicShown();
+    expect([b.model.score, b.model.topicNum, b.model.isControlEnabled]).toEqual([1, 2, true]);
+  });
+
   it('a verdict that arrives after a skip moved to another topic is dropped', async () => {
     b = await challengeBench(TUTORIAL_DONE);
     await b.ready();
@@ -433,18 +460,18 @@ describe('late verdicts', () => {
     expect([b.model.topicIndex, b.model.topicNum, b.model.score]).toEqual([2, 3, 2]);
   });
 
-  it('a drawing judged while the classifier is busy gets no verdict; the next one is judged', async () => {
+  it('a drawing finished while another is judged is judged after it: the miss of the first is not told, the second solves the topic', async () => {
     b = await challengeBench(TUTORIAL_DONE);
     await b.ready();
     b.classifier.hold();
-    b.classifier.answer(['banana']);
+    b.classifier.answer(['banana'], [b.model.logic.topic]);
     const first = b.model.logic.onDetectImage();
     await b.step();
-    await b.draw(b.model.logic.topic);
+    const second = b.model.logic.onDetectImage();
     b.classifier.release();
-    await first;
-    expect([b.classifier.requests.length, b.help.detectNum, b.model.score]).toEqual([1, 1, 0]);
-    await b.draw(b.model.logic.topic);
-    expect(b.model.score).toBe(1);
+    await Promise.all([first, second]);
+    await b.step();
+    expect([b.classifier.requests.length, b.help.detectNum, b.model.score]).toEqual([2, 2, 1]);
+    expect(b.title.petTipList).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The drawing challenge: the topic list of a game, topic starts, judging by the classifier, score and
 // record, skip, clear, home, time-up and extra time, pause and resume.
 import { GameHelper } from '../game/game_helper';
+import { LatestJudgement } from '../game/latest_judgement';
 import { AppLifecycle } from '../../platform/device';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
@@ -231,18 +232,39 @@ export class ChallengeLogic implements PaintBoardListener {
 
   // ---- judging -----------------------------------------------------------------------------
 
-  /** A verdict counts only for the topic start it was asked in, while time runs and it is unsolved. */
-  private _acceptsVerdict(start: number): boolean {
-    return !this._disposed && !this.isFinish && !this.model.isShowSuccessEffect && this.model.topicStartCount === start;
+  /**
+   * A verdict counts only for the topic it was asked for (the same place in the list and the same
+   * start of it), while time runs and the topic is unsolved.
+   */
+  private _acceptsVerdict(asked: { index: number; start: number }): boolean {
+    const m = this.model;
+    return !this._disposed && !this.isFinish && !m.isShowSuccessEffect && m.topicIndex === asked.index && m.topicStartCount === asked.start;
   }
 
-  async onDetectImage(): Promise<void> {
+  private readonly _judgement = new LatestJudgement();
+
+  /** Wipes the drawing; a judgement asked for it and not yet run is dropped with it. */
+  private _clearBoard(): void {
+    this._board?.logic.clear();
+    this._judgement.dropAsked();
+  }
+
+  /**
+   * The board asks for a judgement. One asked while the classifier loads waits for it, and one asked
+   * while another runs is run after it; each is tied to the topic it was asked for.
+   */
+  onDetectImage(): Promise<void> {
+    return this._judgement.ask(() => this._judge(), { goOn: () => !this._disposed && !this.isFinish && !this.model.isShowSuccessEffect });
+  }
+
+  private async _judge(): Promise<void> {
     const m = this.model;
     const tflite = this.tflite;
-    if (this.isFinish || !tflite || !tflite.loaded || tflite.busy) return;
     const board = this._board;
-    if (!board) return;
-    const start = m.topicStartCount;
+    if (this.isFinish || !tflite || !board) return;
+    const asked = { index: m.topicIndex, start: m.topicStartCount };
+    await tflite.whenFree();
+    if (!this._acceptsVerdict(asked)) return;
     const topic = this.topic;
     m.helpModel?.addDetectNum();
     m.levelTitleModel?.hidePetTip();
@@ -264,7 +286,7 @@ export class ChallengeLogic implements PaintBoardListener {
       image.dispose();
     }
     if (!result || !result[0]) return;
-    if (!this._acceptsVerdict(start)) {
+    if (!this._acceptsVerdict(asked)) {
       debugPrint('挑战 结果作废', topic);
       return;
     }
@@ -276,7 +298,8 @@ export class ChallengeLogic implements PaintBoardListener {
     const labels = normalisedRanking(first).map((r) => r.label);
     if (GameHelper.isContainsAnswer(labels, answers.map(normalizeWordName))) {
       this._success();
-    } else {
+    } else if (!this._judgement.superseded) {
+      // (a drawing finished meanwhile is judged next: an older drawing's miss is not told)
       void this._answerError(labels, second ? normalisedRanking(second) : undefined);
     }
   }
@@ -332,7 +355,7 @@ export class ChallengeLogic implements PaintBoardListener {
       this.isShowCountdownTip = true;
     }
     m.isShowSuccessEffect = false;
-    this._board?.logic.clear();
+    this._clearBoard();
     m.topicIndex++;
     m.topicNum++;
     m.refresh();
@@ -359,7 +382,7 @@ export class ChallengeLogic implements PaintBoardListener {
     if (this._disposed || timedOut || !m.isControlEnabled || m.topicStartCount !== start || m.topicIndex !== topicIndex) return;
     KestrinHelper.instance.progre_pass(MODE);
     m.levelTitleModel?.hidePetTip();
-    this._board?.logic.clear();
+    this._clearBoard();
     // The next topic runs on its own time; a flying "+20" no longer belongs to any topic.
     this.isFinish = false;
     m.topicIndex++;
@@ -377,7 +400,7 @@ export class ChallengeLogic implements PaintBoardListener {
     } catch (e) {
       console.error('interstitial failed', e);
     }
-    this._board?.logic.clear();
+    this._clearBoard();
     m.helpModel?.resetDetectNum();
     m.levelTitleModel?.hidePetTip();
     return true;

@@ -18,6 +18,8 @@ export class PaintBoardLogic {
   private readonly _board: StrokeBoard;
   private readonly _timers = new Timers();
   private _idleTimer: TimerHandle | undefined;
+  /** A stroke since the last clear was judged (or is waiting to be). */
+  private _judgeable = false;
 
   constructor(private readonly model: PaintBoardModel) {
     this.paints = { ink: { width: ScreenUtil.w(inkDesignWidth), color: '#000000' } };
@@ -67,7 +69,9 @@ export class PaintBoardLogic {
     const stroke = this._board.end();
     if (!stroke) return;
     this.model.refresh();
-    if (stroke.points.length === 1) return;
+    // A tap alone is not judged; a tap that ends a drawing is, 400 ms later like any later stroke.
+    if (stroke.points.length === 1 && !this._judgeable) return;
+    this._judgeable = true;
     if (this._board.strokes.length === 1) {
       this._detectImage();
       return;
@@ -104,6 +108,7 @@ export class PaintBoardLogic {
 
   clear(): void {
     this._board.clear();
+    this._judgeable = false;
     this._cancelTimer();
     this.model.refresh();
   }

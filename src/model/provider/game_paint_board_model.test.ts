@@ -56,14 +56,21 @@ describe('judging schedule', () => {
     expect(judged).toHaveBeenCalledTimes(expected);
   });
 
-  it('a tap cancels a judgement still pending from the previous stroke', async () => {
-    const { board, judged, finger } = setUp();
-    finger().stroke(line([20, 20], [120, 90], 10));
-    await vi.advanceTimersByTimeAsync(200);
+  // [case, first stroke, wait before the tap, judgements in all]
+  it.each<[string, Xy[], number, number]>([
+    ['after a real stroke, still waiting: the wait starts again from the tap', big, 200, 1],
+    ['after a drawing already judged: the drawing with its dot is judged again', big, 400, 2],
+    ['after a first stroke too small to judge: nothing', tiny, 200, 0],
+  ])('a tap that ends a drawing, %s', async (_, first, wait, expected) => {
+    const { judged, finger } = setUp();
+    finger().stroke(first);
+    await vi.advanceTimersByTimeAsync(wait);
+    const before = judged.mock.calls.length;
     finger().tap(200, 200);
-    expect(board.isDetectPending).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(judged).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(judged).toHaveBeenCalledTimes(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(judged).toHaveBeenCalledTimes(expected);
   });
 
   it('a finger held still for over 400 ms does not judge until it lifts', async () => {

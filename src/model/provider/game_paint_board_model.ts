@@ -33,7 +33,8 @@ const inkWidth = 6;
 /**
  * The level board: captures one pointer at a time, smooths the track into a curve, bakes each finished
  * stroke into one picture, records every sampled point and tracks the bounding box. 400 ms after a
- * finished stroke it asks its listener to judge. It moves the page's pen cursor with the finger.
+ * finished stroke (or a tap that ends a drawing) it asks its listener to judge. It moves the page's
+ * pen cursor with the finger.
  */
 export class GamePaintBoardModel extends BaseModel {
   listener?: GamePaintBoardListener;
@@ -42,6 +43,8 @@ export class GamePaintBoardModel extends BaseModel {
   private _paints: BoardPaints = GamePaintBoardModel.paintsOf(this._color);
   private readonly _board = new StrokeBoard({ paints: () => this._paints, downGrowsBox: false });
   private _idleTimer: TimerHandle | undefined;
+  /** A stroke since the last clear was judged (or is waiting to be). */
+  private _judgeable = false;
   private _penModel: GamePenModel | undefined;
   private _titleModel: GameLevelTitleModel | undefined;
 
@@ -145,10 +148,12 @@ export class GamePaintBoardModel extends BaseModel {
     if (!stroke) return;
     this.refresh();
     this._penModel?.logic.hide();
-    // A tap is never judged (and the judgement its down cancelled stays cancelled).
-    if (stroke.points.length === 1) return;
+    // A tap alone is not judged; a tap that ends a drawing is (its down cancelled the wait for the
+    // strokes before it, and the drawing is not left without an answer).
+    if (stroke.points.length === 1 && !this._judgeable) return;
     const r = this._board.validRect;
     if (this._board.strokes.length === 1 && Math.hypot(r.right - r.left, r.bottom - r.top) < minFirstStrokeDiagonal) return;
+    this._judgeable = true;
     this.cancelDetectImage();
     this._idleTimer = this.timers.setTimeout(() => this._detectImage(), detectDelayMs);
   }
@@ -175,6 +180,7 @@ export class GamePaintBoardModel extends BaseModel {
   /** Wipes the drawing, cancels a pending judgement and hides the pen. */
   clear(): void {
     this._board.clear();
+    this._judgeable = false;
     this.cancelDetectImage();
     this._penModel?.logic.hide();
     this.refresh();

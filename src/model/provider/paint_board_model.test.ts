@@ -36,6 +36,7 @@ describe('challenge board', () => {
     ['a tap is not judged', (f) => f().tap(10, 10), 0, 0],
     ['a tap first: the next stroke is the second, judged only after 400 ms', (f) => f().tap(10, 10).stroke(line([20, 20], [60, 60], 4)), 0, 1],
     ['two strokes: the first at once, the second 400 ms after it ends', (f) => f().stroke(line([0, 0], [50, 50], 4)).stroke(line([60, 0], [0, 60], 4)), 1, 2],
+    ['a stroke, then a tap that ends the drawing: the tap 400 ms after it', (f) => f().stroke(line([0, 0], [50, 50], 4)).tap(80, 80), 1, 2],
   ])('%s', async (_, draw, atOnce, later) => {
     const { logic, judged, finger } = setUp();
     logic.unlock();

@@ -75,6 +75,7 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
   private _isDisposed = false;
   private _bound: EraseGameInterface | undefined;
   private _serial: number | undefined;
+  private _sceneSerial: number | undefined;
   private readonly _onGameChanged = (): void => this._applyFrame();
 
   /** The running erase controller, if the running controller is one. */
@@ -106,6 +107,7 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
     this.gameModel = context.maybeRead(GameModel);
     this._bound = this._running;
     this._serial = this._bound?.levelSerial;
+    this._sceneSerial = this._bound?.sceneSerial;
     this.controller?.setEraseIdentifyModel(this);
     this.itemModels = [];
     this.gameModel?.addListener(this._onGameChanged);
@@ -239,11 +241,13 @@ export class EraseIdentifyModel extends ChangeNotifier implements EraseIdentifyJ
     }, ERROR_TUTORIAL_STEP3_MS);
   }
 
-  /** A layer of the scene could not be shown or counted. */
+  /** A layer of the scene could not be shown or counted: the level's load failed (it is tried again). */
   reportProblem(message: string): void {
     if (this._isDisposed) return;
     this.problems = [...this.problems, message];
     this.notifyListeners();
+    const controller = this.controller;
+    if (controller && this._sceneSerial !== undefined) void controller.loadFailed(this._sceneSerial, new Error(message));
   }
 
   /** A skip marks the scene solved only in multi-scene mode, which never runs: nothing happens. */

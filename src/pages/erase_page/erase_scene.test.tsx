@@ -20,6 +20,7 @@ import type { EraseItemModel } from './erase_item_model';
 import { flashOpacityOf } from './erase_layer_painter';
 import { EraseSelector, SCENE_SLIDE_MS } from './erase_selector';
 import { boxesPng, FakePixelWorker, napiImages, SCENE_BOX } from './erase_test_support';
+import { tinyLottie } from '../../platform/anim/lottie_fixture';
 
 const level = (name: string) =>
   new EraseBean(
@@ -41,6 +42,8 @@ let h: Harness;
 let pen: GamePenModel;
 /** Picture loads that wait until `releasePictures`. */
 let held: (() => void)[] | undefined;
+/** Reads of the Correct layer's picture that fail (absent) before one is read. */
+let correctFailures = 0;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -48,7 +51,10 @@ beforeEach(async () => {
   setGameNormalList(levels);
   ImageUtils.useBackend(napiImages);
   AssetBundle.useReader(async (p) => {
+    // the scene's vector animation: a small stand-in
+    if (p.endsWith('.json') && !p.includes('_mask_')) return new TextEncoder().encode(JSON.stringify(tinyLottie()));
     if (!p.includes('_mask_')) throw new AssetNotFoundError(p);
+    if (p.endsWith('_mask_correct.png') && correctFailures-- > 0) throw new AssetNotFoundError(p);
     if (held) await new Promise<void>((r) => held!.push(r));
     return png;
   });
@@ -70,6 +76,7 @@ afterEach(() => {
   ImageUtils.useBackend(undefined);
   AssetBundle.useReader(undefined);
   held = undefined;
+  correctFailures = 0;
   vi.useRealTimers();
 });
 
@@ -117,6 +124,20 @@ describe('erase scene', () => {
     pointer('pointerup', 100, 200);
     await step(0);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('a layer whose picture cannot be read (%i times): the level loads again on a fresh scene; failing again, the page says so', async (failures, told) => {
+    correctFailures = failures;
+    mount();
+    await vi.waitFor(() => expect(erase().sceneSerial).toBe(2));
+    await vi.waitFor(() => expect(judge().loading).toBe(false));
+    await step(SCENE_SLIDE_MS);
+    expect(scenes()).toHaveLength(1);
+    expect(judge().problems).toEqual(told ? ['the picture assets/erase/one_mask_correct.png could not be loaded'] : []);
+    expect(h.game.levelLoadFailed).toBe(told);
   });
 
   it('a pass removes the scene at once; the next level slides in from the right over 250 ms with fresh models', async () => {

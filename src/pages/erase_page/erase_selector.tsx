@@ -60,11 +60,11 @@ const slideLeft = (child: ReactNode, animation: Animation<number>) => (
 );
 
 /** What the selector shows: the scene of an unsolved erase level (keyed per level), or nothing. */
-function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean, number] {
+function selectScene(g: GameModel): readonly [boolean, number, EraseBean | undefined, boolean, string] {
   const c = eraseControllerOf(g);
   const bean = c?.gameBean instanceof EraseBean ? c.gameBean : undefined;
   const shown = c !== undefined && c.isErasing && c.gameStatus !== GameStatus.correct && bean !== undefined;
-  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0, c?.levelSerial ?? -1] as const;
+  return [shown, c?.level ?? -1, bean, c !== undefined && c.hintCount === 0, `${c?.levelSerial ?? -1}_${c?.sceneSerial ?? -1}`] as const;
 }
 
 /** Keeps the highlight controller running while the level's hint has been used. */

@@ -66,35 +66,51 @@ describe('judging a drawing', () => {
     expect(world.classifier.requests).toHaveLength(1);
   });
 
-  it('a loading classifier gives no verdict; the drawing stays and the next stroke judges it', async () => {
+  it('a judgement asked while the classifier loads waits for the load and judges the drawing', async () => {
     await drawList(4);
     TfliteUtils.resetForTest();
     world.classifier.holdLoad();
     const tflite = TfliteUtils.instance;
     h!.draw._loadTflite();
-    const clears = h!.board.clears;
-    await h!.draw.onDetectImage();
-    expect([world.classifier.requests.length, h!.board.clears, h!.help.detectNum]).toEqual([0, clears, 0]);
-    expect(h!.controller.gameStatus).toBe(GameStatus.normal);
+    world.classifier.answer(['ladder']);
+    const judging = h!.draw.onDetectImage();
+    await settle();
+    expect([world.classifier.requests.length, h!.help.detectNum]).toEqual([0, 0]);
     world.classifier.releaseLoad();
     await tflite.ready;
-    world.classifier.answer(['ladder']);
-    await h!.draw.onDetectImage();
+    await judging;
     expect(h!.controller.gameStatus).toBe(GameStatus.correct);
   });
 
-  it('a busy classifier gives no verdict to the second judgement', async () => {
+  it('a judgement asked while another runs is run after it, on the drawing as it then is; the older miss is not told', async () => {
+    await drawList(4);
+    world.classifier.hold();
+    world.classifier.answer(['cloud'], ['ladder']);
+    const first = h!.draw.onDetectImage();
+    await settle();
+    const second = h!.draw.onDetectImage();
+    // asked a third time meanwhile: still one judgement more
+    void h!.draw.onDetectImage();
+    world.classifier.release();
+    await Promise.all([first, second]);
+    expect(world.classifier.requests).toHaveLength(2);
+    expect(tip()).toBe('');
+    expect(h!.controller.gameStatus).toBe(GameStatus.correct);
+    expect(h!.help.detectNum).toBe(2);
+  });
+
+  it('a drawing cleared while judged: the judgement asked for it meanwhile is not run', async () => {
     await drawList(4);
     world.classifier.hold();
     world.classifier.answer(['cloud']);
     const first = h!.draw.onDetectImage();
     await settle();
-    await h!.draw.onDetectImage();
-    expect(world.classifier.requests).toHaveLength(1);
+    void h!.draw.onDetectImage();
+    h!.draw.clear();
     world.classifier.release();
     await first;
-    expect(h!.controller.gameStatus).toBe(GameStatus.error);
-    expect(h!.help.detectNum).toBe(1);
+    await settle();
+    expect(world.classifier.requests).toHaveLength(1);
   });
 
   it('a verdict arriving after the level was skipped is dropped', async () => {

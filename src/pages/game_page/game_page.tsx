@@ -103,7 +103,7 @@ export function GameMainContainer() {
   const game = useRead(GameModel);
   const screen = useScreen();
   const area = sceneArea(screen);
-  const [level, solved, bean] = useSelector(GameModel, (m) => [m.baseGame?.level, isSolved(m), m.baseGame?.gameBean] as const);
+  const [level, solved, bean, serial] = useSelector(GameModel, (m) => [m.baseGame?.level, isSolved(m), m.baseGame?.gameBean, m.baseGame?.sceneSerial] as const);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const key = game.gameContainerKey;
@@ -152,7 +152,7 @@ export function GameMainContainer() {
             )}
           >
             {shown ? (
-              <div key={`${level ?? ''}_${bean.umentTag}`}>
+              <div key={`${level ?? ''}_${bean.umentTag}_${serial ?? ''}`}>
                 <GameNormalContainer bean={bean} solved={solved} gameModel={game} />
               </div>
             ) : (

@@ -11,6 +11,8 @@ import { PlayerModel } from '../../model/provider/player_model';
 import { step } from '../../widgets/widget_test_support';
 import { GamePage } from './game_page';
 import { openGame, settle, type GameRoute, type Harness } from './game_test_support';
+import { ImageUtils } from '../../utils/image_util';
+import { napiImages } from '../erase_page/erase_test_support';
 
 /** A renderer that draws nothing: each run ends when the player's time-out for its length passes. */
 export const silentLottie: LottieEngine = {
@@ -42,6 +44,8 @@ export interface MountedPage extends Harness {
 export async function mountGamePage(route: GameRoute, opts: { bulbs?: number; timingLevels?: readonly string[] } = {}): Promise<MountedPage> {
   setLottieEngineForTest(silentLottie);
   LottieCache.clear();
+  // jsdom decodes no picture: the erase layers take Node's codec (a layer that cannot load fails the level)
+  ImageUtils.useBackend(napiImages);
   const h = openGame(route, { timingLevels: opts.timingLevels });
   const players = h.scope.read(PlayerModel);
   if (opts.bulbs !== undefined) players.light = opts.bulbs;

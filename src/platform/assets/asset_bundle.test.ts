@@ -35,6 +35,22 @@ describe('asset path guard', () => {
     await expect(AssetBundle.loadBytes('../x')).rejects.toThrow(AssetPathError);
     expect(seen).toEqual(['assets/labels.txt']);
   });
+
+  it('takes a text its caller refuses for a failed load, cached or not, and keeps no copy of it', async () => {
+    let body = 'not the file';
+    const seen: string[] = [];
+    AssetBundle.useReader(async (p) => {
+      seen.push(p);
+      return new TextEncoder().encode(body);
+    });
+    const accept = (text: string) => text.startsWith('a');
+    for (const cache of [false, true]) {
+      await expect(AssetBundle.loadString('assets/labels.txt', cache, { accept })).rejects.toBeInstanceOf(AssetLoadError);
+    }
+    body = 'a\nb';
+    await expect(AssetBundle.loadString('assets/labels.txt', true, { accept })).resolves.toBe('a\nb');
+    expect(seen).toHaveLength(3);
+  });
 });
 
 describe('fetching assets', () => {

@@ -122,16 +122,31 @@ export class AssetBundle {
     return AssetBundle.reader()(path);
   }
 
-  static async loadString(path: string, cache = true): Promise<string> {
+  /**
+   * The asset as text. With `accept`, a text the caller refuses (an answer that is not the asset: a
+   * server's page, an empty body) is a failed load, like an HTML answer; it is not cached.
+   */
+  static async loadString(path: string, cache = true, { accept }: { accept?: (text: string) => boolean } = {}): Promise<string> {
     checkAssetPath(path);
-    if (!cache) return new TextDecoder().decode(await AssetBundle.loadBytes(path));
+    if (!cache) return AssetBundle._accepted(path, new TextDecoder().decode(await AssetBundle.loadBytes(path)), accept);
     let p = AssetBundle.textCache.get(path);
     if (!p) {
       p = AssetBundle.loadBytes(path).then((b) => new TextDecoder().decode(b));
       AssetBundle.textCache.set(path, p);
       p.catch(() => AssetBundle.textCache.delete(path));
     }
-    return p;
+    const text = await p;
+    try {
+      return AssetBundle._accepted(path, text, accept);
+    } catch (e) {
+      if (AssetBundle.textCache.get(path) === p) AssetBundle.textCache.delete(path);
+      throw e;
+    }
+  }
+
+  private static _accepted(path: string, text: string, accept: ((text: string) => boolean) | undefined): string {
+    if (accept && !accept(text)) throw new AssetLoadError(path, new Error('the answer is not this asset'));
+    return text;
   }
 
   /** True when the asset can be read. */

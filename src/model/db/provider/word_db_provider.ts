@@ -1,4 +1,6 @@
 import { AssetBundle } from '../../../platform/assets/asset_bundle';
+import { gameNormalDrawList } from '../../bean/draw_level_list';
+import { GameProfileBean } from '../../bean/game_profile_bean';
 import type { DatabaseExecutor, Row, SqlArg } from '../../../platform/sqlite';
 import { RandomUtils } from '../../../utils/random_utils';
 import { BaseDbProvider } from '../base_db_provider';
@@ -9,6 +11,13 @@ import { intOf, intOrNull, textOf } from './row_values';
 /** A classifier label in the form the word table keeps: lower case, blanks and "-" as "_". */
 export function normalizeWordName(text: string): string {
   return text.replaceAll(' ', '_').replaceAll('-', '_').toLowerCase();
+}
+
+/** Whether a label list's text holds, on a line of its own, a label some draw level answers. */
+function holdsAnAnswerLabel(text: string): boolean {
+  const answers = new Set<string>();
+  for (const bean of gameNormalDrawList) if (bean instanceof GameProfileBean) for (const a of bean.answer) answers.add(normalizeWordName(a));
+  return text.split('\n').some((line) => answers.has(normalizeWordName(line.trim())));
 }
 
 /** One row of "challenge_word". */
@@ -70,9 +79,13 @@ export class WordDbProvider extends BaseDbProvider {
     return this.columnName;
   }
 
-  /** Fills the table from the label list, one row per answer label; words already present stay. */
+  /**
+   * Fills the table from the label list, one row per answer label; words already present stay. An
+   * answer that holds no label a draw level answers (a server's page, an empty body) is a failed load,
+   * and nothing is stored.
+   */
   async init(db: DatabaseExecutor): Promise<void> {
-    const text = await AssetBundle.loadString(WordDbProvider.labelsAsset, false);
+    const text = await AssetBundle.loadString(WordDbProvider.labelsAsset, false, { accept: holdsAnAnswerLabel });
     const skip = new Set(WordDbProvider.notAnswerLabels.map(normalizeWordName));
     const names: string[] = [];
     for (const line of text.trim().split('\n')) {
