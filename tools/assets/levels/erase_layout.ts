@@ -135,6 +135,13 @@ const X_MAX = SCENE_W - 56;
 const Y_MIN = 84;
 /** Room above a cover for a thing that peeks out of it. */
 const PEEK_ROOM = 30;
+/** How far above its cover a thing that peeks out of it reaches (its plate). */
+export const PEEK_TOP = 34;
+/**
+ * The top of the scene that a riddle line may lie over (on its plate: a story's title band starts
+ * under the progress marker, close above the scene); no cover and nothing that peeks goes there.
+ */
+export const TITLE_STRIP = 16;
 const Y_MAX = SCENE_H - 52;
 
 function roleOf(item: EraseItem): LayerRole {
@@ -320,7 +327,7 @@ export function carefulPath(spots: readonly Spot[], kind: CoverKind, box: CoverB
 
 /** Where a thing under a cover at the spot stands, for how far it peeks out. */
 function thingY(s: Spot, box: CoverBox, peek: Peek): number {
-  if (peek === 'half') return s.cy - box.top - 2;
+  if (peek === 'half') return s.cy - box.top - PEEK_TOP + 32;
   if (peek === 'edge') return s.cy - box.top + 20;
   return s.cy + (box.bottom - box.top) / 2;
 }
@@ -353,7 +360,7 @@ export function sizedCover(kind: CoverKind, cx: number, cy: number, box: CoverBo
 
 /** A spot moved so that its cover, and what peeks out of it, stand inside the scene. */
 function inScene(s: Spot, box: CoverBox): Spot {
-  return { cx: clamp(s.cx, box.hw + 4, SCENE_W - box.hw - 4), cy: clamp(s.cy, box.top + PEEK_ROOM + 4, SCENE_H - box.bottom - 4) };
+  return { cx: clamp(s.cx, box.hw + 4, SCENE_W - box.hw - 4), cy: clamp(s.cy, box.top + PEEK_TOP + TITLE_STRIP, SCENE_H - box.bottom - 4) };
 }
 
 /**
@@ -437,9 +444,19 @@ interface Reach {
   gap(outline: Rect): number;
 }
 
+/** Whether no segment of the path comes nearer the rectangle than `gap`. */
+function keepsAway(path: readonly ErasePoint[], r: Rect, gap: number): boolean {
+  const near = grow(r, gap);
+  for (let i = 1; i < path.length; i++) {
+    // a segment that misses the grown rectangle is far enough; one that meets it is measured
+    if (segmentMeetsRect(path[i - 1]!, path[i]!, near) && pathRectDist([path[i - 1]!, path[i]!], r) < gap) return false;
+  }
+  return path.length > 1 || pathRectDist(path, r) >= gap;
+}
+
 const outOfReach = (reach: Reach, outline: Rect) => {
   const gap = reach.gap(outline);
-  return reach.paths.every((p) => pathRectDist(p, outline) >= gap);
+  return reach.paths.every((p) => keepsAway(p, outline, gap));
 };
 
 /**
@@ -450,7 +467,7 @@ function placeOnSwipe(seed: string, kind: CoverKind, taken: readonly Rect[], box
   let best: Spot | undefined;
   let bestScore = Infinity;
   const h = hash(seed);
-  for (let cy = box.top + PEEK_ROOM + 4; cy <= SCENE_H - box.bottom - 4; cy += 4) {
+  for (let cy = box.top + PEEK_TOP + TITLE_STRIP; cy <= SCENE_H - box.bottom - 4; cy += 4) {
     for (let cx = box.hw + 4; cx <= SCENE_W - box.hw - 4; cx += 4) {
       const s = { cx, cy };
       if (!allowed(s) || !clearOf(taken, s, box, 14)) continue;

@@ -5,7 +5,7 @@ import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { EraseType } from '../../../src/model/bean/erase_type';
 import { Offset } from '../../../src/model/bean/offset';
 import { ERASE_STROKE_WIDTH } from '../../../src/pages/erase_page/erase_share';
-import { CAREFUL_GAP, carefulPath, correctSpots, layoutErase, ROW_STEP, solutionPath } from './erase_layout';
+import { CAREFUL_GAP, carefulPath, correctSpots, layoutErase, pathRectDist, PEEK_TOP, ROW_STEP, solutionPath, TITLE_STRIP } from './erase_layout';
 import { allEraseBeans } from './erase_gen';
 import { eraseRecords } from './records';
 import { CHECK_SCALES, checkSolvable, type CheckLayer } from './solve';
@@ -161,6 +161,21 @@ describe('layout', () => {
     expect(Math.abs(lay.traps[0]!.cy - lay.correct[0]!.cy)).toBeLessThan(lay.box.top);
     expect(lay.peek).toBe('none');
   });
+
+  it('on every level keeps the covers, and what peeks out of them, below the title strip, and the traps out of reach of the rubs', () => {
+    const wrong: string[] = [];
+    for (const bean of allEraseBeans()) {
+      const lay = layoutErase(bean, eraseRecords().get(bean.umentTag)!);
+      for (const c of lay.covers) {
+        const top = Math.min(c.outline.y0, c.peeks ? c.spot.cy - c.box.top - PEEK_TOP : Infinity);
+        if (top < TITLE_STRIP) wrong.push(`${bean.umentTag}: a ${c.role} cover reaches up to ${top.toFixed(1)}`);
+        if (c.role !== 'error' && c.role !== 'error2') continue;
+        const d = Math.min(pathRectDist(lay.careful, c.outline), pathRectDist(lay.solution, c.outline));
+        if (d < CAREFUL_GAP) wrong.push(`${bean.umentTag}: the ${c.role} cover stands ${d.toFixed(1)} from a rub`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  }, 60_000);
 
   it('is deterministic', () => {
     const rec = eraseRecords().get('erase_bdg_table')!;
