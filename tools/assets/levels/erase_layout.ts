@@ -139,9 +139,10 @@ const PEEK_ROOM = 30;
 export const PEEK_TOP = 34;
 /**
  * The top of the scene that a riddle line may lie over (on its plate: a story's title band starts
- * under the progress marker, close above the scene); no cover and nothing that peeks goes there.
+ * under the progress marker, close above the scene, and on a 360 × 640 phone its line reaches about
+ * 18 scene units into the scene); no cover and nothing that peeks goes there.
  */
-export const TITLE_STRIP = 16;
+export const TITLE_STRIP = 22;
 const Y_MAX = SCENE_H - 52;
 
 function roleOf(item: EraseItem): LayerRole {
