@@ -133,10 +133,10 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 const X_MIN = 56;
 const X_MAX = SCENE_W - 56;
 const Y_MIN = 84;
-/** Room above a cover for a thing that peeks out of it. */
+/** Room kept above a cover when the hint points are merged into covers. */
 const PEEK_ROOM = 30;
-/** How far above its cover a thing that peeks out of it reaches (its plate). */
-export const PEEK_TOP = 34;
+/** How far above its cover a thing that peeks out of it reaches: two thirds of its plate. */
+export const PEEK_TOP = 42;
 /**
  * The top of the scene that a riddle line may lie over (on its plate: a story's title band starts
  * under the progress marker, close above the scene, and on a 360 × 640 phone its line reaches about
@@ -219,7 +219,7 @@ export function rectDist(a: Rect, b: Rect): number {
 const grow = (r: Rect, d: number): Rect => ({ x0: r.x0 - d, y0: r.y0 - d, x1: r.x1 + d, y1: r.y1 + d });
 const boxRect = (s: Spot, box: CoverBox): Rect => ({ x0: s.cx - box.hw, y0: s.cy - box.top, x1: s.cx + box.hw, y1: s.cy + box.bottom });
 /** What a cover takes of the scene: its box and the room above it for a thing that peeks out. */
-const roomOf = (s: Spot, box: CoverBox): Rect => ({ ...boxRect(s, box), y0: s.cy - box.top - PEEK_ROOM });
+const roomOf = (s: Spot, box: CoverBox): Rect => ({ ...boxRect(s, box), y0: s.cy - box.top - PEEK_TOP });
 
 /** The bounds of drawn primitives, strokes included. */
 function primsBounds(prims: readonly Prim[]): Rect {
