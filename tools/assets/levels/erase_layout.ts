@@ -359,9 +359,15 @@ export function sizedCover(kind: CoverKind, cx: number, cy: number, box: CoverBo
   });
 }
 
-/** A spot moved so that its cover, and what peeks out of it, stand inside the scene. */
-function inScene(s: Spot, box: CoverBox): Spot {
-  return { cx: clamp(s.cx, box.hw + 4, SCENE_W - box.hw - 4), cy: clamp(s.cy, box.top + PEEK_TOP + TITLE_STRIP, SCENE_H - box.bottom - 4) };
+/** How far above its box a cover reaches, with its lid or rod and what shows of its thing (a tip, or two thirds of it). */
+function roomAbove(kind: CoverKind, box: CoverBox, peek: Peek): number {
+  const drawn = -coverOutline(kind, { cx: 0, cy: 0 }, box).y0 - box.top;
+  return Math.max(drawn, peek === 'half' ? PEEK_TOP : peek === 'edge' ? 12 : 0);
+}
+
+/** A spot moved so that its cover, and what peeks out of it, stand inside the scene and below its title strip. */
+function inScene(s: Spot, box: CoverBox, above: number): Spot {
+  return { cx: clamp(s.cx, box.hw + 4, SCENE_W - box.hw - 4), cy: clamp(s.cy, box.top + above + TITLE_STRIP, SCENE_H - box.bottom - 4) };
 }
 
 /**
@@ -370,11 +376,13 @@ function inScene(s: Spot, box: CoverBox): Spot {
  * at each height narrower ones, so that a trap finds room beside a cover in the middle.
  */
 function coverBoxes(bean: EraseBean, record: EraseRecord, tutorial: boolean, hints: readonly Spot[]): { box: CoverBox; spots: Spot[] }[] {
+  const peek = erasePeek(bean, record);
   if (record.cover === 'lift doors') {
     const box = { hw: 62, top: 76, bottom: 84 };
-    return [{ box, spots: hints.map((s) => inScene(s, box)) }];
+    // the lift's frame and display stand 40 units above its doors
+    return [{ box, spots: hints.map((s) => inScene(s, box, 40)) }];
   }
-  const base = { box: BASE_BOX, spots: hints.map((s) => inScene(s, BASE_BOX)) };
+  const base = { box: BASE_BOX, spots: hints.map((s) => inScene(s, BASE_BOX, roomAbove(record.cover, BASE_BOX, peek))) };
   if (tutorial) return [base];
   const height = clamp(Math.ceil(118 / bean.correctThreshold), 112, 300);
   const target: CoverBox = { hw: 50, top: Math.round(height * 0.45), bottom: Math.round(height * 0.55) };
@@ -387,7 +395,7 @@ function coverBoxes(bean: EraseBean, record: EraseRecord, tutorial: boolean, hin
         top: Math.round(COVER_TOP + ((target.top - COVER_TOP) * k) / 20),
         bottom: Math.round(COVER_BOTTOM + ((target.bottom - COVER_BOTTOM) * k) / 20),
       };
-      const spots = hints.map((s) => inScene(s, box));
+      const spots = hints.map((s) => inScene(s, box, roomAbove(record.cover, box, peek)));
       if (spots.every((a, i) => spots.every((b, j) => j <= i || boxesApart(a, b, box) > 8))) out.push({ box, spots });
     }
   }
@@ -468,7 +476,7 @@ function placeOnSwipe(seed: string, kind: CoverKind, taken: readonly Rect[], box
   let best: Spot | undefined;
   let bestScore = Infinity;
   const h = hash(seed);
-  for (let cy = box.top + PEEK_TOP + TITLE_STRIP; cy <= SCENE_H - box.bottom - 4; cy += 4) {
+  for (let cy = box.top + roomAbove(kind, box, 'half') + TITLE_STRIP; cy <= SCENE_H - box.bottom - 4; cy += 4) {
     for (let cx = box.hw + 4; cx <= SCENE_W - box.hw - 4; cx += 4) {
       const s = { cx, cy };
       if (!allowed(s) || !clearOf(taken, s, box, 14)) continue;
@@ -487,13 +495,14 @@ function placeOnSwipe(seed: string, kind: CoverKind, taken: readonly Rect[], box
 }
 
 /** Where a cover that counts for nothing goes: the free spot farthest from everything placed. */
-function placeAway(seed: string, taken: readonly Rect[], box: CoverBox, allowed: (s: Spot) => boolean): Spot | undefined {
+function placeAway(seed: string, kind: CoverKind, taken: readonly Rect[], box: CoverBox, allowed: (s: Spot) => boolean): Spot | undefined {
   let best: Spot | undefined;
   let bestScore = -Infinity;
   const h = hash(seed);
+  const above = roomAbove(kind, box, 'none');
   for (let gy = 0; gy <= 14; gy++) {
     for (let gx = 0; gx <= 12; gx++) {
-      const s = inScene({ cx: X_MIN + ((X_MAX - X_MIN) * gx) / 12, cy: Y_MIN + ((Y_MAX - Y_MIN) * gy) / 14 }, box);
+      const s = inScene({ cx: X_MIN + ((X_MAX - X_MIN) * gx) / 12, cy: Y_MIN + ((Y_MAX - Y_MIN) * gy) / 14 }, box, above);
       if (!allowed(s) || !clearOf(taken, s, box, 16)) continue;
       const room = roomOf(s, box);
       const d = Math.min(...taken.map((t) => rectDist(t, room)));
@@ -624,7 +633,7 @@ function layoutWith(
 
   // the wrong-erase tutorial's hand points at the trap
   const tutorialHand = bean.errorEraseTipHandOffset;
-  const tutorialSpot = tutorialHand && inScene(handSpot(tutorialHand.x, tutorialHand.y), trapBox);
+  const tutorialSpot = tutorialHand && inScene(handSpot(tutorialHand.x, tutorialHand.y), trapBox, roomAbove(trapCoverKind, trapBox, 'half'));
   const trapSpots = new Map<LayerRole, Spot>();
   for (const role of ['error', 'error2'] as const) {
     const i = roles.indexOf(role);
@@ -642,7 +651,7 @@ function layoutWith(
   }
   if (roles.includes('unrelated')) {
     const kind = record.unrelatedCover ?? record.cover;
-    const s = placeAway(bean.umentTag + 'unrelated', taken, trapBox, allowed);
+    const s = placeAway(bean.umentTag + 'unrelated', kind, taken, trapBox, allowed);
     if (!s) throw new Error(`${bean.umentTag}: no room for the unrelated cover`);
     taken.push(roomOf(s, trapBox));
     covers.push({ role: 'unrelated', kind, spot: s, box: trapBox, outline: coverOutline(kind, s, trapBox) });
@@ -650,7 +659,7 @@ function layoutWith(
   // one right cover and nothing else to rub: look-alikes drawn into the scene, two where they fit
   if (clue && !roles.includes('unrelated')) {
     for (let k = 0; k < 2; k++) {
-      const s = placeAway(bean.umentTag + 'decoy' + k, taken, box, allowed);
+      const s = placeAway(bean.umentTag + 'decoy' + k, record.cover, taken, box, allowed);
       if (!s) {
         if (k === 0) throw new Error(`${bean.umentTag}: no room for a look-alike cover`);
         break;

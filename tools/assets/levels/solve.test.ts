@@ -168,7 +168,7 @@ describe('layout', () => {
       const lay = layoutErase(bean, eraseRecords().get(bean.umentTag)!);
       for (const c of lay.covers) {
         const top = Math.min(c.outline.y0, c.peeks ? c.spot.cy - c.box.top - PEEK_TOP : Infinity);
-        if (top < TITLE_STRIP) wrong.push(`${bean.umentTag}: a ${c.role} cover reaches up to ${top.toFixed(1)}`);
+        if (top < TITLE_STRIP - 1e-9) wrong.push(`${bean.umentTag}: a ${c.role} cover reaches up to ${top.toFixed(1)}`);
         if (c.role !== 'error' && c.role !== 'error2') continue;
         const d = Math.min(pathRectDist(lay.careful, c.outline), pathRectDist(lay.solution, c.outline));
         if (d < CAREFUL_GAP) wrong.push(`${bean.umentTag}: the ${c.role} cover stands ${d.toFixed(1)} from a rub`);
