@@ -1,10 +1,11 @@
-// Erase levels on the game page as a browser test plays them: the level's own strokes (the solving
-// and the careless one of the level generator, in design units) mapped onto the measured scene area
-// and given as real touches, and what the erase scene shows read back.
+// Erase levels on the game page as a browser test plays them: the level's own strokes (the solving,
+// careful and careless ones of the level generator, in design units) mapped onto the measured scene
+// area and given as real touches, and what the erase scene shows read back.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { eraseLevelTable } from '../src/model/bean/erase_level_list';
+import { gameStoryList } from '../src/model/bean/game_story_bean';
+import { allEraseBeans } from '../tools/assets/levels/erase_gen';
 import { layoutErase, SCENE_H, SCENE_W, type EraseLayout } from '../tools/assets/levels/erase_layout';
 import { eraseRecords } from '../tools/assets/levels/records';
 import { GameScreen, type Xy } from './game_screen';
@@ -20,10 +21,17 @@ export const leisureErase = readFileSync(join(root, 'content/assets/level_sequen
 export const eraseRoute = (level: number) => `page_game?level=${level}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`;
 export const chapterRoute = (chapter: number, level: number) =>
   `page_game?chapterIndex=${chapter}&&level=${level}&&gameMode=10&&fromSplash=false&&levelListType=4`;
+/** A story's level (position 0-based) and its key. */
+export function storyLevel(title: string, position: number): { route: string; key: string } {
+  const story = gameStoryList.findIndex((s) => s.title === title);
+  const bean = gameStoryList[story]?.levels[position];
+  if (!bean) throw new Error(`no level ${position} in story ${title}`);
+  return { route: `page_game?level=${story}&&gameMode=2&&storySchedule=${position}&&fromSplash=false&&levelListType=2`, key: bean.umentTag };
+}
 
 /** The level generator's layout of a level: where its items are and the strokes that solve or spoil it. */
 export function layoutOf(key: string): EraseLayout {
-  const bean = eraseLevelTable().find((b) => b.umentTag === key);
+  const bean = allEraseBeans().find((b) => b.umentTag === key);
   const record = eraseRecords().get(key);
   if (!bean || !record) throw new Error('no erase level ' + key);
   return layoutErase(bean, record);

@@ -1,9 +1,14 @@
 // Layout as a player sees it, measured on the rendered page at phone and tablet size: the riddle line
-// of a story clear of the progress marker, the daily-reward chips' text inside its chip, and a phone
-// held sideways covered by a plain "turn it back" notice that lifts onto the level as it was.
+// of a story clear of the progress marker, riddles and end titles in their band above the scene on a
+// small phone, the daily-reward chips' text inside its chip, and a phone held sideways covered by a
+// plain "turn it back" notice that lifts onto the level as it was.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCENE_W, TITLE_STRIP } from '../tools/assets/levels/erase_layout';
 import { hasBrowser, launch } from './browser';
+import { chapterRoute, EraseScreen, layoutOf, storyLevel } from './erase_screen';
 import { GameScreen } from './game_screen';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
@@ -32,6 +37,21 @@ function box(page: Page, selector: string): Promise<Rect> {
     const b = el.getBoundingClientRect();
     return { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
   });
+}
+
+const chapter1 = readFileSync(join(import.meta.dirname, '../content/assets/level_sequence/chapter1.txt'), 'utf8').split(/\r?\n/).map((l) => l.trim());
+const BAND_LEVELS = [
+  { name: '1-4', key: chapter1[3]!, route: chapterRoute(0, 3), story: false },
+  { name: 'Spring Festival 1', ...storyLevel('bg_fs', 0), story: true },
+  { name: 'New Year 8', ...storyLevel('bg_new_year', 7), story: true },
+];
+
+/** Where the riddle line lies: its glyphs, its plate and the plate's opacity. */
+async function riddleLine(page: Page) {
+  const [glyphs] = await textBox(page, '[data-level-title-plate]');
+  const plate = await box(page, '[data-level-title-plate]');
+  const alpha = await page.$eval('[data-level-title-plate]', (el) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
+  return { glyphs: glyphs!, plate, alpha };
 }
 
 describe.skipIf(!hasBrowser)('layout', () => {
@@ -63,6 +83,41 @@ describe.skipIf(!hasBrowser)('layout', () => {
     expect(overlap(title!, track)).toBe(false);
     expect(g.errors).toEqual([]);
     await g.close();
+  });
+
+  it.each(BAND_LEVELS.map((l) => [l.name, l] as const))('%s at 360 × 640: the riddle and the end title keep to one line of their band', async (_name, level) => {
+    const e = await EraseScreen.returning(browser, base(), { cur_level_chapter1: 8 });
+    await e.open(level.route, level.key);
+    if (await e.page.locator('[data-title-card]').count()) await e.page.locator('[data-title-card]').waitFor({ state: 'detached', timeout: 20_000 });
+    const scene = await e.g.sceneBox();
+    // the band: 60 units in from either side, from 65 units down (a story's from under its progress
+    // marker) to the scene; a story's line may reach into the scene's top strip, which the scene keeps
+    // free, on its plate
+    const top = level.story ? (await box(e.page, '[data-story-marker]')).bottom : 65;
+    const bottom = scene.y + (level.story ? TITLE_STRIP * (scene.width / SCENE_W) : 0);
+    const check = async (what: string) => {
+      // the text has scaled in
+      await e.page.waitForTimeout(500);
+      const line = await riddleLine(e.page);
+      const at = JSON.stringify({ what, line, top, bottom });
+      expect(line.glyphs.bottom - line.glyphs.top, at).toBeLessThan(18 * 1.6);
+      expect(line.glyphs.left, at).toBeGreaterThanOrEqual(60 - 0.5);
+      expect(line.glyphs.right, at).toBeLessThanOrEqual(360 - 60 + 0.5);
+      expect(line.glyphs.top, at).toBeGreaterThanOrEqual(top - 0.5);
+      expect(line.glyphs.bottom, at).toBeLessThanOrEqual(bottom + 0.5);
+      if (line.glyphs.bottom > scene.y) {
+        expect(overlap(line.glyphs, line.plate) && line.plate.top <= line.glyphs.top && line.plate.bottom >= line.glyphs.bottom, at).toBe(true);
+        expect(line.alpha, at).toBeGreaterThanOrEqual(0.9);
+      }
+    };
+    await check('riddle');
+    const riddle = await e.g.title();
+    await e.rub(layoutOf(level.key).careful);
+    await e.solved().waitFor({ timeout: 10_000 });
+    await expect.poll(() => e.g.title()).not.toBe(riddle);
+    await check('end title');
+    expect(e.g.errors).toEqual([]);
+    await e.g.close();
   });
 
   it.each(SIZES)('the daily-reward dialog at $name size: each threshold text lies inside its chip', async ({ width, height }) => {

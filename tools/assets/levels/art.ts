@@ -259,3 +259,58 @@ export function foundRing(cx: number, cy: number, r: number): Prim[] {
 export function plate(cx: number, cy: number, r: number): Prim {
   return { kind: 'ellipse', cx, cy, rx: r, ry: r, fill: '#FFFFFFC8' };
 }
+
+/** The badges that tell look-alike covers apart. */
+export const MARKS = ['star', 'moon', 'heart', 'circle'] as const;
+export type Mark = (typeof MARKS)[number];
+
+/** A round badge with its sign, centred at (cx, cy), 26 units across. */
+export function markPrims(mark: Mark, cx: number, cy: number): Prim[] {
+  const badge: Prim = { kind: 'ellipse', cx, cy, rx: 13, ry: 13, fill: '#FFFFFF', stroke: INK, lw: 2 };
+  const ring = (n: number, r: (i: number) => number, a0 = -Math.PI / 2): [number, number][] =>
+    Array.from({ length: n }, (_, i) => {
+      const a = a0 + (i * 2 * Math.PI) / n;
+      return [cx + r(i) * Math.cos(a), cy + r(i) * Math.sin(a)];
+    });
+  switch (mark) {
+    case 'star':
+      return [badge, { kind: 'poly', pts: ring(10, (i) => (i % 2 === 0 ? 9.5 : 4)), closed: true, fill: '#FFB800', stroke: INK, lw: 1.2 }];
+    case 'moon':
+      return [badge, { kind: 'poly', pts: crescent(cx, cy), closed: true, fill: '#4F7BFF', stroke: INK, lw: 1.2 }];
+    case 'heart': {
+      const pts = Array.from({ length: 24 }, (_, i) => {
+        const t = (i / 24) * 2 * Math.PI;
+        const x = 16 * Math.sin(t) ** 3;
+        const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+        return [cx + x * 0.55, cy - y * 0.55 - 0.5] as [number, number];
+      });
+      return [badge, { kind: 'poly', pts, closed: true, fill: '#F0504D', stroke: INK, lw: 1.2 }];
+    }
+    case 'circle':
+      return [badge, { kind: 'ellipse', cx, cy, rx: 7, ry: 7, stroke: '#2FA866', lw: 3.5 }];
+  }
+}
+
+/** A crescent: a disc of radius 8.5 less a disc of 7 moved up and to the right. */
+function crescent(cx: number, cy: number): [number, number][] {
+  const n = 72;
+  const ix = cx + 4.5;
+  const iy = cy - 2;
+  const at = (x: number, y: number, r: number, i: number): [number, number] => [x + r * Math.cos((i * 2 * Math.PI) / n), y + r * Math.sin((i * 2 * Math.PI) / n)];
+  // the run of indices (around the circle) whose points pass the test, starting where it begins
+  const run = (test: (i: number) => boolean): number[] => {
+    const first = Array.from({ length: n }, (_, i) => i).find((i) => test(i) && !test((i + n - 1) % n)) ?? 0;
+    const out: number[] = [];
+    for (let k = 0; k < n && test((first + k) % n); k++) out.push((first + k) % n);
+    return out;
+  };
+  const outer = run((i) => {
+    const [x, y] = at(cx, cy, 8.5, i);
+    return Math.hypot(x - ix, y - iy) > 7;
+  }).map((i) => at(cx, cy, 8.5, i));
+  const inner = run((i) => {
+    const [x, y] = at(ix, iy, 7, i);
+    return Math.hypot(x - cx, y - cy) < 8.5;
+  }).map((i) => at(ix, iy, 7, i));
+  return [...outer, ...inner.reverse()];
+}

@@ -1,6 +1,6 @@
 // Generates every erase level's files (scene, layer pictures and animations) and checks that each
-// level can be passed with its solving stroke while its trap catches a careless one and a single
-// swipe across the scene does not pass it.
+// level can be passed with its solving stroke and with a rub of the whole right cover, while its
+// trap catches a careless one and a single swipe across the scene does not pass it.
 import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { eraseLevelTable } from '../../../src/model/bean/erase_level_list';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
@@ -63,6 +63,11 @@ export async function generateEraseLevel(bean: EraseBean): Promise<EraseLevelOut
     files.push({ path: l.item.maskPath, data: png });
     checkLayers.push({ maskPath: l.item.maskPath, eraseType: l.item.eraseType, animName: l.item.animName, png, isErase: l.item.isErase });
   }
-  const check = checkSolvable(bean, checkLayers, layout.solution, layout.careless, layout.tutorial ? undefined : layout.swipe);
+  const check = checkSolvable(bean, checkLayers, {
+    solution: layout.solution,
+    careless: layout.careless,
+    careful: layout.careful,
+    swipe: layout.tutorial ? undefined : layout.swipe,
+  });
   return { layout, files, check };
 }

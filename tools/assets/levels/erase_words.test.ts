@@ -1,9 +1,12 @@
 // Every noun of an erase level's title and tip that names a thing (a word of words.tsv) is drawn in
-// the level's scene: as the hidden thing, a trap, a cover, or a prop the cover brings with it.
+// the level's scene: as the hidden thing, a trap, a cover, a prop the cover brings with it, or the
+// badge that tells the right cover.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { EraseBean } from '../../../src/model/bean/erase_bean';
 import { allEraseBeans } from './erase_gen';
+import { eraseClue } from './erase_layout';
 import { eraseRecords, repoRoot, words, type EraseRecord } from './records';
 
 /** Words the texts use for what is not in the scene: the player's own finger. */
@@ -12,10 +15,12 @@ const OFF_SCENE = new Set(['finger']);
 /** What a cover draws around itself besides the cover. */
 const coverProps: Record<string, string[]> = { 'lift doors': ['lift', 'door'], tablecloth: ['table'] };
 
-function drawn(r: EraseRecord): Set<string> {
+function drawn(bean: EraseBean, r: EraseRecord): Set<string> {
   const out = new Set<string>();
   for (const k of [r.hidden, r.cover, r.trap, r.trapCover, r.trap2, r.unrelatedCover]) if (k) out.add(k);
   for (const k of [r.cover, r.trapCover, r.unrelatedCover]) for (const p of (k && coverProps[k]) ?? []) out.add(p);
+  const clue = eraseClue(bean, r);
+  if (clue?.kind === 'mark') out.add(clue.mark);
   return out;
 }
 
@@ -55,7 +60,7 @@ describe('erase level texts', () => {
     const records = eraseRecords();
     for (const bean of allEraseBeans()) {
       const r = records.get(bean.umentTag)!;
-      const have = drawn(r);
+      const have = drawn(bean, r);
       for (const text of [titles.get(bean.umentTag), tips.get(bean.umentTag)]) {
         if (!text) continue;
         for (const k of nounsOf(text)) if (!have.has(k) && !OFF_SCENE.has(k)) missing.push(`${bean.umentTag}: "${text}" names ${k}`);

@@ -16,10 +16,13 @@ import { apply, invert, posesOf } from './erase_anim';
 import { SCENE_H, SCENE_W } from './erase_layout';
 
 /**
- * Scene sizes the check runs at, as factors of 360 × 430: the scene area of a phone is scaled to
- * its screen while the stroke stays 80 logical units wide.
+ * Scene sizes the check runs at, as factors of 360 × 430: the game fits the scene into the room
+ * between its 90-unit top margin and its bottom bar (min(100 units, screen height ÷ 7), 10 units
+ * and the banner's 50 points, 100 on tablets), while the brush stays 80 points wide. A 360 × 640
+ * phone gives 333.7 points (×0.927), a 360 × 720 phone the full width (×1), and a 768 × 1024
+ * tablet, in units of 768 ÷ 720 points, 595.0 points (×1.653).
  */
-export const CHECK_SCALES = [0.9, 1, 1.12];
+export const CHECK_SCALES = [(640 - 90 - 640 / 7 - 10 - 50) / 430, 1, (1024 - (90 + 110) * (768 / 720) - 100) / 430];
 /** The stroke is narrowed for the right items and widened for the traps, for anti-aliasing. */
 const CORRECT_STROKE = ERASE_STROKE_WIDTH - 2;
 const ERROR_STROKE = ERASE_STROKE_WIDTH + 2;
@@ -40,6 +43,8 @@ export interface CheckResult {
   errorShare: number;
   /** whether the careless stroke (solution plus the trap) fails, when the level has a trap */
   trapFails: boolean | undefined;
+  /** whether the careful rub of the whole right covers passes without touching a trap at every size and pose */
+  carefulPasses: boolean | undefined;
   /** whether one straight swipe across the scene fails at every size and pose, when it was checked */
   swipeFails: boolean | undefined;
   problems: string[];
@@ -81,17 +86,25 @@ function judge(bean: EraseBean, layers: readonly { layer: CheckLayer; img: Raste
   return { correctShare: worstCorrect, errorShare: worstError, solved: solvedEverywhere, solvedSomewhere };
 }
 
+/** The strokes a level is checked with, in scene units. */
+export interface CheckStrokes {
+  /** must pass at every size and pose */
+  solution: readonly ErasePoint[];
+  /** must fail at the 360-unit size, when the level has a trap */
+  careless?: readonly ErasePoint[];
+  /** must pass at every size and pose without rubbing any trap */
+  careful?: readonly ErasePoint[];
+  /** must fail at every size and pose */
+  swipe?: readonly ErasePoint[];
+}
+
 /**
- * Checks that the solving stroke passes at every size and pose, that the careless one fails, and,
- * when a swipe is given, that one straight swipe across the scene fails at every size and pose.
+ * Checks that the solving stroke passes at every size and pose, that the careless one fails, that
+ * a careful rub of the whole right covers passes without touching a trap, and, when a swipe is
+ * given, that one straight swipe across the scene fails at every size and pose.
  */
-export function checkSolvable(
-  bean: EraseBean,
-  layers: readonly CheckLayer[],
-  solution: readonly ErasePoint[],
-  careless: readonly ErasePoint[] | undefined,
-  swipe?: readonly ErasePoint[],
-): CheckResult {
+export function checkSolvable(bean: EraseBean, layers: readonly CheckLayer[], strokes: CheckStrokes): CheckResult {
+  const { solution, careless, careful, swipe } = strokes;
   const decoded = layers.map((layer) => ({ layer, img: decodePng(layer.png) }));
   const problems: string[] = [];
   for (const { layer, img } of decoded) {
@@ -105,6 +118,7 @@ export function checkSolvable(
     if (dirty > 0) problems.push(`${layer.maskPath}: ${dirty} transparent pixels are not 0 in all four channels`);
     if (layer.eraseType && layer.eraseType.word !== 'unrelated' && content === 0) problems.push(`${layer.maskPath}: no content`);
   }
+  const size = (s: number) => `${Math.trunc(SCENE_W * s)} × ${Math.trunc(SCENE_H * s)}`;
   let correctShare = Infinity;
   let errorShare = 0;
   for (const s of CHECK_SCALES) {
@@ -113,7 +127,7 @@ export function checkSolvable(
     errorShare = Math.max(errorShare, r.errorShare);
     if (!r.solved) {
       problems.push(
-        `at ${Math.trunc(SCENE_W * s)} × ${Math.trunc(SCENE_H * s)} the solving stroke does not pass: correct ${r.correctShare.toFixed(4)} (needs > ${bean.correctThreshold}), error ${r.errorShare.toFixed(4)} (needs ≤ ${bean.errorThreshold})`,
+        `at ${size(s)} the solving stroke does not pass: correct ${r.correctShare.toFixed(4)} (needs > ${bean.correctThreshold}), error ${r.errorShare.toFixed(4)} (needs ≤ ${bean.errorThreshold})`,
       );
     }
   }
@@ -122,10 +136,22 @@ export function checkSolvable(
     trapFails = !judge(bean, decoded, careless, 1).solved;
     if (!trapFails) problems.push('rubbing the trap as well still passes: the trap does not catch a careless player');
   }
+  let carefulPasses: boolean | undefined;
+  if (careful) {
+    carefulPasses = true;
+    for (const s of CHECK_SCALES) {
+      const r = judge(bean, decoded, careful, s);
+      if (r.solved && r.errorShare === 0) continue;
+      carefulPasses = false;
+      problems.push(
+        `at ${size(s)} a rub of the whole right cover ${r.solved ? 'touches a trap' : 'does not pass'}: correct ${r.correctShare.toFixed(4)} (needs > ${bean.correctThreshold}), error ${r.errorShare.toFixed(4)}`,
+      );
+    }
+  }
   let swipeFails: boolean | undefined;
   if (swipe) {
     swipeFails = CHECK_SCALES.every((s) => !judge(bean, decoded, swipe, s).solvedSomewhere);
     if (!swipeFails) problems.push('one straight swipe across the scene passes: the level needs no thought');
   }
-  return { ok: problems.length === 0, correctShare, errorShare, trapFails, swipeFails, problems };
+  return { ok: problems.length === 0, correctShare, errorShare, trapFails, carefulPasses, swipeFails, problems };
 }

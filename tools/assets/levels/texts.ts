@@ -7,7 +7,8 @@ import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
 import { allDrawLevels, drawRecordOf, posesNeed, type DrawLevel } from './draw_gen';
 import { allEraseBeans } from './erase_gen';
-import { correctSpots } from './erase_layout';
+import type { Mark } from './art';
+import { correctSpots, eraseClue } from './erase_layout';
 import { eraseRecords, repoRoot, word, type EraseRecord } from './records';
 
 export const LANGS = ['EN', 'ZH_CN', 'ZH'] as const;
@@ -102,42 +103,77 @@ const num = (n: number): Text => ({ EN: String(n), ZH_CN: String(n), ZH: String(
 
 // ------------------------------------------------------------------ erase levels
 
-const findOne = [
-  t('Where is the {X} hiding?', '{X}藏在哪里？', '{X}藏在哪裡？'),
-  t('Find the hidden {X}', '找出藏起来的{X}', '找出藏起來的{X}'),
-  t('The {X} is hiding. Can you find it?', '{X}躲起来了，你能找到吗？', '{X}躲起來了，你能找到嗎？'),
-  t('Rub away the right spot to find the {X}', '擦对地方，找到{X}', '擦對地方，找到{X}'),
-  t('Something peeks out of the {C}. Find the {X}!', '{C}下面露出了什么？找到{X}！', '{C}下面露出了什麼？找到{X}！'),
-];
+/**
+ * The longest riddle line in Chinese characters: the title band is 240 units wide at 18 units a
+ * character, and on a 360 × 640 screen it has room for one line above the scene.
+ */
+export const ERASE_TITLE_MAX = 13;
+
+export const MARK_WORDS: Record<Mark, Text> = {
+  star: { EN: 'star', ZH_CN: '星星', ZH: '星星' },
+  moon: { EN: 'moon', ZH_CN: '月亮', ZH: '月亮' },
+  heart: { EN: 'heart', ZH_CN: '爱心', ZH: '愛心' },
+  circle: { EN: 'ring', ZH_CN: '圆圈', ZH: '圓圈' },
+};
+const SIDE_WORDS: Record<'left' | 'right', Text> = {
+  left: { EN: 'leftmost', ZH_CN: '左', ZH: '左' },
+  right: { EN: 'rightmost', ZH_CN: '右', ZH: '右' },
+};
+
+// one trap peeks out of the other cover
 const findWithTrap = [
   t('Find the {X}, but leave the {T} alone!', '找到{X}，可别碰{T}！', '找到{X}，可別碰{T}！'),
-  t('Which {C} hides the {X}? Not the one with the {T}!', '哪{c}{C}下面藏着{X}？不是{T}那{c}！', '哪{c}{C}下面藏著{X}？不是{T}那{c}！'),
-  t('Find the {X}. Don\'t wake the {T}!', '找到{X}，别惊动{T}！', '找到{X}，別驚動{T}！'),
-  t('Only one {C} hides the {X}. Rub the right one!', '只有一{c}{C}下藏着{X}，擦对它！', '只有一{c}{C}下藏著{X}，擦對它！'),
+  t('Where is the {X}? Not under the {T}!', '{X}在哪？别碰{T}那{c}！', '{X}在哪？別碰{T}那{c}！'),
 ];
-const findTwoTraps = t('Find the {X}, but leave the {T} and the {U} alone!', '找到{X}，别碰{T}和{U}！', '找到{X}，別碰{T}和{U}！');
-const findMany = t('The {X} is hiding in {N} places. Find them all!', '{X}藏在{N}个地方，全部找出来！', '{X}藏在{N}個地方，全部找出來！');
-const findManyTrap = t(
-  'The {X} is hiding in {N} places. Find them all, but leave the {T} alone!',
-  '{X}藏在{N}个地方，全部找出来，但别碰{T}！',
-  '{X}藏在{N}個地方，全部找出來，但別碰{T}！',
-);
+const wakeTrap = t('Find the {X}. Don\'t wake the {T}!', '找到{X}，别惊动{T}！', '找到{X}，別驚動{T}！');
+const notWithTrap = t('The {X} is not hiding with the {T}', '{X}没和{T}躲在一起', '{X}沒和{T}躲在一起');
+// a list in a list: the shorter lines stand in where a longer one does not fit
+const findTwoTraps = [
+  [
+    t('Find the {X}, but leave the {T} and the {U} alone!', '找到{X}，别碰{T}和{U}！', '找到{X}，別碰{T}和{U}！'),
+    t('Find the {X}. Leave the {T} and the {U}!', '找{X}，别碰{T}和{U}', '找{X}，別碰{T}和{U}'),
+  ],
+];
+// every cover hides the thing
+const findMany = [[t('Find {all} {Xs}!', '找出{N}{m}{X}！', '找出{N}{m}{X}！')], [t('{N} {Xs} are hiding', '{N}{m}{X}藏起来了', '{N}{m}{X}藏起來了')]];
+const findManyTrap = [
+  [
+    t('Find {all} {Xs}, but leave the {T} alone!', '找出{N}{m}{X}，别碰{T}！', '找出{N}{m}{X}，別碰{T}！'),
+    t('Find {all} {Xs}. Leave the {T}!', '找齐{N}{m}{X}，别碰{T}', '找齊{N}{m}{X}，別碰{T}'),
+    t('{N} {Xs}. Leave the {T}!', '{N}{m}{X}，别碰{T}！', '{N}{m}{X}，別碰{T}！'),
+  ],
+];
+// look-alike covers: the side the right one stands farthest to, or its badge
+const findSide = [[t('The {X} hides under the {S} {C}', '{X}藏在最{S}边的{C}下', '{X}藏在最{S}邊的{C}下')], [t('Under the {S} {C} is the {X}', '最{S}边的{C}下有{X}', '最{S}邊的{C}下有{X}')]];
+const findSideTrap = [
+  [
+    t('The {X} is under the {S} {C}. Leave the {T}!', '{X}在最{S}边，别碰{T}！', '{X}在最{S}邊，別碰{T}！'),
+    t('The {X} is under the {S} {C}. Leave the {T}!', '{X}在最{S}边，别碰{T}', '{X}在最{S}邊，別碰{T}'),
+  ],
+];
+const findMark = [[t('The {X} is under the {C} with the {M}', '{X}在带{M}的{C}下', '{X}在帶{M}的{C}下')], [t('Under the {C} with the {M} is the {X}', '带{M}的{C}下有{X}', '帶{M}的{C}下有{X}')]];
+const findInLift = t('Who is in the lift? Leave the {T} alone!', '电梯里有谁？别碰{T}！', '電梯裡有誰？別碰{T}！');
+
 const eraseEnds = [
   t('You found the {X}!', '找到{X}啦！', '找到{X}啦！'),
   t('There it is: the {X}!', '原来{X}在这里！', '原來{X}在這裡！'),
   t('Sharp eyes!', '好眼力！', '好眼力！'),
 ];
-const eraseEndTrap = t('Found the {X}, and the {T} never noticed!', '找到{X}了，{T}完全没发现！', '找到{X}了，{T}完全沒發現！');
-const tipPlain = t('Rub away the {C} to see what is under it', '擦掉{C}，看看下面有什么', '擦掉{C}，看看下面有什麼');
-const tipTrap = t('The {T} peeks out of one {C}: rub away one it does not peek out of', '{T}从一{c}{C}下面露了出来，擦掉没露出{T}的{C}', '{T}從一{c}{C}下面露了出來，擦掉沒露出{T}的{C}');
+const eraseEndTrap = t('Found the {X}, and the {T} never noticed!', '找到{X}，{T}没发现！', '找到{X}，{T}沒發現！');
+
+const tipTrap = t('The {T} peeks out of one {C}: rub away the one it does not peek out of', '{T}从一{c}{C}下面露了出来，擦掉没露出{T}的{C}', '{T}從一{c}{C}下面露了出來，擦掉沒露出{T}的{C}');
+const tipOtherTrap = t('Rub away the {C}, not the {K} the {T} peeks out of', '擦掉{C}，别碰露出{T}的{K}', '擦掉{C}，別碰露出{T}的{K}');
 const tipTwoTraps = t(
   'The {T} and the {U} each peek out of a {C}: rub away the {C} neither peeks out of',
   '{T}和{U}从{C}下面露了出来，擦掉什么都没露出的{C}',
   '{T}和{U}從{C}下面露了出來，擦掉什麼都沒露出的{C}',
 );
 const tipTrapMany = t('The {T} peeks out of one {C}: rub away every other {C}', '{T}从一{c}{C}下面露了出来，擦掉其他所有{C}', '{T}從一{c}{C}下面露了出來，擦掉其他所有{C}');
-const tipEdge = t('A bit of the {X} peeks out of the {C}: rub the {C} away', '{C}里露出了一点{X}，把{C}擦掉', '{C}裡露出了一點{X}，把{C}擦掉');
-const tipAll = t('Rub away every bit of the {C}', '把{C}全部擦干净', '把{C}全部擦乾淨');
+const tipEveryEdge = t('A bit of the {X} peeks out of every {C}: rub every {C} away', '每{c}{C}里都露出了一点{X}，把每{c}{C}都擦掉', '每{c}{C}裡都露出了一點{X}，把每{c}{C}都擦掉');
+const tipSide = t('Rub away the {S} {C}', '擦掉最{S}边的{C}', '擦掉最{S}邊的{C}');
+const tipMark = t('Rub away the {C} with the {M}', '擦掉带{M}的{C}', '擦掉帶{M}的{C}');
+/** Said after the tip where the level wants the right cover rubbed nearly whole. */
+const thoroughly: Text = { EN: ', every bit of it', ZH_CN: '，要全部擦干净', ZH: '，要全部擦乾淨' };
 
 /** Traps that can be woken. */
 const ANIMALS = new Set(['spider', 'snake', 'scorpion', 'mosquito', 'shark', 'crocodile', 'bat', 'ant', 'cat', 'dog', 'fish', 'bird', 'butterfly', 'rabbit', 'duck', 'frog', 'snail', 'owl', 'pig', 'panda', 'hedgehog', 'squirrel', 'cow', 'sheep', 'elephant', 'giraffe', 'parrot', 'dolphin', 'sea turtle', 'penguin', 'teddy-bear']);
@@ -148,28 +184,76 @@ export interface EraseRiddle {
   tip: Text;
 }
 
-/** The riddle texts of an erase level, from its record and how many right covers it has. */
+const lineLength = (s: string) => [...s].length;
+
+const fits = (x: Text) => lineLength(x.ZH_CN) <= ERASE_TITLE_MAX && lineLength(x.ZH) <= ERASE_TITLE_MAX;
+
+/**
+ * One of the choices, picked by `h` among those with a line that fits the title band; of a choice,
+ * its first line that fits. Where nothing fits, the shortest line.
+ */
+function fitting(choices: readonly (readonly Text[])[], h: number): Text {
+  const fit = choices.map((c) => c.find(fits)).filter((x): x is Text => x !== undefined);
+  if (fit.length > 0) return fit[h % fit.length]!;
+  return [...choices.flat()].sort((p, q) => lineLength(p.ZH_CN) - lineLength(q.ZH_CN))[0]!;
+}
+
+const joinText = (a: Text, b: Text): Text => ({ EN: a.EN + b.EN, ZH_CN: a.ZH_CN + b.ZH_CN, ZH: a.ZH + b.ZH });
+
+/** Measure words of hidden things that are counted in erase titles only. */
+const COUNT_MEASURES: Record<string, [string, string]> = { tree: ['棵', '棵'], 't-shirt': ['件', '件'], dolphin: ['只', '隻'], lantern: ['盏', '盞'] };
+const ENGLISH_PLURALS: Record<string, string> = { mouse: 'mice', sheep: 'sheep', fish: 'fish', glasses: 'pairs of glasses', 'teddy bear': 'teddy bears' };
+
+/** A count of things: "3 lanterns", "3盏灯笼", "2把雨伞". */
+function counted(n: number, key: string, thing: Text): Record<'N' | 'm' | 'Xs' | 'all', Text> {
+  const m = COUNT_MEASURES[key] ?? MEASURES[key] ?? ['个', '個'];
+  const en = thing.EN;
+  const plural = n === 1 ? en : ENGLISH_PLURALS[en] ?? (PLURAL.has(en) || MASS.has(en) ? en : /(s|sh|ch|x)$/.test(en) ? en + 'es' : en + 's');
+  return { N: num(n), m: { EN: '', ZH_CN: m[0], ZH: m[1] }, Xs: { EN: plural, ZH_CN: thing.ZH_CN, ZH: thing.ZH }, all: { EN: n === 2 ? 'both' : `all ${n}`, ZH_CN: '', ZH: '' } };
+}
+
+/**
+ * The riddle texts of an erase level, from its record and its layout's clue: the title tells which
+ * cover to rub (the one no trap peeks out of, the one farthest to a side, the one with a badge), and
+ * the tip names that cover and no other.
+ */
 export function eraseRiddle(bean: EraseBean, rec: EraseRecord): EraseRiddle {
   const h = hash(bean.umentTag);
   const hasTrap = bean.eraseItemList.some((i) => i.eraseType?.word === 'error');
   const hasTrap2 = bean.eraseItemList.some((i) => i.maskPath.endsWith('_mask_error_2.png'));
   const n = correctSpots(bean).length;
-  const w: Record<string, Text> = { X: word(rec.hidden), C: { ...word(rec.cover), key: rec.cover }, N: num(n) };
-  if (hasTrap) w.T = word(rec.trap!);
+  const clue = eraseClue(bean, rec);
+  const trapCover = rec.trapCover ?? rec.cover;
+  const w: Record<string, Text> = { X: word(rec.hidden), C: { ...word(rec.cover), key: rec.cover }, ...counted(n, rec.hidden, word(rec.hidden)) };
+  if (hasTrap) Object.assign(w, { T: word(rec.trap!), K: word(trapCover) });
   if (hasTrap2) w.U = word(rec.trap2 ?? rec.trap!);
+  if (clue?.kind === 'side') w.S = SIDE_WORDS[clue.side];
+  if (clue?.kind === 'mark') w.M = MARK_WORDS[clue.mark];
   const strict = bean.errorThreshold <= 0.05;
+
+  const all = (choices: readonly (readonly Fill[])[]) => choices.map((c) => c.map((f) => f(w)));
   let title: Text;
-  if (n > 1) title = (hasTrap ? findManyTrap : findMany)(w);
-  else if (hasTrap2) title = findTwoTraps(w);
+  if (rec.cover === 'lift doors' && hasTrap) title = findInLift(w);
+  else if (clue?.kind === 'side') title = fitting(all(hasTrap ? findSideTrap : findSide), h);
+  else if (clue?.kind === 'mark') title = fitting(all(findMark), h);
+  else if (n > 1) title = fitting(all(hasTrap ? findManyTrap : findMany), h);
+  else if (hasTrap2) title = fitting(all(findTwoTraps), h);
   else if (hasTrap) {
-    const sameCover = (rec.trapCover ?? rec.cover) === rec.cover;
-    const wake = ANIMALS.has(rec.trap!);
-    const base = wake ? [findWithTrap[0]!, findWithTrap[2]!] : [findWithTrap[0]!];
-    const choices = strict || !sameCover ? base : [...base, findWithTrap[1]!, findWithTrap[3]!];
-    title = choices[h % choices.length]!(w);
-  } else title = findOne[h % findOne.length]!(w);
-  const end = hasTrap && h % 3 === 0 ? eraseEndTrap(w) : eraseEnds[(h >>> 3) % eraseEnds.length]!(w);
-  const tip = bean.correctThreshold >= 0.95 ? tipAll(w) : hasTrap2 ? tipTwoTraps(w) : hasTrap ? (n > 1 ? tipTrapMany : tipTrap)(w) : h % 2 === 0 ? tipEdge(w) : tipPlain(w);
+    const choices = [...findWithTrap, ...(ANIMALS.has(rec.trap!) ? [wakeTrap] : []), ...(strict ? [] : [notWithTrap])];
+    title = fitting(all(choices.map((c) => [c])), h);
+  } else title = fitting(all(findMany), h);
+
+  const ends = all(eraseEnds.map((e) => [e]));
+  const end = hasTrap && h % 3 === 0 ? fitting([[eraseEndTrap(w), ...ends.flat()]], 0) : fitting(ends, h >>> 3);
+
+  let tip: Text;
+  if (clue?.kind === 'side') tip = tipSide(w);
+  else if (clue?.kind === 'mark') tip = tipMark(w);
+  else if (hasTrap && trapCover !== rec.cover) tip = tipOtherTrap(w);
+  else if (hasTrap2) tip = tipTwoTraps(w);
+  else if (hasTrap) tip = (n > 1 ? tipTrapMany : tipTrap)(w);
+  else tip = tipEveryEdge(w);
+  if (bean.correctThreshold >= 0.9) tip = joinText(tip, thoroughly);
   return { title, end, tip };
 }
 

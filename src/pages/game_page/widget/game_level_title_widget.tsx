@@ -22,9 +22,16 @@ export const TITLE_TOP = 65;
 export const STORY_TITLE_TOP = Math.ceil(18 + (44 - 13) * 0.55 + 2 + 40) + 1;
 export const TIMING_CHIP_FADE_MS = 50;
 
+/**
+ * The plate behind the text: where a line lies over the scene (a story's band starts under the
+ * progress marker, close above the scene) the text stays readable on any picture. It is the page's
+ * own colour, so above the scene it does not show.
+ */
+export const TITLE_PLATE = 'rgba(241, 241, 241, 0.92)';
+
 /** Scales its text in from nothing once, when it is created. */
 function ScaleInText({ text }: { text: string }) {
-  const { sp } = useScreen();
+  const { sp, w } = useScreen();
   const el = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = el.current!;
@@ -37,9 +44,12 @@ function ScaleInText({ text }: { text: string }) {
     void controller.forward();
     return () => controller.dispose();
   }, []);
+  // the plate reaches 6 units past the band on both sides, so the text keeps the band's whole width
   return (
     <div ref={el} data-level-title={text} style={{ fontSize: sp(18), textAlign: 'center', color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-      {text}
+      <span data-level-title-plate="" style={{ display: 'inline-block', background: TITLE_PLATE, borderRadius: w(8), padding: `0 ${w(6)}px`, margin: `0 ${-w(6)}px` }}>
+        {text}
+      </span>
     </div>
   );
 }
