@@ -23,7 +23,7 @@ import { registerWebNatives } from '../src/platform/native';
 import { useScreen } from '../src/platform/screen';
 import { sceneArea } from '../src/pages/game_page/game_page';
 import { MultiProvider, ProviderScope, ProviderScopeView, useBuildContext, useSelector } from '../src/platform/view';
-import { AbConfigHelper } from '../src/utils/ab_config_helper';
+import { AbConfigHelper } from '../src/model/level/ab_config_helper';
 import { installEraseApi } from './erase_api';
 import { installAppWiring } from './app_wiring';
 

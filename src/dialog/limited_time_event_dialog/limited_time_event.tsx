@@ -6,7 +6,7 @@ import { MarkTag } from '../../pages/home_page/widgets/mark_tag';
 import { w } from '../../platform/screen';
 import { useRead, useSelector } from '../../platform/view';
 import { R } from '../../r';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../model/level/ab_config_helper';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 

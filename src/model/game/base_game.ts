@@ -21,7 +21,7 @@ import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEvent } from '../umeng/umeng_util';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
 import { LevelEndSteps, type LevelEndStep } from './level_end_steps';

@@ -22,7 +22,7 @@ import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { messagesOf } from '../../utils/messages';
 import { BaseGame, GameStatus, levelListWord } from './base_game';
 import { HINT_GUARD_MS } from './base_draw_game';

@@ -11,7 +11,7 @@ import { SpUtil } from '../sp/sp_util';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';

@@ -8,7 +8,7 @@ import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper'
 import type { DialogFuture } from '../../platform/navigator';
 import { MemoryBackend, type PrefValue } from '../../platform/prefs/prefs_store';
 import type { BuildContext } from '../../platform/view';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { AdStandIn } from '../ad/ad_stand_in_test_support';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';

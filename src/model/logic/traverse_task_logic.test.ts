@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../../platform/overlay';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { gameChapterList } from '../bean/chapter_bean';
 import { gameNormalDrawList } from '../bean/draw_level_list';

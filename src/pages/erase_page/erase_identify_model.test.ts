@@ -5,7 +5,7 @@ import { EraseItem } from '../../model/bean/erase_item';
 import { EraseType } from '../../model/bean/erase_type';
 import { Offset } from '../../model/bean/offset';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../model/level/game_level_list_helper';
 import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
 import { ERROR_TUTORIAL_STEP3_MS, ROWS_WAIT_MS } from './erase_identify_model';
 import { fakeItem, openEraseScene, ResetRecorder, type EraseScene } from './erase_test_support';

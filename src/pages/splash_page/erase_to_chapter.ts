@@ -3,7 +3,7 @@ import { gameChapterList } from '../../model/bean/chapter_bean';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import { countInRange } from '../../model/sp/stored_range';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../../model/level/chapter_level_helper';
 
 export async function checkErase2chapter(): Promise<void> {
   const sp = await SpUtil.instance;

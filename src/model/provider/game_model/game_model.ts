@@ -9,7 +9,7 @@ import { umengEvent } from '../../umeng/umeng_util';
 import type { AnimationController } from '../../../platform/anim';
 import { BaseModel, createViewKey, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
 import { FeedbackUtil } from '../../../utils/feedback_util';
-import { GameLevelListHelper } from '../../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../../utils/image_cache_utils';
 import { BaseGame, EraseDrawImpl, PetRewardedDrawImpl } from '../../game/base_game_factory';
 import { GameStatus } from '../../game/base_game';

@@ -7,7 +7,7 @@ import { sp, w } from '../../../platform/screen';
 import { DeviceInfo } from '../../../platform/device/platform_info';
 import { useBuildContext, useRead, useSelector } from '../../../platform/view';
 import { R } from '../../../r';
-import { ChapterLevelHelper } from '../../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../../../model/level/chapter_level_helper';
 import { Alignment } from '../../../widgets/alignment';
 import { assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';

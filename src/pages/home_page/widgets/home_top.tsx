@@ -7,7 +7,7 @@ import { HomeModel } from '../../../model/provider/home_model';
 import { w } from '../../../platform/screen';
 import { useBuildContext, useRead, useSelector } from '../../../platform/view';
 import { R } from '../../../r';
-import { AbConfigHelper } from '../../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../../model/level/ab_config_helper';
 import { AssetImage } from '../../../widgets/asset_image';
 import { Avatar } from '../../../widgets/avatar';
 import { BaseButton } from '../../../widgets/base_button';

@@ -4,7 +4,7 @@ import { levelItemStatus } from '../../../../model/bean/level_item_status';
 import { LevelListModel } from '../../../../model/provider/level_list_model';
 import { w } from '../../../../platform/screen';
 import { ScrollController, useBuildContext, useRead, useSelector } from '../../../../platform/view';
-import { GameLevelListHelper } from '../../../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../../../model/level/game_level_list_helper';
 import { tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';

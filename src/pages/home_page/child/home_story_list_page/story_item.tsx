@@ -11,7 +11,7 @@ import { sp, w } from '../../../../platform/screen';
 import { useBuildContext, useRead, useSelector } from '../../../../platform/view';
 import { R } from '../../../../r';
 import { sp_1_5, tws_1_5 } from '../../../../utils/tablet_size_extension';
-import { StoryHelper } from '../../../../utils/story_helper';
+import { StoryHelper } from '../../../../model/level/story_helper';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
 import { ClipperShapeBorder, ShapedSurface } from '../../../../widgets/clipper_shape_border';

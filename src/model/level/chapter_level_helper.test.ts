@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameChapterList } from '../model/bean/chapter_bean';
-import { gameNormalDrawList } from '../model/bean/draw_level_list';
-import { eraseLevelTable, gameNormalList } from '../model/bean/erase_level_list';
-import { SpUtil } from '../model/sp/sp_util';
-import { MemoryBackend } from '../platform/prefs/prefs_store';
+import { gameChapterList } from '../bean/chapter_bean';
+import { gameNormalDrawList } from '../bean/draw_level_list';
+import { eraseLevelTable, gameNormalList } from '../bean/erase_level_list';
+import { SpUtil } from '../sp/sp_util';
+import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ChapterLevelHelper } from './chapter_level_helper';
 import { GameLevelListHelper } from './game_level_list_helper';
 import { StoryHelper } from './story_helper';

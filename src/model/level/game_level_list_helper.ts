@@ -1,9 +1,9 @@
-import type { BaseGameBean } from '../model/bean/base_game_bean';
-import { gameNormalDrawList } from '../model/bean/draw_level_list';
-import { gameNormalList } from '../model/bean/erase_level_list';
-import { SharedPreferencesKeys } from '../model/sp/shared_preferences_keys';
-import type { SpUtil } from '../model/sp/sp_util';
-import { countInRange } from '../model/sp/stored_range';
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { gameNormalDrawList } from '../bean/draw_level_list';
+import { gameNormalList } from '../bean/erase_level_list';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import type { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
 
 /** The two leisure lists by level list type (0 erase, 1 draw). */
 export class GameLevelListHelper {

@@ -1,4 +1,4 @@
-import { SpUtil } from '../model/sp/sp_util';
+import { SpUtil } from '../sp/sp_util';
 
 /** Whether a story's ending pictures have been watched to the end. */
 export class StoryHelper {

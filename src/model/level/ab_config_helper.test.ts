@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameChapterList } from '../model/bean/chapter_bean';
-import { eraseLevelTable, gameNormalList, setGameNormalList } from '../model/bean/erase_level_list';
-import { LimitedTimeEventType } from '../model/bean/limited_time_event_type';
-import { AssetBundle, AssetLoadError, AssetNotFoundError } from '../platform/assets/asset_bundle';
+import { gameChapterList } from '../bean/chapter_bean';
+import { eraseLevelTable, gameNormalList, setGameNormalList } from '../bean/erase_level_list';
+import { LimitedTimeEventType } from '../bean/limited_time_event_type';
+import { AssetBundle, AssetLoadError, AssetNotFoundError } from '../../platform/assets/asset_bundle';
 import { AbConfigHelper } from './ab_config_helper';
 
 const allKeys = eraseLevelTable().map((b) => b.umentTag);

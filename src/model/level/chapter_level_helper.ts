@@ -1,8 +1,8 @@
-import type { BaseGameBean } from '../model/bean/base_game_bean';
-import { gameChapterList, type ChapterBean } from '../model/bean/chapter_bean';
-import { SharedPreferencesKeys } from '../model/sp/shared_preferences_keys';
-import { SpUtil } from '../model/sp/sp_util';
-import { debugPrint } from './log';
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { gameChapterList, type ChapterBean } from '../bean/chapter_bean';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { debugPrint } from '../../utils/log';
 
 /** Main-line chapters: level lookup, global level numbers and chapter progress. */
 export class ChapterLevelHelper {

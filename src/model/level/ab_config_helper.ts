@@ -1,9 +1,9 @@
-import type { BaseGameBean } from '../model/bean/base_game_bean';
-import { gameChapterList } from '../model/bean/chapter_bean';
-import { eraseLevelTable, setGameNormalList } from '../model/bean/erase_level_list';
-import { LimitedTimeEventType } from '../model/bean/limited_time_event_type';
-import { AssetBundle, AssetNotFoundError } from '../platform/assets/asset_bundle';
-import { debugPrint } from './log';
+import type { BaseGameBean } from '../bean/base_game_bean';
+import { gameChapterList } from '../bean/chapter_bean';
+import { eraseLevelTable, setGameNormalList } from '../bean/erase_level_list';
+import { LimitedTimeEventType } from '../bean/limited_time_event_type';
+import { AssetBundle, AssetNotFoundError } from '../../platform/assets/asset_bundle';
+import { debugPrint } from '../../utils/log';
 
 const levelSequenceDir = 'assets/level_sequence/';
 
