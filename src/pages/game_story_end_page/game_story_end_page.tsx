@@ -4,7 +4,7 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
 import { showRewarded } from '../../model/ad/ad_entry_points';
-import { RewardAdButtonShow } from '../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../widgets/reward_ad_button_show';
 import { getFamilyName, getFontWeight } from '../../model/db/translation_helper';
 import { GameStoryEndModel } from '../../model/provider/game_story_end_model';
 import { WillPopScope } from '../../platform/navigator';

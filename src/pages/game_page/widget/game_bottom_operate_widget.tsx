@@ -35,7 +35,7 @@ import {
   showAddHintBadge,
 } from './game_screen_rules';
 import { alignIn, passThrough, touchable } from './layout';
-import { RewardAdButtonShow } from '../../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../../widgets/reward_ad_button_show';
 
 export const LIGHT_BULB_FLR = 'assets/flr/light_bulb.flr';
 export const HINT_MOVE_MS = 550;

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { PageConfig } from '../../../config/page_config';
 import { showRewarded } from '../../../model/ad/ad_entry_points';
-import { RewardAdButtonShow } from '../../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../../widgets/reward_ad_button_show';
 import { GameModel } from '../../../model/provider/game_model/game_model';
 import { PlayerModel } from '../../../model/provider/player_model';
 import { RemoteConfigModel } from '../../../model/provider/remote_config_model';

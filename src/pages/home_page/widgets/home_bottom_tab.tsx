@@ -1,6 +1,6 @@
 // The home tab bar: four tab items (the challenge item locked until its unlock row opens), then the
 // banner room; and the strip above it holding the challenge-lock tip.
-import { TmpAdMobBanner } from '../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../widgets/tmp_ad_mob_banner';
 import { LockModeModel } from '../../../model/provider/lock_mode_model';
 import { HomeModel } from '../../../model/provider/home_model';
 import { sp, w } from '../../../platform/screen';

@@ -1,10 +1,10 @@
 // The wrapper of every rewarded-ad button: the button unchanged; once it is on screen, whether a
 // video is loaded goes to the publisher-side reporting hook.
 import { useEffect, type ReactNode } from 'react';
-import { scheduleFrameCallback } from '../../platform/anim/frame_scheduler';
-import { useBuildContext } from '../../platform/view';
-import { AdMobModel } from '../provider/ad_mob_model';
-import { KestrinHelper } from '../umeng/kestrin_helper';
+import { scheduleFrameCallback } from '../platform/anim/frame_scheduler';
+import { useBuildContext } from '../platform/view';
+import { AdMobModel } from '../model/provider/ad_mob_model';
+import { KestrinHelper } from '../model/umeng/kestrin_helper';
 
 export function RewardAdButtonShow({ adPosition, children }: { adPosition: string; children?: ReactNode }) {
   const ctx = useBuildContext();

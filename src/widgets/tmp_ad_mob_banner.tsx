@@ -1,7 +1,7 @@
 // The bottom banner-ad slot: as tall as the banner on screen, and no room while none shows
 // (unless it keeps the space).
-import { useSelector } from '../../platform/view';
-import { AdMobModel } from '../provider/ad_mob_model';
+import { useSelector } from '../platform/view';
+import { AdMobModel } from '../model/provider/ad_mob_model';
 
 export interface TmpAdMobBannerProps {
   /** Colour of the reserved strip. */
