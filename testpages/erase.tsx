@@ -14,7 +14,7 @@ import { Offset } from '../src/model/bean/offset';
 import { GameModel } from '../src/model/provider/game_model/game_model';
 import { HintTipModel } from '../src/model/provider/game_model/hint_tip_model';
 import { SpUtil } from '../src/model/sp/sp_util';
-import { ErasePixelsHelper } from '../src/pages/erase_page/erase_pixels_helper';
+import { ErasePixelsHelper } from '../src/model/erase/erase_pixels_helper';
 import { EraseSelector } from '../src/pages/erase_page/erase_selector';
 import { GameStatus } from '../src/model/game/base_game';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';

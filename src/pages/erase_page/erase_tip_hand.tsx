@@ -13,8 +13,8 @@ import { useBuildContext, useSelector } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
 import { eraseControllerOf } from '../../model/game/erase_draw_impl';
 import { GameStatus } from '../../model/game/base_game';
-import type { SceneRect } from './erase_anim_tracks';
-import { ErasePainterModel } from './erase_painter_model';
+import type { SceneRect } from '../../model/erase/erase_anim_tracks';
+import { ErasePainterModel } from '../../model/erase/erase_painter_model';
 import { eraseTipHandShown, errorEraseTipHandShown, tipHandPlacement, TipHandCycle, type TipHandState } from './erase_tip_hand_rules';
 
 export const TIP_HAND_FILE = 'assets/flr/erase_tip_hand.flr';

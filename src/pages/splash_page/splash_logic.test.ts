@@ -38,7 +38,7 @@ vi.mock('../../model/manager/cloudbase_manager', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../model/manager/cloudbase_manager')>()),
   CloudbaseManager: { instance: { getPrivacyAndFCM: fake.lists } },
 }));
-vi.mock('../erase_page/erase_pixels_helper', () => ({ ErasePixelsHelper: { instance: { init: fake.worker } } }));
+vi.mock('../../model/erase/erase_pixels_helper', () => ({ ErasePixelsHelper: { instance: { init: fake.worker } } }));
 vi.mock('../../model/level/ab_config_helper', () => ({ AbConfigHelper: { initDefaults: fake.levelOrder } }));
 vi.mock('./erase_to_chapter', () => ({ checkErase2chapter: fake.migration, checkFirstEnterApp: fake.firstRun }));
 vi.mock('../../dialog/privacy_dialog/privacy_dialog', () => ({ showPrivacyDialog: fake.privacyDialog }));

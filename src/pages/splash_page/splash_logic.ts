@@ -20,7 +20,7 @@ import { PackageInfo, PlatformInfo } from '../../platform/device/platform_info';
 import type { EventSubscription } from '../../platform/channel/method_channel';
 import { Timers, type BuildContext, type TimerHandle } from '../../platform/view';
 import { AbConfigHelper } from '../../model/level/ab_config_helper';
-import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
+import { ErasePixelsHelper } from '../../model/erase/erase_pixels_helper';
 import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
 import { MainActivityPlugin } from './main_activity_plugin';
 

@@ -4,7 +4,7 @@ import { FlareActor } from '../../platform/anim/lottie';
 import { DeviceInfo } from '../../platform/device/platform_info';
 import { ScreenUtil, sp, w } from '../../platform/screen';
 import { useBuildContext } from '../../platform/view';
-import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
+import { ErasePixelsHelper } from '../../model/erase/erase_pixels_helper';
 import { R } from '../../r';
 import { preloadFirstPages } from '../../routers/lazy_pages';
 import { AssetImage } from '../../widgets/asset_image';

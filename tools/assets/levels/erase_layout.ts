@@ -4,7 +4,7 @@
 // and the strokes that solve it, spoil it, and swipe once across the scene.
 import type { EraseBean } from '../../../src/model/bean/erase_bean';
 import type { EraseItem } from '../../../src/model/bean/erase_item';
-import type { ErasePoint } from '../../../src/pages/erase_page/erase_share';
+import type { ErasePoint } from '../../../src/model/erase/erase_share';
 import { background, COVER_BOTTOM, COVER_HW, COVER_TOP, cover, foundRing, INK, plate, sparkle, type CoverKind } from './art';
 import { doodle, doodlePrims } from './doodles';
 import { maxDisplacement, posesOf } from './erase_anim';

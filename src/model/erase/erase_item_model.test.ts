@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EraseBean } from '../../model/bean/erase_bean';
-import { EraseItem } from '../../model/bean/erase_item';
-import { EraseType } from '../../model/bean/erase_type';
-import { Offset } from '../../model/bean/offset';
+import { EraseBean } from '../bean/erase_bean';
+import { EraseItem } from '../bean/erase_item';
+import { EraseType } from '../bean/erase_type';
+import { Offset } from '../bean/offset';
 import { AnimationController } from '../../platform/anim';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { ImageUtils } from '../../utils/image_util';
-import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
+import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../../pages/game_page/game_test_support';
 import { ERASE_ANIM_TRACKS, eraseAnimMatrix, eraseAnimValueAt } from './erase_anim_tracks';
 import type { EraseItemModel } from './erase_item_model';
 import { getRatio } from './erase_share';
-import { boxesPng, countSet, FakePixelWorker, napiImages, openEraseScene, SCENE_BOX, seeded, type EraseScene } from './erase_test_support';
+import { boxesPng, countSet, FakePixelWorker, napiImages, openEraseScene, SCENE_BOX, seeded, type EraseScene } from '../../pages/erase_page/erase_test_support';
 
 // Layer pictures are twice the scene's size, as the level pictures are: 720 × 860 on a 360 × 430 rectangle.
 const FULL = boxesPng(720, 860, [[0, 0, 720, 860]]);

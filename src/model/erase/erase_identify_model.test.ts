@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { EraseBean } from '../../model/bean/erase_bean';
-import { EraseItem } from '../../model/bean/erase_item';
-import { EraseType } from '../../model/bean/erase_type';
-import { Offset } from '../../model/bean/offset';
+import { EraseBean } from '../bean/erase_bean';
+import { EraseItem } from '../bean/erase_item';
+import { EraseType } from '../bean/erase_type';
+import { Offset } from '../bean/offset';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
-import { GameLevelListHelper } from '../../model/level/game_level_list_helper';
-import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
+import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../../pages/game_page/game_test_support';
 import { ERROR_TUTORIAL_STEP3_MS, ROWS_WAIT_MS } from './erase_identify_model';
-import { fakeItem, openEraseScene, ResetRecorder, type EraseScene } from './erase_test_support';
+import { fakeItem, openEraseScene, ResetRecorder, type EraseScene } from '../../pages/erase_page/erase_test_support';
 
 const correctA = EraseItem.eraseMaskImage('a', EraseType.Correct);
 const correctB = EraseItem.eraseMaskImage('b', EraseType.Correct);

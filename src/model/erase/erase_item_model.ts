@@ -2,9 +2,9 @@
 // picture's unmoved frame), the inverse of the transform it is painted with, and its content rows from
 // the pixel worker, counted against the erased cells as the finger moves.
 import { EnvironmentConfig } from '../../utils/environment_config';
-import type { EraseItem } from '../../model/bean/erase_item';
-import { EraseType } from '../../model/bean/erase_type';
-import { GameModel } from '../../model/provider/game_model/game_model';
+import type { EraseItem } from '../bean/erase_item';
+import { EraseType } from '../bean/erase_type';
+import { GameModel } from '../provider/game_model/game_model';
 import type { AnimationController } from '../../platform/anim';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { ChangeNotifier, type BuildContext } from '../../platform/view';

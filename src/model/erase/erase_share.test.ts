@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EraseType } from '../../model/bean/erase_type';
+import { EraseType } from '../bean/erase_type';
 import { getRatio, identifyPixes, isErasePassed, rasterizeErasePath, type ErasePath } from './erase_share';
-import { countSet, grid, referenceRasterize, seeded } from './erase_test_support';
+import { countSet, grid, referenceRasterize, seeded } from '../../pages/erase_page/erase_test_support';
 
 describe('getRatio', () => {
   it('counts content cells and erased content cells; only value 0 is empty', () => {

@@ -2,14 +2,14 @@
 // content rows made, and after every finger lift sums the rubbed share of the Correct and of the Error
 // items and reports pass or wrong erase to the erase controller; it runs the first steps of the
 // wrong-erase tutorial.
-import type { EraseBean } from '../../model/bean/erase_bean';
-import type { EraseItem } from '../../model/bean/erase_item';
-import { RichTextData } from '../../model/db/rich_text_data';
-import { GameLevelTitleModel, TIP_BLACK } from '../../model/provider/game_model/game_level_title_model';
-import { GameModel } from '../../model/provider/game_model/game_model';
+import type { EraseBean } from '../bean/erase_bean';
+import type { EraseItem } from '../bean/erase_item';
+import { RichTextData } from '../db/rich_text_data';
+import { GameLevelTitleModel, TIP_BLACK } from '../provider/game_model/game_level_title_model';
+import { GameModel } from '../provider/game_model/game_model';
 import { ChangeNotifier, Timers, type BuildContext, type TimerHandle } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
-import { eraseControllerOf, type EraseGameInterface, type EraseIdentifyJudge } from '../../model/game/erase_draw_impl';
+import { eraseControllerOf, type EraseGameInterface, type EraseIdentifyJudge } from '../game/erase_draw_impl';
 import { EraseGridSet, eraseFrameOf, type EraseFrame } from './erase_grid';
 import { ErasePainterModel } from './erase_painter_model';
 import { identifyPixes, type EraseItemRatio, type EraseRatio } from './erase_share';

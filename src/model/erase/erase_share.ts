@@ -1,7 +1,7 @@
 // Pixel shares of the erase judge: how much of each item's content the finger has rubbed away,
 // summed per role, and the pass decision. Pure code: the erase scene, the pixel worker and the
 // level generator's solvability check all count with these functions.
-import type { EraseType } from '../../model/bean/erase_type';
+import type { EraseType } from '../bean/erase_type';
 import type { PixelRows } from '../../utils/image_util_pixels';
 
 /** Width of the erasing stroke in logical units of the scene area. */
