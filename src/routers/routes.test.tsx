@@ -29,7 +29,7 @@ import { AppRouter, notFoundRouteName } from './app_router';
 import { buildRouteName } from './route_params';
 import { Routes } from './routes';
 import { loadAllPages } from './lazy_pages';
-import { SplashLogic } from '../pages/splash_page/splash_logic';
+import { SplashLogic } from '../model/splash/splash_logic';
 
 const figure = new PeopleSvgPath('assets/people/1_1_bg.svg', 'assets/people/face_normal_2.svg', 'assets/people/1_1_fore.svg', 'assets/people/face_arrest_1.svg', 'assets/people/face_wronged_1.svg', true);
 const figureJson = JSON.stringify(figure.toJson());

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contextOf } from '../../pages/home_page/home_test_support';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness } from '../../pages/game_page/game_test_support';
-import { checkErase2chapter } from '../../pages/splash_page/erase_to_chapter';
+import { checkErase2chapter } from '../splash/erase_to_chapter';
 import type { PrefValue } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider } from '../../platform/view';
 import { GameLevelListHelper } from '../level/game_level_list_helper';

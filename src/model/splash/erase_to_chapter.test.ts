@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
-import { AbConfigHelper } from '../../model/level/ab_config_helper';
-import { gameChapterList } from '../../model/bean/chapter_bean';
-import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
-import { SpUtil } from '../../model/sp/sp_util';
+import { AbConfigHelper } from '../level/ab_config_helper';
+import { gameChapterList } from '../bean/chapter_bean';
+import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
 

@@ -3,10 +3,10 @@ import { NativeRegistry, type EventSink } from '../../platform/channel/method_ch
 import { PlatformInfo } from '../../platform/device/platform_info';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import type { BuildContext } from '../../platform/view';
-import { GlobalModel } from '../../model/provider/global_model';
-import { SpUtil } from '../../model/sp/sp_util';
-import { OnlyPerformHelper } from '../../model/umeng/only_perform_helper';
-import { AnalyticsConsent, umengEvent } from '../../model/umeng/umeng_util';
+import { GlobalModel } from '../provider/global_model';
+import { SpUtil } from '../sp/sp_util';
+import { OnlyPerformHelper } from '../umeng/only_perform_helper';
+import { AnalyticsConsent, umengEvent } from '../umeng/umeng_util';
 import { AGE_TIP_GRACE_MS, SplashLogic, resetSplashForTest } from './splash_logic';
 
 // The chain's steps, dialogs and navigation, each a fake the test steers.
@@ -29,22 +29,22 @@ const fake = vi.hoisted(() => ({
   exit: vi.fn(async (): Promise<void> => {}),
 }));
 
-vi.mock('../../model/db/data_db_manager', () => ({ DataDbManager: class { init = fake.dataDb; } }));
-vi.mock('../../model/db/user_db_manager', () => ({ UserDbManager: class { init = fake.userDb; } }));
-vi.mock('../../model/manager/remote_config_manager', () => ({
+vi.mock('../db/data_db_manager', () => ({ DataDbManager: class { init = fake.dataDb; } }));
+vi.mock('../db/user_db_manager', () => ({ UserDbManager: class { init = fake.userDb; } }));
+vi.mock('../manager/remote_config_manager', () => ({
   RemoteConfigManager: { instance: { init: fake.remote, checkVersionAvailable: fake.version } },
 }));
-vi.mock('../../model/manager/cloudbase_manager', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../model/manager/cloudbase_manager')>()),
+vi.mock('../manager/cloudbase_manager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../manager/cloudbase_manager')>()),
   CloudbaseManager: { instance: { getPrivacyAndFCM: fake.lists } },
 }));
-vi.mock('../../model/erase/erase_pixels_helper', () => ({ ErasePixelsHelper: { instance: { init: fake.worker } } }));
-vi.mock('../../model/level/ab_config_helper', () => ({ AbConfigHelper: { initDefaults: fake.levelOrder } }));
+vi.mock('../erase/erase_pixels_helper', () => ({ ErasePixelsHelper: { instance: { init: fake.worker } } }));
+vi.mock('../level/ab_config_helper', () => ({ AbConfigHelper: { initDefaults: fake.levelOrder } }));
 vi.mock('./erase_to_chapter', () => ({ checkErase2chapter: fake.migration, checkFirstEnterApp: fake.firstRun }));
 vi.mock('../../dialog/privacy_dialog/privacy_dialog', () => ({ showPrivacyDialog: fake.privacyDialog }));
 vi.mock('../../dialog/age_tip_dialog', () => ({ showAgeTipDialog: fake.ageDialog }));
 vi.mock('../../dialog/start_error_dialog', () => ({ showStartErrorDialog: fake.startError }));
-vi.mock('../../model/umeng/kestrin_helper', () => ({ StatisticalOneDayUtils: { instance: { enterApp: fake.enterApp } } }));
+vi.mock('../umeng/kestrin_helper', () => ({ StatisticalOneDayUtils: { instance: { enterApp: fake.enterApp } } }));
 vi.mock('../../config/page_config', () => ({ PageConfig: { instance: { startHomePage: fake.home, startChapterGamePage: fake.game } } }));
 vi.mock('../../platform/device/app_exit', () => ({ SystemNavigator: { pop: fake.exit } }));
 

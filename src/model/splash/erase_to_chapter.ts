@@ -1,9 +1,9 @@
 // One-time move of the old leisure erase progress into the chapters.
-import { gameChapterList } from '../../model/bean/chapter_bean';
-import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
-import { SpUtil } from '../../model/sp/sp_util';
-import { countInRange } from '../../model/sp/stored_range';
-import { ChapterLevelHelper } from '../../model/level/chapter_level_helper';
+import { gameChapterList } from '../bean/chapter_bean';
+import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
+import { SpUtil } from '../sp/sp_util';
+import { countInRange } from '../sp/stored_range';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 
 export async function checkErase2chapter(): Promise<void> {
   const sp = await SpUtil.instance;
