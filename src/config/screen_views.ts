@@ -18,7 +18,7 @@ import { showBrushLockPreviousDialog } from '../dialog/show_brush_lock_dialog';
 import { showTimeUpDialog } from '../dialog/time_up_dialog/time_up_dialog';
 import { showTraverseTaskDialog } from '../dialog/traverse_task_dialog/traverse_task_dialog';
 import { showUnlockFurnitureCoinDialog } from '../dialog/unlock_furniture_coin_dialog/unlock_furniture_coin_dialog';
-import { TraverseScreens } from '../model/logic/traverse_screens';
+import { TraverseScreens } from '../model/screens/traverse_screens';
 import { AdScreens } from '../model/screens/ad_screens';
 import { ChallengeScreens } from '../model/screens/challenge_screens';
 import { DetectiveScreens } from '../model/screens/detective_screens';

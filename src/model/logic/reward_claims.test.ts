@@ -20,7 +20,7 @@ import { AdScreens, type AdScreensPort } from '../screens/ad_screens';
 import { SpUtil } from '../sp/sp_util';
 import { TIP_COUNT_IN_FLIGHT_KEY } from './player_logic';
 import { TRAVERSE_COIN_IN_FLIGHT_KEY } from './traverse_coin_logic';
-import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
+import { TraverseScreens, type TraverseScreensPort } from '../screens/traverse_screens';
 import { coins, int, levelKey, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
 /** What was in the store when an effect was asked for. */

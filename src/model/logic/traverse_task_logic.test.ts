@@ -7,7 +7,7 @@ import { gameNormalDrawList } from '../bean/draw_level_list';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
 import { Navigation, type GameNavigation } from '../screens/navigation';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 import { int, levelKey, traverseBench, type TraverseBench } from './traverse_test_support';
 
 vi.mock('../../utils/offset_tip_toast', () => ({ showOffsetTipToast: () => undefined }));

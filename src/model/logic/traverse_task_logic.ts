@@ -24,7 +24,7 @@ import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
 import { Navigation } from '../screens/navigation';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 /** Prefix of the best challenge score per challenge task, followed by the task index. */
 export const TRAVERSE_TASK_CHALLENGE_KEY = 'traverse_task_challenge_challenge_';
