@@ -14,7 +14,7 @@ import { SharedPreferencesKeys } from '../src/model/sp/shared_preferences_keys';
 import { SpUtil } from '../src/model/sp/sp_util';
 import { GameStatus } from '../src/model/game/base_game';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';
-import { MaterialView } from '../src/pages/game_page/game_view';
+import { MaterialView } from '../src/widgets/game_view';
 import { GamePaintBoard } from '../src/pages/game_page/paint_board/game_paint_board';
 import { registerWebNatives } from '../src/platform/native';
 import { navigatorKey, NavigatorView, PageRoute } from '../src/platform/navigator';

@@ -18,7 +18,7 @@ import { ErasePixelsHelper } from '../src/model/erase/erase_pixels_helper';
 import { EraseSelector } from '../src/pages/erase_page/erase_selector';
 import { GameStatus } from '../src/model/game/base_game';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';
-import { MaterialView } from '../src/pages/game_page/game_view';
+import { MaterialView } from '../src/widgets/game_view';
 import { registerWebNatives } from '../src/platform/native';
 import { useScreen } from '../src/platform/screen';
 import { sceneArea } from '../src/pages/game_page/game_page';

@@ -35,7 +35,7 @@ import { EraseSelector } from '../erase_page/erase_selector';
 import { levelListWord } from '../../model/game/base_game';
 import { GameHelper } from '../../model/game/game_helper';
 import { GamePen } from './game_pen/game_pen';
-import { MaterialView } from './game_view';
+import { MaterialView } from '../../widgets/game_view';
 import { NormalDrawImpl } from '../../model/game/normal_draw_impl';
 import { GamePaintBoard } from './paint_board/game_paint_board';
 import { GameBottomOperateWidget } from './widget/game_bottom_operate_widget';

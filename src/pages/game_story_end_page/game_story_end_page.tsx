@@ -19,7 +19,7 @@ import { ShapedSurface } from '../../widgets/clipper_shape_border';
 import { messagesOf } from '../../utils/messages';
 import { fontStack, StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { gameCompleteCardShape } from '../game_complete_page/game_complete_card_shape';
-import { MaterialView } from '../game_page/game_view';
+import { MaterialView } from '../../widgets/game_view';
 import { StoryGameItem } from './story_game_item';
 
 export const STORY_END_WATCH_AD_POSITION = '内容_故事模式观看结局';

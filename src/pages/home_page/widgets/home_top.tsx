@@ -13,7 +13,7 @@ import { Avatar } from '../../../widgets/avatar';
 import { BaseButton } from '../../../widgets/base_button';
 import { LightNumber } from '../../../widgets/light_number';
 import { LongPressed } from '../../../widgets/long_pressed';
-import { MarkTag } from './mark_tag';
+import { MarkTag } from '../../../widgets/mark_tag';
 
 const gap = (n: number) => <div style={{ width: w(n), flex: 'none' }} />;
 

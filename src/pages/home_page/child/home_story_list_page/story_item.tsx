@@ -18,8 +18,8 @@ import { ClipperShapeBorder, ShapedSurface } from '../../../../widgets/clipper_s
 import { messagesOf } from '../../../../utils/messages';
 import { StrokeTextWidget } from '../../../../widgets/stroke_text_widget';
 import { GameStoryProgress } from '../../../game_page/game_story_progress';
-import { GameView, MaterialView } from '../../../game_page/game_view';
-import { MarkTag } from '../../widgets/mark_tag';
+import { GameView, MaterialView } from '../../../../widgets/game_view';
+import { MarkTag } from '../../../../widgets/mark_tag';
 import { StoryLockTip } from './story_lock_tip';
 
 export const STORY_COVER_PATH =

@@ -1,7 +1,7 @@
 // A picture or, for a ".flr" path, a vector animation playing the given animation in the same box.
 import type { CSSProperties } from 'react';
-import { FlareActor } from '../../../../../../platform/anim/lottie';
-import { AssetImage } from '../../../../../../widgets/asset_image';
+import { FlareActor } from '../platform/anim/lottie';
+import { AssetImage } from './asset_image';
 
 export interface ImageOrFlareProps {
   image: string;

@@ -1,12 +1,12 @@
 // The level scene as a picture or a vector animation, in its unsolved or solved look; the game page,
 // the story cards and the share card show levels through it.
 import { useEffect, type CSSProperties } from 'react';
-import type { BaseGameBean } from '../../model/bean/base_game_bean';
-import type { GameModel } from '../../model/provider/game_model/game_model';
-import { FlareActor } from '../../platform/anim/lottie';
-import { ImageCache } from '../../utils/image_cache_utils';
-import { AssetImage } from '../../widgets/asset_image';
-import { GameHelper } from '../../model/game/game_helper';
+import type { BaseGameBean } from '../model/bean/base_game_bean';
+import type { GameModel } from '../model/provider/game_model/game_model';
+import { FlareActor } from '../platform/anim/lottie';
+import { ImageCache } from '../utils/image_cache_utils';
+import { AssetImage } from './asset_image';
+import { GameHelper } from '../model/game/game_helper';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 

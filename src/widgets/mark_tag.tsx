@@ -1,8 +1,8 @@
 // A bobbing badge: its picture moves 2 units down in 1 s and back in the next, for as long as it is
 // shown; touches pass through it.
 import type { CSSProperties } from 'react';
-import { w } from '../../../platform/screen';
-import { AssetImage } from '../../../widgets/asset_image';
+import { w } from '../platform/screen';
+import { AssetImage } from './asset_image';
 
 const KEYFRAMES = '@keyframes inkwit-mark-tag { 0%, 100% { transform: translateY(0); } 50% { transform: translateY(var(--mark-tag-shift)); } }';
 
