@@ -3,7 +3,10 @@
 // screen_views, loaded with the first route page, so the entry chunk stays as it was.
 import { AppScreens } from '../model/screens/app_screens';
 import { Navigation, type GameNavigation } from '../model/screens/navigation';
+import { showAgeTipDialog } from '../dialog/age_tip_dialog';
 import { showNetworkErrorTipDialog } from '../dialog/network_error_tip_dialog';
+import { showPrivacyDialog } from '../dialog/privacy_dialog/privacy_dialog';
+import { showStartErrorDialog } from '../dialog/start_error_dialog';
 import { showVersionTipDialog } from '../dialog/version_tip_dialog';
 import { PageConfig } from './page_config';
 
@@ -12,6 +15,7 @@ import { PageConfig } from './page_config';
 const page = (): GameNavigation => PageConfig.instance;
 
 const navigation: GameNavigation = {
+  startHomePage: (...a) => page().startHomePage(...a),
   startGamePage: (...a) => page().startGamePage(...a),
   startChapterGamePage: (...a) => page().startChapterGamePage(...a),
   startStoryGamePage: (...a) => page().startStoryGamePage(...a),
@@ -38,7 +42,7 @@ const navigation: GameNavigation = {
 /** Installs the navigation and the views the start path needs. */
 export function installStartScreens(): void {
   Navigation.install(navigation);
-  AppScreens.install({ showVersionTipDialog, showNetworkErrorTipDialog });
+  AppScreens.install({ showVersionTipDialog, showNetworkErrorTipDialog, showPrivacyDialog, showAgeTipDialog, showStartErrorDialog });
 }
 
 let loading: Promise<void> | undefined;

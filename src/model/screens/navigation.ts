@@ -6,6 +6,8 @@ import type { PeopleSvgPath } from '../bean/people_svg_path';
 import { createScreenPort, logOnly, settled } from './screen_port';
 
 export interface GameNavigation {
+  /** Replaces the current page by the home page. */
+  startHomePage<T = unknown>(context: BuildContext, firstEnterApp: boolean): Promise<T | undefined>;
   startGamePage<T = unknown>(
     context: BuildContext,
     gameMode: number,
@@ -54,6 +56,7 @@ export interface GameNavigation {
 const N = 'Navigation';
 
 export const Navigation = createScreenPort<GameNavigation>(N, {
+  startHomePage: settled(N, 'startHomePage', undefined),
   startGamePage: settled(N, 'startGamePage', undefined),
   startChapterGamePage: logOnly(N, 'startChapterGamePage'),
   startStoryGamePage: settled(N, 'startStoryGamePage', undefined),

@@ -7,6 +7,8 @@ import { GlobalModel } from '../provider/global_model';
 import { SpUtil } from '../sp/sp_util';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { AnalyticsConsent, umengEvent } from '../umeng/umeng_util';
+import { AppScreens } from '../screens/app_screens';
+import { Navigation } from '../screens/navigation';
 import { AGE_TIP_GRACE_MS, SplashLogic, resetSplashForTest } from './splash_logic';
 
 // The chain's steps, dialogs and navigation, each a fake the test steers.
@@ -41,11 +43,7 @@ vi.mock('../manager/cloudbase_manager', async (importOriginal) => ({
 vi.mock('../erase/erase_pixels_helper', () => ({ ErasePixelsHelper: { instance: { init: fake.worker } } }));
 vi.mock('../level/ab_config_helper', () => ({ AbConfigHelper: { initDefaults: fake.levelOrder } }));
 vi.mock('./erase_to_chapter', () => ({ checkErase2chapter: fake.migration, checkFirstEnterApp: fake.firstRun }));
-vi.mock('../../dialog/privacy_dialog/privacy_dialog', () => ({ showPrivacyDialog: fake.privacyDialog }));
-vi.mock('../../dialog/age_tip_dialog', () => ({ showAgeTipDialog: fake.ageDialog }));
-vi.mock('../../dialog/start_error_dialog', () => ({ showStartErrorDialog: fake.startError }));
 vi.mock('../umeng/kestrin_helper', () => ({ StatisticalOneDayUtils: { instance: { enterApp: fake.enterApp } } }));
-vi.mock('../../config/page_config', () => ({ PageConfig: { instance: { startHomePage: fake.home, startChapterGamePage: fake.game } } }));
 vi.mock('../../platform/device/app_exit', () => ({ SystemNavigator: { pop: fake.exit } }));
 
 /** Messages the native sides received, as "channel method" (analytics events by name). */
@@ -84,6 +82,7 @@ const settle = async () => {
   await vi.advanceTimersByTimeAsync(0);
 };
 
+let undo: (() => void)[] = [];
 let logics: SplashLogic[] = [];
 function splash(ctx = context()): SplashLogic {
   const logic = new SplashLogic(() => ctx);
@@ -110,10 +109,15 @@ beforeEach(() => {
   for (const f of Object.values(fake)) f.mockClear();
   fake.lists.mockImplementation(async () => ({ privacy: ['0'], fcm: ['0'] }));
   fake.firstRun.mockImplementation(async () => false);
+  undo = [
+    AppScreens.install({ showPrivacyDialog: fake.privacyDialog, showAgeTipDialog: fake.ageDialog, showStartErrorDialog: fake.startError } as never),
+    Navigation.install({ startHomePage: fake.home, startChapterGamePage: fake.game } as never),
+  ];
 });
 
 afterEach(() => {
   for (const l of logics.splice(0)) l.dispose();
+  for (const u of undo.splice(0).reverse()) u();
   resetSplashForTest();
   PlatformInfo.resetForTest();
   vi.restoreAllMocks();

@@ -1,9 +1,5 @@
 // The start-up chain of the splash page and the four conditions for leaving it.
 import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
-import { PageConfig } from '../../config/page_config';
-import { showPrivacyDialog } from '../../dialog/privacy_dialog/privacy_dialog';
-import { showAgeTipDialog } from '../../dialog/age_tip_dialog';
-import { showStartErrorDialog } from '../../dialog/start_error_dialog';
 import { DataDbManager } from '../db/data_db_manager';
 import { UserDbManager } from '../db/user_db_manager';
 import { CloudbaseManager, switchListApplies } from '../manager/cloudbase_manager';
@@ -23,6 +19,8 @@ import { AbConfigHelper } from '../level/ab_config_helper';
 import { ErasePixelsHelper } from '../erase/erase_pixels_helper';
 import { checkErase2chapter, checkFirstEnterApp } from './erase_to_chapter';
 import { MainActivityPlugin } from './main_activity_plugin';
+import { AppScreens } from '../screens/app_screens';
+import { Navigation } from '../screens/navigation';
 
 export const AGE_TIP_GRACE_MS = 300;
 
@@ -66,7 +64,7 @@ export class SplashLogic {
       } catch (e) {
         console.error(`start-up step "${name}" failed`, e);
         if (this.disposed) throw e;
-        await showStartErrorDialog(this.context());
+        await AppScreens.current.showStartErrorDialog(this.context());
         this.retries++;
       }
     }
@@ -140,7 +138,7 @@ export class SplashLogic {
   async checkPrivacy(): Promise<void> {
     const sp = await SpUtil.instance;
     // the dialog closes only after "同意" has stored the consent
-    if (sp.getBool(SharedPreferencesKeys.privacy) !== true) await showPrivacyDialog(this.context());
+    if (sp.getBool(SharedPreferencesKeys.privacy) !== true) await AppScreens.current.showPrivacyDialog(this.context());
     AnalyticsConsent.grant();
   }
 
@@ -181,10 +179,10 @@ export class SplashLogic {
     if (global) await this.report('install day', async () => AdjustHelper.initAdJust(await global.logic.getDay()));
     if (this.disposed) return;
     if (this.firstEnterApp === true) {
-      void PageConfig.instance.startHomePage(ctx, true);
-      void PageConfig.instance.startChapterGamePage(ctx, 0, 0);
+      void Navigation.current.startHomePage(ctx, true);
+      void Navigation.current.startChapterGamePage(ctx, 0, 0);
     } else {
-      void PageConfig.instance.startHomePage(ctx, false);
+      void Navigation.current.startHomePage(ctx, false);
     }
   }
 
@@ -205,7 +203,7 @@ export class SplashLogic {
     this.ageTipShowing = true;
     this.ageTipTimer?.cancel();
     this.ageTipTimer = undefined;
-    await showAgeTipDialog(this.context());
+    await AppScreens.current.showAgeTipDialog(this.context());
     this.ageTipTimer = this.timers.setTimeout(() => {
       this.ageTipTimer = undefined;
       this.ageTipShowing = false;
