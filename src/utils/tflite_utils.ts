@@ -133,7 +133,7 @@ export class TfliteUtils {
   async _detect(png: Uint8Array, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     let binary: Uint8Array;
     try {
-      const { decodePng } = await import('../model/erase/erase_pixels_decode');
+      const { decodePng } = await import('../platform/image/png_codec');
       const image = resizeNearest(decodePng(png), SIDE, SIDE);
       binary = this._imageToByteList(image);
     } catch {

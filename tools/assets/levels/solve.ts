@@ -10,7 +10,7 @@ import {
   type EraseItemRatio,
   type ErasePoint,
 } from '../../../src/model/erase/erase_share';
-import { decodePng } from '../../../src/model/erase/erase_pixels_decode';
+import { decodePng } from '../../../src/platform/image/png_codec';
 import { getPixes, resizeNearest, type PixelRows, type RasterImage } from '../../../src/utils/image_util_pixels';
 import { apply, invert, posesOf } from './erase_anim';
 import { SCENE_H, SCENE_W } from './erase_layout';
