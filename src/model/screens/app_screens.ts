@@ -2,7 +2,7 @@
 // at start).
 import type { DialogFuture } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort } from './screen_port';
+import { closedDialog, createScreenPort } from '../../utils/screen_port';
 
 export interface AppScreensPort {
   showVersionTipDialog(context?: BuildContext): DialogFuture<void>;

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/view';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import type { GameModel } from '../provider/game_model/game_model';
 import type { LockModeModel } from '../provider/lock_mode_model';
-import { closedDialog, createScreenPort, logOnly, settled } from './screen_port';
+import { closedDialog, createScreenPort, logOnly, settled } from '../../utils/screen_port';
 
 export interface GameScreensPort {
   /** The pause dialog; true after back-home (the exit action then runs), nothing after continue. */

@@ -2,7 +2,7 @@
 import type { DialogFuture } from '../../platform/navigator';
 import type { OverlayEntry } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort, logOnly } from './screen_port';
+import { closedDialog, createScreenPort, logOnly } from '../../utils/screen_port';
 
 export interface HomeScreensPort {
   showSettingDialog(context: BuildContext): DialogFuture<void>;

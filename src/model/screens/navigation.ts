@@ -3,7 +3,7 @@ import type { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/m
 import type { BuildContext } from '../../platform/view';
 import type { GameStoryBean } from '../bean/game_story_bean';
 import type { PeopleSvgPath } from '../bean/people_svg_path';
-import { createScreenPort, logOnly, settled } from './screen_port';
+import { createScreenPort, logOnly, settled } from '../../utils/screen_port';
 
 export interface GameNavigation {
   /** Replaces the current page by the home page. */

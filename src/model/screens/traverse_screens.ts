@@ -9,7 +9,7 @@ import { debugPrint } from '../../utils/log';
 import type { Offset } from '../bean/offset';
 import type { SceneSize } from '../bean/traverse_scene_bean';
 import type { UserOperableFurniture } from '../bean/user_traverse_scene_bean';
-import { closedDialog, createScreenPort, logOnly } from './screen_port';
+import { closedDialog, createScreenPort, logOnly } from '../../utils/screen_port';
 
 export interface TraverseScreensPort {
   /** The celebration over the whole screen when a scene opens. */

@@ -1,7 +1,7 @@
 // A port: the small set of screens a part of the game asks for, filled by the composition root with
 // the real views and by tests with fakes. Until it is filled, each member logs and does nothing.
-import type { DialogFuture, DialogRoute } from '../../platform/navigator';
-import { debugPrint } from '../../utils/log';
+import type { DialogFuture, DialogRoute } from '../platform/navigator';
+import { debugPrint } from './log';
 
 export interface ScreenPort<P extends object> {
   /** The views in use. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrintEnabled } from '../../utils/log';
+import { setDebugPrintEnabled } from './log';
 import { closedDialog, closedFuture, createScreenPort, logOnly } from './screen_port';
-import type { DialogFuture } from '../../platform/navigator';
+import type { DialogFuture } from '../platform/navigator';
 
 interface Port {
   a(n: number): number | undefined;
