@@ -1,21 +1,34 @@
-// A port: the small set of screens a part of the game asks for, filled by the composition root with
-// the real views and by tests with fakes. Until it is filled, each member logs and does nothing.
+// A port: the small set of screens (or other services from above) that a part of the game asks for,
+// filled by the composition root with the real ones and by tests with fakes. A member called before it
+// is filled throws in developer builds and tests; a release build logs it and does without.
 import type { DialogFuture, DialogRoute } from '../platform/navigator';
+import { EnvironmentConfig } from './environment_config';
 import { debugPrint } from './log';
 
 export interface ScreenPort<P extends object> {
+  readonly name: string;
   /** The views in use. */
   readonly current: P;
   /** Installs views over the current ones (members left out keep theirs); the result undoes it. */
   install(views: Partial<P>): () => void;
   /** Back to no views. */
   reset(): void;
+  /** The members still not installed. */
+  missing(): string[];
+}
+
+const ports: ScreenPort<object>[] = [];
+
+/** Every port made so far (those of the modules loaded). */
+export function screenPorts(): readonly ScreenPort<object>[] {
+  return ports;
 }
 
 /** A port whose members start as `notInstalled`. */
 export function createScreenPort<P extends object>(name: string, notInstalled: P): ScreenPort<P> {
   let installed: P = notInstalled;
-  return {
+  const port: ScreenPort<P> = {
+    name,
     get current(): P {
       return installed;
     },
@@ -29,34 +42,41 @@ export function createScreenPort<P extends object>(name: string, notInstalled: P
     reset(): void {
       installed = notInstalled;
     },
+    missing(): string[] {
+      return (Object.keys(notInstalled) as (keyof P & string)[]).filter((m) => installed[m] === notInstalled[m]);
+    },
   };
+  ports.push(port);
+  return port;
 }
 
-/** The log line of a member called before its view is installed. */
-function notInstalledLog(port: string, member: string): void {
-  debugPrint(`${port}.${member}: no screen installed`);
+/** A member called before its view is installed: an error in developer builds, else a log line. */
+function notInstalled(port: string, member: string): void {
+  const message = `${port}.${member}: no screen installed`;
+  if (EnvironmentConfig.isDevBuild) throw new Error(message);
+  debugPrint(message);
 }
 
-/** A not-installed member: logs and returns undefined. */
-export function logOnly(port: string, member: string): () => undefined {
+/** A not-installed member: fails (or logs and returns undefined). */
+export function noView(port: string, member: string): () => undefined {
   return () => {
-    notInstalledLog(port, member);
+    notInstalled(port, member);
     return undefined;
   };
 }
 
-/** A not-installed member that stands for a dialog or sheet: logs and returns a closed future. */
+/** A not-installed member that stands for a dialog or sheet: fails (or logs and returns a closed future). */
 export function closedDialog(port: string, member: string): <T>() => DialogFuture<T> {
   return <T>() => {
-    notInstalledLog(port, member);
+    notInstalled(port, member);
     return closedFuture<T>();
   };
 }
 
-/** A not-installed member that answers a promise: logs and settles with `value`. */
+/** A not-installed member that answers a promise: fails (or logs and settles with `value`). */
 export function settled<V>(port: string, member: string, value: V): () => Promise<V> {
   return () => {
-    notInstalledLog(port, member);
+    notInstalled(port, member);
     return Promise.resolve(value);
   };
 }

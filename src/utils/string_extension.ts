@@ -1,6 +1,6 @@
 // Big-number unit characters of coin amounts for non-Chinese languages.
 import type { BuildContext } from '../platform/view';
-import { createScreenPort, logOnly } from './screen_port';
+import { createScreenPort, noView } from './screen_port';
 
 /** Where the language chosen in the settings is read: the app-wide state, filled by the composition root. */
 export interface ChosenLanguagePort {
@@ -9,7 +9,7 @@ export interface ChosenLanguagePort {
 }
 
 export const ChosenLanguage = createScreenPort<ChosenLanguagePort>('ChosenLanguage', {
-  chosenLocale: logOnly('ChosenLanguage', 'chosenLocale'),
+  chosenLocale: noView('ChosenLanguage', 'chosenLocale'),
 });
 
 /** The context's own locale: the app root supports Chinese only. */

@@ -9,7 +9,7 @@ import { debugPrint } from '../../utils/log';
 import type { Offset } from '../bean/offset';
 import type { SceneSize } from '../bean/traverse_scene_bean';
 import type { UserOperableFurniture } from '../bean/user_traverse_scene_bean';
-import { closedDialog, createScreenPort, logOnly } from '../../utils/screen_port';
+import { closedDialog, createScreenPort, noView } from '../../utils/screen_port';
 
 export interface TraverseScreensPort {
   /** The celebration over the whole screen when a scene opens. */
@@ -51,28 +51,28 @@ export interface TraverseScreensPort {
 const N = 'TraverseScreens';
 
 const notInstalled: TraverseScreensPort = {
-  showUnlockTraverseSceneEffect: logOnly(N, 'showUnlockTraverseSceneEffect'),
-  showHomeTraverseChangeStyleEffect: logOnly(N, 'showHomeTraverseChangeStyleEffect'),
+  showUnlockTraverseSceneEffect: noView(N, 'showUnlockTraverseSceneEffect'),
+  showHomeTraverseChangeStyleEffect: noView(N, 'showHomeTraverseChangeStyleEffect'),
   showTraverseUnlockDialogue: (_ctx, id) => debugPrint(`${N}.showTraverseUnlockDialogue ${id}: no screen installed`),
-  showBottomSheetFurnitureUpgrade: logOnly(N, 'showBottomSheetFurnitureUpgrade'),
+  showBottomSheetFurnitureUpgrade: noView(N, 'showBottomSheetFurnitureUpgrade'),
   showGetTraverseCoinDialog: closedDialog(N, 'showGetTraverseCoinDialog'),
   showTraverseTaskDialog: closedDialog(N, 'showTraverseTaskDialog'),
   showUnlockFurnitureCoinDialog: closedDialog(N, 'showUnlockFurnitureCoinDialog'),
   showBottomSheetFurnitureStyle: closedDialog(N, 'showBottomSheetFurnitureStyle'),
-  showTraverseSplashDialogue: logOnly(N, 'showTraverseSplashDialogue'),
-  showHomeTraverseWalkThinkInteractive: logOnly(N, 'showHomeTraverseWalkThinkInteractive'),
-  showHomeTraverseNoDialogueInteractive: logOnly(N, 'showHomeTraverseNoDialogueInteractive'),
+  showTraverseSplashDialogue: noView(N, 'showTraverseSplashDialogue'),
+  showHomeTraverseWalkThinkInteractive: noView(N, 'showHomeTraverseWalkThinkInteractive'),
+  showHomeTraverseNoDialogueInteractive: noView(N, 'showHomeTraverseNoDialogueInteractive'),
   showTransparentFullSceneTouch: (() => {
-    const log = logOnly(N, 'showTransparentFullSceneTouch');
+    const log = noView(N, 'showTransparentFullSceneTouch');
     return () => {
       log();
       return () => {};
     };
   })(),
-  showTraverseRewardedCoinEffect: logOnly(N, 'showTraverseRewardedCoinEffect'),
-  showHomeTraverseAddCoinEffect: logOnly(N, 'showHomeTraverseAddCoinEffect'),
+  showTraverseRewardedCoinEffect: noView(N, 'showTraverseRewardedCoinEffect'),
+  showHomeTraverseAddCoinEffect: noView(N, 'showHomeTraverseAddCoinEffect'),
   showOfflineRewardedDialog: closedDialog(N, 'showOfflineRewardedDialog'),
-  showTraverseTaskComplete: logOnly(N, 'showTraverseTaskComplete'),
+  showTraverseTaskComplete: noView(N, 'showTraverseTaskComplete'),
 };
 
 export const TraverseScreens = createScreenPort<TraverseScreensPort>(N, notInstalled);
