@@ -6,6 +6,7 @@ import type { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { StoryDbProvider } from '../model/db/provider/story_db_provider';
 import { TranslationHelper } from '../model/db/translation_helper';
 import { eventBus } from '../model/event/event_bus';
+import type { GameNavigation } from '../model/screens/navigation';
 import { HomeEvent } from '../model/event/home_event';
 import { navigatorKey, withName } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
@@ -23,7 +24,7 @@ import { rootNavigatorContext } from './root_navigator_context';
 
 export { rootNavigatorContext };
 
-export class PageConfig {
+export class PageConfig implements GameNavigation {
   private static _instance: PageConfig | undefined;
 
   private constructor() {}

@@ -12,34 +12,17 @@ import { showVersionTipDialog } from '../dialog/version_tip_dialog';
 import { ChosenLanguage } from '../utils/string_extension';
 import { PageConfig } from './page_config';
 
-// The page facade serves every navigation the game asks for. Each member looks it up when called,
-// so a test's spy on PageConfig.instance is seen.
-const page = (): GameNavigation => PageConfig.instance;
-
-const navigation: GameNavigation = {
-  startHomePage: (...a) => page().startHomePage(...a),
-  startGamePage: (...a) => page().startGamePage(...a),
-  startChapterGamePage: (...a) => page().startChapterGamePage(...a),
-  startStoryGamePage: (...a) => page().startStoryGamePage(...a),
-  startGameCompletePage: (...a) => page().startGameCompletePage(...a),
-  startStoryEndPage: (...a) => page().startStoryEndPage(...a),
-  startDetectivePage: (...a) => page().startDetectivePage(...a),
-  startDetectiveHomePage: (...a) => page().startDetectiveHomePage(...a),
-  startDetectiveChangeTaskPage: (...a) => page().startDetectiveChangeTaskPage(...a),
-  startJailPage: (...a) => page().startJailPage(...a),
-  startChallengePage: (...a) => page().startChallengePage(...a),
-  startInternalAdPage: (...a) => page().startInternalAdPage(...a),
-  popToHome: (...a) => page().popToHome(...a),
-  popToDetectiveHome: (...a) => page().popToDetectiveHome(...a),
-  popToHomeChapter: (...a) => page().popToHomeChapter(...a),
-  popToHomeOtherLevelStory: (...a) => page().popToHomeOtherLevelStory(...a),
-  popToHomeOtherLevelErase: (...a) => page().popToHomeOtherLevelErase(...a),
-  popToHomeOtherLevelDraw: (...a) => page().popToHomeOtherLevelDraw(...a),
-  popToHomeChallenge: (...a) => page().popToHomeChallenge(...a),
-  popToHomeFromGame: (...a) => page().popToHomeFromGame(...a),
-  popToHomeTraverse: (...a) => page().popToHomeTraverse(...a),
-  popToHomeUnLockPetLocation: (...a) => page().popToHomeUnLockPetLocation(...a),
-};
+// The page facade serves every navigation the game asks for, with its own methods: each member is
+// looked up on PageConfig.instance when called, so a test's spy on it is seen.
+const navigation = Object.fromEntries(
+  Navigation.members.map((member) => [
+    member,
+    (...args: unknown[]) => {
+      const page = PageConfig.instance;
+      return (page[member] as (...a: unknown[]) => unknown).apply(page, args);
+    },
+  ]),
+) as unknown as GameNavigation;
 
 /** Installs the navigation and the views the start path needs. */
 export function installStartScreens(): void {

@@ -7,6 +7,8 @@ import { debugPrint } from './log';
 
 export interface ScreenPort<P extends object> {
   readonly name: string;
+  /** The names of its members. */
+  readonly members: readonly (keyof P & string)[];
   /** The views in use. */
   readonly current: P;
   /** Installs views over the current ones (members left out keep theirs); the result undoes it. */
@@ -17,18 +19,23 @@ export interface ScreenPort<P extends object> {
   missing(): string[];
 }
 
-const ports: ScreenPort<object>[] = [];
+/** A port whatever its members. */
+export type AnyScreenPort = Pick<ScreenPort<object>, 'name' | 'reset' | 'missing'>;
+
+const ports: AnyScreenPort[] = [];
 
 /** Every port made so far (those of the modules loaded). */
-export function screenPorts(): readonly ScreenPort<object>[] {
+export function screenPorts(): readonly AnyScreenPort[] {
   return ports;
 }
 
 /** A port whose members start as `notInstalled`. */
 export function createScreenPort<P extends object>(name: string, notInstalled: P): ScreenPort<P> {
   let installed: P = notInstalled;
+  const members = Object.keys(notInstalled) as (keyof P & string)[];
   const port: ScreenPort<P> = {
     name,
+    members,
     get current(): P {
       return installed;
     },
@@ -43,7 +50,7 @@ export function createScreenPort<P extends object>(name: string, notInstalled: P
       installed = notInstalled;
     },
     missing(): string[] {
-      return (Object.keys(notInstalled) as (keyof P & string)[]).filter((m) => installed[m] === notInstalled[m]);
+      return members.filter((m) => installed[m] === notInstalled[m]);
     },
   };
   ports.push(port);
