@@ -96,7 +96,7 @@ export const layerRules: IForbiddenRuleType[] = [
     name: 'views-use-ad-manager-entry',
     comment: 'Views import the ad-manager package through its entry (and its beans), not its inner model.',
     severity: 'error',
-    from: { path: String.raw`^src/(pages|dialog|widgets|notification)/` },
+    from: { path: String.raw`^src/(pages|dialog|widgets|notification)/`, pathNot: TEST_FILE },
     to: { path: String.raw`^packages/bridge_ad_manager_plugin/model/(?!bean/)` },
   },
 ];
