@@ -12,7 +12,7 @@ import { GameModel } from '../src/model/provider/game_model/game_model';
 import { PlayerModel } from '../src/model/provider/player_model';
 import { SharedPreferencesKeys } from '../src/model/sp/shared_preferences_keys';
 import { SpUtil } from '../src/model/sp/sp_util';
-import { GameStatus } from '../src/model/game/base_game';
+import { GameStatus } from '../src/model/game/game_status';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';
 import { MaterialView } from '../src/widgets/game_view';
 import { GamePaintBoard } from '../src/pages/game_page/paint_board/game_paint_board';

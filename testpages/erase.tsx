@@ -16,7 +16,7 @@ import { HintTipModel } from '../src/model/provider/game_model/hint_tip_model';
 import { SpUtil } from '../src/model/sp/sp_util';
 import { ErasePixelsHelper } from '../src/model/erase/erase_pixels_helper';
 import { EraseSelector } from '../src/pages/erase_page/erase_selector';
-import { GameStatus } from '../src/model/game/base_game';
+import { GameStatus } from '../src/model/game/game_status';
 import { GamePen } from '../src/pages/game_page/game_pen/game_pen';
 import { MaterialView } from '../src/widgets/game_view';
 import { registerWebNatives } from '../src/platform/native';

@@ -23,6 +23,7 @@ import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { GameHelper } from './game_helper';
+import { GameStatus } from './game_status';
 import type { SwitchModeInterface } from './switch_mode_interface';
 import { LevelEndSteps, type LevelEndStep } from './level_end_steps';
 import { GameScreens } from '../screens/game_screens';
@@ -30,13 +31,6 @@ import { Navigation } from '../screens/navigation';
 
 /** A second "next" within this time of the last one is ignored. */
 export const NEXT_LEVEL_GUARD_MS = 500;
-
-/** State of a running level. */
-export enum GameStatus {
-  normal = 'normal',
-  error = 'error',
-  correct = 'correct',
-}
 
 /** The operations of a level controller, in the order of a level's life. */
 export interface BaseGameInterface {
@@ -56,22 +50,6 @@ export interface BaseGameInterface {
   endGame(): Promise<void>;
   nextLevel(opts?: { showAd?: boolean }): Promise<void>;
   restartGame(): Promise<void>;
-}
-
-/** The words of the page events by level list type. */
-export function levelListWord(levelListType: number): string {
-  switch (levelListType) {
-    case 0:
-      return '擦一擦';
-    case 1:
-      return '画一画';
-    case 2:
-      return '故事';
-    case 4:
-      return '章节';
-    default:
-      return '未知';
-  }
 }
 
 type Factory = (gameMode: number) => BaseGame;

@@ -13,7 +13,7 @@ import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
-import { GameStatus, levelListWord } from './base_game';
+import { GameStatus, levelListWord } from './game_status';
 import { BaseDrawGame } from './base_draw_game';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';

@@ -6,7 +6,7 @@ import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
-import { GameStatus, levelListWord } from './base_game';
+import { GameStatus, levelListWord } from './game_status';
 import { BaseDrawGame } from './base_draw_game';
 import { Navigation } from '../screens/navigation';
 

@@ -11,7 +11,7 @@ import { AssetBundle, AssetNotFoundError } from '../../platform/assets/asset_bun
 import { MultiProvider, ProviderScopeView, valueProvider } from '../../platform/view';
 import { ImageUtils } from '../../utils/image_util';
 import { step } from '../../widgets/widget_test_support';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import type { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
 import type { EraseIdentifyModel } from '../../model/erase/erase_identify_model';

@@ -14,7 +14,7 @@ import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { useOwned } from '../../widgets/use_owned';
 import { EnvironmentConfig } from '../../utils/environment_config';
 import { EraseType } from '../../model/bean/erase_type';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import type { SceneRect } from '../../model/erase/erase_anim_tracks';
 import { EraseIdentifyModel } from '../../model/erase/erase_identify_model';
 import { EraseItemPaint, useSceneRect } from './erase_image_painter';

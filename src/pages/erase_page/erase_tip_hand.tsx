@@ -12,7 +12,7 @@ import { useScreen } from '../../platform/screen';
 import { useBuildContext, useSelector } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
 import { eraseControllerOf } from '../../model/game/erase_draw_impl';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import type { SceneRect } from '../../model/erase/erase_anim_tracks';
 import { ErasePainterModel } from '../../model/erase/erase_painter_model';
 import { eraseTipHandShown, errorEraseTipHandShown, tipHandPlacement, TipHandCycle, type TipHandState } from './erase_tip_hand_rules';

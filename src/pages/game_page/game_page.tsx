@@ -32,7 +32,7 @@ import { GameCartoonWidget } from '../../widgets/game_cartoon_widget';
 import { messagesOf } from '../../utils/messages';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { EraseSelector } from '../erase_page/erase_selector';
-import { levelListWord } from '../../model/game/base_game';
+import { levelListWord } from '../../model/game/game_status';
 import { GameHelper } from '../../model/game/game_helper';
 import { GamePen } from './game_pen/game_pen';
 import { MaterialView } from '../../widgets/game_view';

@@ -12,7 +12,7 @@ import { FeedbackUtil } from '../../../utils/feedback_util';
 import { GameLevelListHelper } from '../../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../../utils/image_cache_utils';
 import { BaseGame, EraseDrawImpl, PetRewardedDrawImpl } from '../../game/base_game_factory';
-import { GameStatus } from '../../game/base_game';
+import { GameStatus } from '../../game/game_status';
 import { BaseDrawGame } from '../../game/base_draw_game';
 import { ChapterModeHelper } from '../../game/chapter_mode_helper';
 import { MultiModeHelper } from '../../game/multi_mode_helper';

@@ -22,7 +22,7 @@ import { BaseButton } from '../../../widgets/base_button';
 import { XIANGPICA_FLR } from '../../../widgets/flare_view';
 import { messagesOf } from '../../../utils/messages';
 import { ShakeAnim } from '../../../widgets/shake_anim';
-import { levelListWord } from '../../../model/game/base_game';
+import { levelListWord } from '../../../model/game/game_status';
 import { GameEraseHintTip } from './game_erase_hint_tip';
 import { GameHintChangeWidget } from './game_hint_change_widget';
 import {

@@ -20,7 +20,7 @@ import { AssetImage, assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
 import { messagesOf } from '../../../utils/messages';
 import { fontStack } from '../../../widgets/stroke_text_widget';
-import { levelListWord } from '../../../model/game/base_game';
+import { levelListWord } from '../../../model/game/game_status';
 import { isSolved, showAnswerButton, showAnswerTip } from './game_screen_rules';
 import { touchable } from './layout';
 

@@ -9,7 +9,7 @@ import { useRenderCount } from '../../../utils/render_count';
 import { AssetImage } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
 import { messagesOf } from '../../../utils/messages';
-import { levelListWord } from '../../../model/game/base_game';
+import { levelListWord } from '../../../model/game/game_status';
 import { GameLightNumWidget } from '../../../widgets/game_light_num_widget';
 import { GameStoryProgress } from '../game_story_progress';
 import { levelLabelText, storyProgress } from './game_screen_rules';
