@@ -22,7 +22,7 @@ import { TraverseTaskModel } from '../traverse_task_model';
 import { GameLevelTitleModel } from './game_level_title_model';
 import { GameSceneSwitchModel } from './game_scene_switch_model';
 import { GameTimingModeModel } from './game_timing_mode_model';
-import { HintTipModel } from './hint_tip_model';
+import { GameModelKey } from '../model_keys';
 import { GameScreens } from '../../screens/game_screens';
 import { Navigation } from '../../screens/navigation';
 
@@ -37,6 +37,7 @@ export interface GameContainerRect {
 }
 
 export class GameModel extends BaseModel {
+  static readonly modelKey = GameModelKey;
   /** Route value "level". */
   readonly level: number;
   /** Route value "gameMode"; only the first set-up reads it (the getter reports the running controller's). */
@@ -273,5 +274,3 @@ export class GameModel extends BaseModel {
     super.dispose();
   }
 }
-
-HintTipModel.gameModelType = GameModel;
