@@ -145,6 +145,9 @@ export interface SceneRect {
   readonly height: number;
 }
 
+/** No rectangle yet: the scene has not been measured. */
+export const EMPTY_RECT: SceneRect = { left: 0, top: 0, width: 0, height: 0 };
+
 /**
  * The transform of `preDrawImage` for a channel value, in scene coordinates: turning or scaling about the
  * pivot (the rectangle's top-left plus its size times the pivot fractions), or moving by the offset

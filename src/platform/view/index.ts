@@ -21,6 +21,7 @@ export {
   layoutSizeOf,
   measureRootOf,
   PAGE_ROOT_SELECTOR,
+  rootOrigin,
   ViewMeasure,
   type ViewBox,
   type ViewFrame,
