@@ -2,7 +2,7 @@
 // precaching the next picture) and the operation set the game page calls on whichever one runs.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
 import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
-import { showInterstitial } from '../ad/ad_entry_points';
+import { showInterstitial, showRewarded } from '../ad/ad_entry_points';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import { GameHelpModel } from '../provider/game_model/game_help_model';
@@ -15,10 +15,11 @@ import { GlobalModel } from '../provider/global_model';
 import { PetModel } from '../provider/pet_model';
 import { PlayerModel } from '../provider/player_model';
 import { RemoteConfigModel } from '../provider/remote_config_model';
+import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
-import { umengEvent } from '../umeng/umeng_util';
+import { umengEvent, type UmengFlag } from '../umeng/umeng_util';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
 import { GameLevelListHelper } from '../level/game_level_list_helper';
@@ -132,6 +133,58 @@ export abstract class BaseGame implements BaseGameInterface {
   abstract skipSuccess(): void | Promise<void>;
 
   saveHintRecord(_hintsLeft: number): void {}
+
+  /** The record of the running level: from the story, the chapter or the level list. */
+  protected modeGameBean(): BaseGameBean | undefined {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    if (story.isStoryMode) return story.currentBean;
+    if (chapter.isChapterMode) return chapter.getGameBean();
+    return GameLevelListHelper.getGameBean(this.level, this.levelListType);
+  }
+
+  /**
+   * The hints a level starts with, at most `max`, from the store of its mode (a list level behind the
+   * frontier has all of them), and whether the level is new.
+   */
+  protected async loadHintCount(max: number): Promise<number> {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    const sp = await SpUtil.instance;
+    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
+    this.isNewLevel = this.level >= passed;
+    let count: number | undefined;
+    if (story.isStoryMode) {
+      count = await story.getHintCount();
+    } else if (chapter.isChapterMode) {
+      count = await chapter.getHintCount();
+      this.isNewLevel = await chapter.isNewLevel();
+    } else {
+      count = this.level !== passed ? max : await GameHelper.getLightBulbCount(this.levelListType);
+    }
+    return Math.min(count ?? max, max);
+  }
+
+  /** "level_start" of a list level (story and chapter levels send none). */
+  protected sendLevelStart(): void {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    if (story.isStoryMode || chapter.isChapterMode) return;
+    umengEvent('level_start', {
+      map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
+    });
+  }
+
+  /** A hint paid by a rewarded video: the ad's bulb is added and spent at once, and no hint record is kept. */
+  protected async hintByAd(flag: (typeof UmengFlag)[keyof typeof UmengFlag], endType: number): Promise<boolean> {
+    const earned = await showRewarded(this.context, this.getHintAdPosition());
+    if (!earned) return false;
+    const wallet = this.playerModel.logic;
+    wallet.addLight(1);
+    CorvaneHelper.rewardedComplete();
+    void BridgeUmplus.use(flag, 0);
+    this.endType = endType;
+    wallet.useLight();
+    this.hintSuccess();
+    return true;
+  }
 
   async endGame(): Promise<void> {}
 
