@@ -5,7 +5,7 @@ import { DetectiveLogic } from '../logic/detective_logic';
 import { DetectiveAnimModel } from './detective_anim_model';
 import { DetectivePaintBoardModel } from './detective_paint_board_model';
 import { PeopleChooseModel } from './people_choose_model';
-import { DetectiveModelKey } from './model_keys';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** The outcome of a case page. */
 export enum CompleteStatus {

@@ -2,7 +2,7 @@ import { BaseModel, type BuildContext } from '../../platform/view';
 import { ColorPaintBoardModel } from '../paint_board/color_paint_board_model';
 import { DetectivePaintBoardLogic } from '../logic/detective_paint_board_logic';
 import type { DetectiveModel } from './detective_model';
-import { DetectiveModelKey } from './model_keys';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** The pen palette, in display order. */
 export const detectiveColorList: readonly string[] = [

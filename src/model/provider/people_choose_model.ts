@@ -3,7 +3,7 @@ import { BaseModel, type BuildContext } from '../../platform/view';
 import type { PeopleSvgPath } from '../bean/people_svg_path';
 import { PeopleChooseLogic } from '../logic/people_choose_logic';
 import type { DetectiveModel } from './detective_model';
-import { DetectiveModelKey } from './model_keys';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** What a suspect view hands to the choice: its grow animation and its move-out action. */
 export interface PeopleItemController {

@@ -4,7 +4,7 @@ import { BaseModel, type BuildContext, type TimerHandle } from '../../platform/v
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
-import { AdMobModelKey } from './model_keys';
+import { AdMobModelKey } from './ad_mob_model_key';
 
 export const REWARD_LABEL_DELAY_MS = 20_000;
 

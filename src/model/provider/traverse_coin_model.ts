@@ -2,7 +2,7 @@ import type { BigNumber } from '../../../packages/big_number';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { TraverseCoinLogic } from '../logic/traverse_coin_logic';
 import type { TraverseModel } from './traverse_model';
-import { TraverseModelKey } from './model_keys';
+import { TraverseModelKey } from './traverse_model_key';
 
 /** The traverse coin balance, app-wide; every change of the balance notifies. */
 export class TraverseCoinModel extends BaseModel {

@@ -4,7 +4,7 @@ import type { BaseTraverseTask } from '../bean/traverse_task_bean';
 import { TraverseTaskLogic } from '../logic/traverse_task_logic';
 import { TraverseCoinModel } from './traverse_coin_model';
 import type { TraverseModel } from './traverse_model';
-import { TraverseModelKey } from './model_keys';
+import { TraverseModelKey } from './traverse_model_key';
 
 /** The player's place in the traverse task chain, app-wide. */
 export class TraverseTaskModel extends BaseModel {

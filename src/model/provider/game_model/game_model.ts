@@ -22,7 +22,7 @@ import { TraverseTaskModel } from '../traverse_task_model';
 import { GameLevelTitleModel } from './game_level_title_model';
 import { GameSceneSwitchModel } from './game_scene_switch_model';
 import { GameTimingModeModel } from './game_timing_mode_model';
-import { GameModelKey } from '../model_keys';
+import { GameModelKey } from './game_model_key';
 import { GameScreens } from '../../screens/game_screens';
 import { Navigation } from '../../screens/navigation';
 

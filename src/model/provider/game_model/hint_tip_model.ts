@@ -3,7 +3,7 @@ import type { AnimationController } from '../../../platform/anim';
 import { BaseModel, type BuildContext } from '../../../platform/view';
 import { messagesOf } from '../../../utils/messages';
 import type { GameModel } from './game_model';
-import { GameModelKey } from '../model_keys';
+import { GameModelKey } from './game_model_key';
 
 export enum HintTipStyle {
   Help,
