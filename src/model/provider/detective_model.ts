@@ -7,12 +7,9 @@ import { DetectivePaintBoardModel } from './detective_paint_board_model';
 import { PeopleChooseModel } from './people_choose_model';
 import { DetectiveModelKey } from './detective_model_key';
 
-/** The outcome of a case page. */
-export enum CompleteStatus {
-  NONE = 'NONE',
-  SUCCESS = 'SUCCESS',
-  FAILURE = 'FAILURE',
-}
+import { CompleteStatus } from './complete_status';
+
+export { CompleteStatus };
 
 /** One detective case page: the case, the clue on show and the outcome. */
 export class DetectiveModel extends BaseModel {

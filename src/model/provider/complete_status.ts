@@ -1,0 +1,6 @@
+/** The outcome of a case page. */
+export enum CompleteStatus {
+  NONE = 'NONE',
+  SUCCESS = 'SUCCESS',
+  FAILURE = 'FAILURE',
+}
