@@ -1,29 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, killBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, killBrowser, launchPersistent, phonePage, readPref, useBrowser, watchErrors } from './browser';
 import type {} from '../testpages/storage';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { GameScreen } from './game_screen';
+import { waitForStack } from './player';
 
 const SAVE_FAILED = '无法保存进度';
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack() ?? null);
-
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (want) => JSON.stringify((window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()) === JSON.stringify(want),
-      expected,
-      { timeout },
-    );
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
 
 /** Reads the raw values of the database file store (keys and the kind of each value). */
 function storedFiles(page: Page): Promise<Record<string, string>> {
@@ -162,18 +148,10 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
 });
 
 describe.skipIf(!hasBrowser)('storage that fails', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('IndexedDB refusing every write: the game starts, says progress cannot be saved, and plays', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     await page.addInitScript(() => {
       IDBObjectStore.prototype.put = function () {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -190,8 +168,7 @@ describe.skipIf(!hasBrowser)('storage that fails', () => {
   });
 
   it('the SQL engine failing to load until the start-error dialog: "重试" loads it without a reload', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const { ctx, page } = await phonePage(browser());
     let blocked = true;
     let requests = 0;
     await page.route(
@@ -216,9 +193,7 @@ describe.skipIf(!hasBrowser)('storage that fails', () => {
   });
 
   it('a stored user.db that is a text: the game starts fresh and keeps one damaged copy', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     // a page of the same origin that does not run the game
     await page.goto(new URL('assets/labels.txt', inject('baseUrl')).href);
     await page.evaluate(
