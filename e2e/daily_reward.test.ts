@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hasBrowser, phonePage, readPref, reloadWhenSaved, useBrowser } from './browser';
-import { button, events, open, seed, stack, tapWhenStill, waitForStack } from './player';
+import { button, events, open, seed, shortLoader, stack, tapAtRest, waitForStack } from './player';
 
 type W = Window & {
   __lightSeen?: number[];
@@ -18,8 +18,10 @@ const receive = (page: Page) => page.locator('[data-receive]').getAttribute('dat
 const badge = (page: Page) => page.locator('[data-home-top] [data-limited-time-event]').getAttribute('data-badge');
 
 /** A returning player (consent given, chapter progress) who has watched 12 ads today. */
-const seedTwelveAds = (page: Page) =>
-  seed(page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ad_count_today: 12 }, { ago: { limited_time_event_time: 0 } });
+async function seedTwelveAds(page: Page): Promise<void> {
+  await seed(page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ad_count_today: 12 }, { ago: { limited_time_event_time: 0 } });
+  await shortLoader(page);
+}
 
 /**
  * Records every value the reward dialog's counter shows, frame by frame, the longest gap between two
@@ -85,7 +87,7 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
 
     await watchRewardCounter(page);
     // the dialog's scale-in is over before the first claim
-    await tapWhenStill(page, button(page, '每日奖励弹框点击领取'));
+    await tapAtRest(button(page, '每日奖励弹框点击领取'));
     await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await counterShows(page, before + 1);

@@ -17,25 +17,6 @@ const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
 /** Preferences that open the home challenge tab without the banners of a first start. */
 const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as const;
 
-/** Waits until the element has faded in: it and every box around it at full opacity. */
-const fadedIn = (page: Page, id: string) =>
-  page.waitForFunction(
-    (sel) => {
-      let el = document.querySelector(sel);
-      if (!el) return false;
-      for (; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
-      return true;
-    },
-    `[data-testid="${id}"]`,
-    { timeout: 10_000 },
-  );
-
-/** Taps the next or done button once it has faded in (500 ms). */
-async function tapFadedIn(page: Page, id: string): Promise<void> {
-  await fadedIn(page, id);
-  await byTest(page, id).tap();
-}
-
 /** From home: the challenge tab, then its detective card. */
 async function openDetectiveCard(page: Page): Promise<void> {
   await button(page, '首页底部tab栏点击挑战').tap();
@@ -55,6 +36,9 @@ async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [
   for (let k = 1; k <= n; k++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at([from[0] + ((to[0] - from[0]) * k) / n, from[1] + ((to[1] - from[1]) * k) / n])] });
   }
+  // held still before the lift: a finger lifted in motion leaves the browser flinging, and the fling
+  // swallows the next tap (Next, Done)
+  await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -75,10 +59,10 @@ async function drawCase1(page: Page, cdp: CDPSession): Promise<void> {
   await bubble(page).getByText('他穿着一件条纹T恤').waitFor({ timeout: 10_000 });
   expect(await byTest(page, 'detective-next').count()).toBe(0);
   await stroke(page, cdp, [0.2, 0.3], [0.8, 0.35]);
-  await tapFadedIn(page, 'detective-next');
+  await byTest(page, 'detective-next').tap();
   await bubble(page).getByText('他还戴着一副蓝色眼镜').waitFor({ timeout: 10_000 });
   await stroke(page, cdp, [0.3, 0.2], [0.7, 0.2]);
-  await tapFadedIn(page, 'detective-done');
+  await byTest(page, 'detective-done').tap();
   await page.waitForFunction(() => document.querySelector('[data-testid="detective-board-motion"]')?.getAttribute('data-scale') === '0.760', undefined, { timeout: 10_000 });
   await figuresLoaded(page, 3);
   await bubble(page).getByText('是谁干的？').waitFor({ timeout: 10_000 });
@@ -281,7 +265,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     for (const k of [1, 2, 3]) {
       await byTest(page, 'detective-progress').getByText(`${k}/3`).waitFor({ timeout: 10_000 });
       await stroke(page, cdp, [0.2, 0.2 * k], [0.8, 0.2 * k]);
-      await tapFadedIn(page, k < 3 ? 'detective-next' : 'detective-done');
+      await byTest(page, k < 3 ? 'detective-next' : 'detective-done').tap();
     }
     await figuresLoaded(page, 8);
     await arrest(page, 2);
@@ -307,7 +291,6 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     const clue1 = await bubble(page).innerText();
     await stroke(page, cdp, [0.2, 0.3], [0.8, 0.3]);
     // the first tap presses Next, which goes; the second lands on the board and shows Next again
-    await fadedIn(page, 'detective-next');
     const [nx, ny] = await centreOf(page, 'detective-next');
     await touchAt(cdp, nx, ny);
     await byTest(page, 'detective-next').waitFor({ state: 'detached', timeout: 10_000 });
@@ -321,7 +304,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     expect(clue2).not.toBe('');
 
     // Next to the last clue, then a single tap on the empty spot where Next stood
-    await tapFadedIn(page, 'detective-next');
+    await byTest(page, 'detective-next').tap();
     await byTest(page, 'detective-progress').getByText('3/3').waitFor({ timeout: 10_000 });
     await byTest(page, 'detective-next').waitFor({ state: 'detached', timeout: 10_000 });
     await touchAt(cdp, nx, ny);
@@ -332,7 +315,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     expect(await byTest(page, 'detective-done').count()).toBe(1);
 
     // Done, a suspect, and a fast double tap on the arrest button
-    await tapFadedIn(page, 'detective-done');
+    await byTest(page, 'detective-done').tap();
     await figuresLoaded(page, 8);
     await byTest(page, 'suspect-1').tap();
     await byTest(page, 'detective-arrest').waitFor({ timeout: 10_000 });

@@ -2,7 +2,7 @@
 // handle, real touches through the DevTools protocol, and what the page shows read back.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { fastForward, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
-import { landHome, open, seed, stack, tapWhenStill, waitForStack, type Prefs, type SeedOptions } from './player';
+import { landHome, open, seed, shortLoader, stack, tapWhenStill, waitForStack, type Prefs, type SeedOptions } from './player';
 
 export type Xy = { x: number; y: number };
 
@@ -116,7 +116,7 @@ export class GameScreen {
 
   /**
    * A returning player in a given context (a persistent profile, say): seeds the preferences before
-   * the first start only, loads the game and waits for home.
+   * the first start only, loads the game (the splash's loader a single frame) and waits for home.
    */
   static async returningIn(
     ctx: BrowserContext,
@@ -126,6 +126,7 @@ export class GameScreen {
   ): Promise<GameScreen> {
     const { page, errors } = await GameScreen.prepared(ctx);
     await seed(page, { privacy: true, cur_level_chapter1: 0, ...prefs }, { settings: opts.settings });
+    await shortLoader(page);
     await opts.prepare?.(page);
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fastForward, hasBrowser, phonePage, reloadWhenSaved, useBrowser } from './browser';
-import { button, landHome as closeDaily, open, openedValues, pressBack, seed, stack, throughDialogue, waitForStack, writePref, type Prefs } from './player';
+import { button, landHome as closeDaily, open, openedValues, pressBack, seed, shortLoader, stack, throughDialogue, waitForStack, writePref, type Prefs } from './player';
 
 /** The window of a developer build: its debug handle and, on the storage page, its hook. */
 type W = Window & {
@@ -54,6 +54,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
   async function fresh(prefs: Prefs = {}, opts: { clock?: boolean } = {}): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
     const opened = await phonePage(browser());
     await seed(opened.page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs });
+    await shortLoader(opened.page);
     if (opts.clock) await opened.page.clock.install();
     return opened;
   }

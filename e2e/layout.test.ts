@@ -8,7 +8,7 @@ import { SCENE_W, TITLE_STRIP } from '../tools/assets/levels/erase_layout';
 import { hasBrowser, nextFrames, useBrowser } from './browser';
 import { chapter1, chapterRoute, EraseScreen, layoutOf, storyLevel } from './erase_screen';
 import { GameScreen } from './game_screen';
-import { seed, startStory, waitUntilStill } from './player';
+import { seed, shortLoader, startStory, waitUntilStill } from './player';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -117,6 +117,7 @@ describe.skipIf(!hasBrowser)('layout', () => {
     const ctx = await browser().newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     const page = await ctx.newPage();
     await seed(page, { privacy: true, cur_level_chapter1: 0 });
+    await shortLoader(page);
     await page.goto(base());
     await page.locator('[data-light-item="4"]').waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);

@@ -2,7 +2,7 @@
 // (`window.__inkwit`): preferences stored before the first start, the route stack, the landing on
 // home, taps on buttons once they stand still, picture dialogues and the back key.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { watchErrors } from './browser';
+import { nextFrames, watchErrors } from './browser';
 
 export type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
 
@@ -138,13 +138,15 @@ type Box = { x: number; y: number; width: number; height: number };
 export const button = (page: Page, label: string): Locator => page.locator(`[data-button="${label}"]`).first();
 
 /**
- * Waits until the element's box is the same over two reads `intervalMs` apart (an animation has
- * ended), at most 50 reads; gives the last box and whether it stood still.
+ * Waits until the element's box is the same over two reads `intervalMs` and at least two drawn frames
+ * apart (an animation has ended, however few frames a busy machine draws), at most 50 reads; gives the
+ * last box and whether it stood still.
  */
 export async function waitUntilStill(el: Locator, intervalMs: number): Promise<{ box: Box | null; still: boolean }> {
   let box = await el.boundingBox();
   for (let i = 0; i < 50; i++) {
     await el.page().waitForTimeout(intervalMs);
+    await nextFrames(el.page());
     const again = await el.boundingBox();
     if (box && again && box.x === again.x && box.y === again.y && box.width === again.width && box.height === again.height) return { box: again, still: true };
     box = again;
@@ -152,27 +154,46 @@ export async function waitUntilStill(el: Locator, intervalMs: number): Promise<{
   return { box, still: false };
 }
 
-/** Taps the middle of an element (a selector: its last match) once it stands still: dialogs and bars animate in. */
-export async function tapWhenStill(page: Page, target: string | Locator): Promise<void> {
-  const el = typeof target === 'string' ? page.locator(target).last() : target;
+/** Taps the middle of the last element matching `selector` once it stands still: dialogs and bars animate in. */
+export async function tapWhenStill(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector).last();
   await el.waitFor();
   const { box } = await waitUntilStill(el, 100);
-  if (!box) throw new Error('nothing to tap at ' + String(target));
+  if (!box) throw new Error('nothing to tap at ' + selector);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps an element once it has come to rest, as Playwright taps: when nothing covers it. */
+export async function tapAtRest(el: Locator): Promise<void> {
+  await el.waitFor();
+  await waitUntilStill(el, 100);
+  await el.tap();
 }
 
 // ---- a returning player -----------------------------------------------------------------------
 
+/**
+ * Serves the splash page's loader animation as a single frame, so a start waits for its own work only
+ * and not for the loader's 2.4 s, whose pacing only the start-up tests look at.
+ */
+export async function shortLoader(page: Page): Promise<void> {
+  await page.route('**/assets/flr/loading.json', async (route) => {
+    const anim = (await (await route.fetch()).json()) as { ip: number; op: number; markers?: { dr: number }[] };
+    await route.fulfill({ json: { ...anim, op: anim.ip + 1, markers: anim.markers?.map((m) => ({ ...m, dr: 1 })) } });
+  });
+}
+
 /** A later start: the daily-event dialog opens by itself over home; it is closed. */
 export async function landHome(page: Page): Promise<void> {
   await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
-  await tapWhenStill(page, '[data-button="每日奖励弹框点击关闭"]');
+  await tapAtRest(button(page, '每日奖励弹框点击关闭'));
   await waitForStack(page, ['page_home']);
 }
 
 /**
  * Loads the game in `ctx` as a returning player whose stores hold `prefs` (see `seed`) and waits for
- * home with the daily-event dialog open. `prepare` runs before the first load (request routes, the clock).
+ * home with the daily-event dialog open. `prepare` runs before the first load (request routes, the
+ * clock); the splash's loader is a single frame (`shortLoader`).
  */
 export async function openReturning(
   ctx: BrowserContext,
@@ -183,6 +204,7 @@ export async function openReturning(
   const page = ctx.pages()[0] ?? (await ctx.newPage());
   const errors = watchErrors(page);
   await seed(page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }, opts);
+  await shortLoader(page);
   await opts.prepare?.(page);
   await page.goto(baseUrl);
   await waitForStack(page, ['page_home', 'dialog_limited_time_event']);

@@ -4,7 +4,7 @@
 // neither is stored.
 import type { BrowserContext, Page } from 'playwright-core';
 import { fastForward } from './browser';
-import { bool, button, int, landHome as closeDaily, openReturning, str, tapWhenStill, waitForStack, waitUntilStill, type Stored } from './player';
+import { bool, button, int, landHome as closeDaily, openReturning, str, tapAtRest, waitForStack, waitUntilStill, type Stored } from './player';
 import { lightAtOne, prefValue, storedCoins, toTraverse } from './reward_screen';
 
 const OFFLINE_AWAY_MS = (2 * 3600 + 30 * 60) * 1000;
@@ -52,7 +52,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await closeDaily(page);
       await toTraverse(page);
       await page.waitForSelector('[data-traverse-reward]');
-      await tapWhenStill(page, button(page, '穿越页面点击奖励按钮'));
+      await tapAtRest(button(page, '穿越页面点击奖励按钮'));
       await fiveCoins(page);
       return { before: 1000, reward: 10 };
     },
@@ -76,7 +76,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await claim.waitFor();
       await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await tapWhenStill(page, claim);
+      await tapAtRest(claim);
       await fiveCoins(page);
       return { before, reward };
     },
@@ -109,7 +109,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await claim.waitFor();
       await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await tapWhenStill(page, claim);
+      await tapAtRest(claim);
       await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
       await page.locator('[data-test-ad-watched]').tap();
       await fiveCoins(page);
@@ -127,7 +127,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
     ago: { limited_time_event_time: 0 },
     async claim(page) {
       await page.locator('[data-receive="enabled"]').waitFor();
-      await tapWhenStill(page, button(page, '每日奖励弹框点击领取'));
+      await tapAtRest(button(page, '每日奖励弹框点击领取'));
       await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
       return { before: 0, reward: 4 };
     },

@@ -7,7 +7,7 @@ import { fastForward, hasBrowser, phoneContext, readPref, useBrowser } from './b
 import { expectSettled, inFlightPaid, openFor, REWARD_KINDS } from './reward_kinds';
 import { prefValue, toTraverse } from './reward_screen';
 import { adsConfiguredFor, GameScreen } from './game_screen';
-import { bool, button, events, landHome as closeDaily, openReturning, tapWhenStill, throughDialogue, waitForStack, waitUntilStill } from './player';
+import { bool, button, events, landHome as closeDaily, openReturning, tapAtRest, throughDialogue, waitForStack, waitUntilStill } from './player';
 
 const FAST = { ad_latency_ms: '50', ad_reward_seconds: '2' };
 const NOT_READY = '广告还没准备好';
@@ -53,7 +53,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     await button(page, '首页点击每日奖励').tap();
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await page.locator('[data-receive="enabled"]').waitFor();
-    await tapWhenStill(page, button(page, '每日奖励弹框点击领取'));
+    await tapAtRest(button(page, '每日奖励弹框点击领取'));
     await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await page.locator('[data-receive="disabled"]').waitFor();
@@ -159,7 +159,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     await closeDaily(page);
     await toTraverse(page);
     await page.waitForSelector('[data-traverse-transition]');
-    await tapWhenStill(page, button(page, '穿越开场动画页面点击跳过'));
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await page.waitForSelector('[data-dialogue-continue="shown"]', { timeout: 10_000 });
     await page.reload();
     await closeDaily(page);
@@ -167,7 +167,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
 
     await toTraverse(page);
     await page.waitForSelector('[data-traverse-transition]');
-    await tapWhenStill(page, button(page, '穿越开场动画页面点击跳过'));
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await throughDialogue(page);
     await page.waitForSelector('[data-traverse-hand="assets/flr/hand_traverse_task.flr"]');
     await expect.poll(() => prefValue(page, 'traverse_splash')).toBe(true);

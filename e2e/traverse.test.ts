@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { hasBrowser, phonePage, readPref, useBrowser } from './browser';
-import { bool, int, landHome, list, seed, stack, str, waitUntilStill, type Stored } from './player';
+import { bool, int, landHome, list, seed, shortLoader, stack, str, waitUntilStill, type Stored } from './player';
 // The page's window.inkwitTraverse type.
 import type {} from '../testpages/traverse';
 
@@ -75,6 +75,7 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
   it('on the real home page, the traverse tab offers the reward of 2 hours 30 minutes and Claim pays it into the store', async () => {
     ({ ctx, page, errors } = await phonePage(browser()));
     await seed(page, { ...lightAtOne, privacy: true, erase_to_chapter: true, cur_level_chapter1: 0 }, { ago: { traverse_offline_time: (2 * 3600 + 30 * 60) * 1000 } });
+    await shortLoader(page);
     await page.goto(inject('baseUrl'));
     // a later start opens the daily event over home first
     await landHome(page);

@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { fastForward, hasBrowser, moments, phoneContext, readPref, reloadWhenSaved, useBrowser, watchMoments } from './browser';
-import { bool, button, int, landHome, list, open as openRoute, openReturning, stack, str, tapWhenStill, throughDialogue, waitForStack, waitUntilStill, type Stored } from './player';
+import { bool, button, int, landHome, list, open as openRoute, openReturning, stack, str, tapAtRest, throughDialogue, waitForStack, waitUntilStill, type Stored } from './player';
 import { toTraverse as enterTraverse } from './reward_screen';
 
 /** An item at `level` with the styles of that level opened and the last of them shown. */
@@ -55,7 +55,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await open({});
     await toTraverse();
     await page.waitForSelector('[data-traverse-transition]');
-    await tapWhenStill(page, button(page, '穿越开场动画页面点击跳过'));
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
     await page.waitForSelector('[data-dialogue-continue="shown"]', { timeout: 10_000 });
     expect(await page.textContent('[data-dialogue-text]')).toBe('我回到过去了吗?头好痛,什么都不记得了');
@@ -179,10 +179,10 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await page.waitForSelector('[data-traverse-hand]', { state: 'detached' });
     await page.waitForSelector('[data-furniture-add="courtyard_door"]');
 
-    await tapWhenStill(page, page.locator('[data-furniture-add="courtyard_door"] [data-button]'));
+    await tapAtRest(page.locator('[data-furniture-add="courtyard_door"] [data-button]'));
     await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
     expect(await page.textContent('[data-unlock-furniture-name]')).toBe('解锁院门');
-    await tapWhenStill(page, button(page, '金币解锁家具弹框点击金币'));
+    await tapAtRest(button(page, '金币解锁家具弹框点击金币'));
     await waitForStack(page, ['page_home']);
     await page.waitForSelector('[data-furniture="courtyard_door"]');
     expect(await page.locator('[data-furniture-add="courtyard_door"]').count()).toBe(0);
@@ -190,7 +190,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
 
     await page.locator('[data-furniture-add="courtyard_dog"] [data-button]').tap();
     await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
-    await tapWhenStill(page, button(page, '金币解锁家具弹框点击金币'));
+    await tapAtRest(button(page, '金币解锁家具弹框点击金币'));
     await page.waitForSelector('[data-offset-tip]');
     expect(await page.textContent('[data-offset-tip]')).toContain('金币不足');
     expect(await stack(page)).toEqual(['page_home', 'dialog_unlock_furniture_coin']);
@@ -230,7 +230,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     const before = Number(await coinText());
     await button(page, '穿越页面右上角获得金币按钮').tap();
     await waitForStack(page, ['page_home', 'dialog_get_traverse_coin']);
-    await tapWhenStill(page, button(page, '获得穿越金币弹框点击领取'));
+    await tapAtRest(button(page, '获得穿越金币弹框点击领取'));
     await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
     await page.locator('[data-test-ad-watched]').tap();
     await waitForStack(page, ['page_home']);
