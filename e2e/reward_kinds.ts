@@ -76,7 +76,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await claim.waitFor();
       await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await tapAtRest(claim);
+      await claim.tap();
       await fiveCoins(page);
       return { before, reward };
     },
@@ -109,7 +109,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await claim.waitFor();
       await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await tapAtRest(claim);
+      await claim.tap();
       await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
       await page.locator('[data-test-ad-watched]').tap();
       await fiveCoins(page);
