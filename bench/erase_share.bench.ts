@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { eraseLevelTable } from '../src/model/bean/erase_level_list';
-import { EraseGrid } from '../src/pages/erase_page/erase_grid';
-import { pixelRowsFor } from '../src/pages/erase_page/erase_pixels_decode';
-import { getRatio, rasterizeErasePath, type ErasePath, type ErasePoint } from '../src/pages/erase_page/erase_share';
+import { EraseGrid } from '../src/model/erase/erase_grid';
+import { pixelRowsFor } from '../src/model/erase/erase_pixels_decode';
+import { getRatio, rasterizeErasePath, type ErasePath, type ErasePoint } from '../src/model/erase/erase_share';
 import { referenceRasterize } from '../src/pages/erase_page/erase_test_support';
 import { layoutErase } from '../tools/assets/levels/erase_layout';
 import { eraseRecords } from '../tools/assets/levels/records';

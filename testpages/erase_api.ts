@@ -1,7 +1,7 @@
 // window.inkwitErase: what the browser tests read of the erase page, and the erase benchmarks.
 import { GameModel } from '../src/model/provider/game_model/game_model';
-import type { EraseIdentifyModel } from '../src/pages/erase_page/erase_identify_model';
-import type { EraseItemModel } from '../src/pages/erase_page/erase_item_model';
+import type { EraseIdentifyModel } from '../src/model/erase/erase_identify_model';
+import type { EraseItemModel } from '../src/model/erase/erase_item_model';
 import type { EraseDrawImpl } from '../src/model/game/erase_draw_impl';
 import type { BuildContext } from '../src/platform/view';
 import { benchInk, benchVerdict, canvasMemory } from './erase_bench';

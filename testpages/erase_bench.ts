@@ -6,13 +6,13 @@
 //   is counted) and laid out on a 60 Hz timeline to find the moves whose cut shows after the next frame;
 // - the memory of the layer canvases.
 import { GameModel } from '../src/model/provider/game_model/game_model';
-import { eraseAnimClockTime, eraseAnimMatrix, eraseAnimTrackOf, eraseAnimValueAt } from '../src/pages/erase_page/erase_anim_tracks';
-import type { EraseIdentifyModel } from '../src/pages/erase_page/erase_identify_model';
-import type { EraseItemModel } from '../src/pages/erase_page/erase_item_model';
+import { eraseAnimClockTime, eraseAnimMatrix, eraseAnimTrackOf, eraseAnimValueAt } from '../src/model/erase/erase_anim_tracks';
+import type { EraseIdentifyModel } from '../src/model/erase/erase_identify_model';
+import type { EraseItemModel } from '../src/model/erase/erase_item_model';
 import { canvasFrameOf, paintEraseItem, type EraseContext } from '../src/pages/erase_page/erase_item_painter';
-import { invertMatrix, transformPoint, type Matrix4 } from '../src/pages/erase_page/erase_matrix';
+import { invertMatrix, transformPoint, type Matrix4 } from '../src/model/erase/erase_matrix';
 import { EraseSceneInput } from '../src/pages/erase_page/erase_scene_input';
-import type { ErasePoint } from '../src/pages/erase_page/erase_share';
+import type { ErasePoint } from '../src/model/erase/erase_share';
 import type { EraseDrawImpl } from '../src/model/game/erase_draw_impl';
 import type { BuildContext } from '../src/platform/view';
 

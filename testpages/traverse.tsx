@@ -28,10 +28,10 @@ import { OverlayHost } from '../src/platform/overlay';
 import { useScreen } from '../src/platform/screen';
 import { ProviderScope, ProviderScopeView, useSelector, valueProvider } from '../src/platform/view';
 import { GlobalRouteObserver } from '../src/routers/global_route_observer';
-import { AbConfigHelper } from '../src/utils/ab_config_helper';
-import { ChapterLevelHelper } from '../src/utils/chapter_level_helper';
+import { AbConfigHelper } from '../src/model/level/ab_config_helper';
+import { ChapterLevelHelper } from '../src/model/level/chapter_level_helper';
 import { TraverseEffectLayer } from '../src/widgets/traverse_effect_layer';
-import { TraverseScreens } from '../src/model/logic/traverse_screens';
+import { TraverseScreens } from '../src/model/screens/traverse_screens';
 import { installAppWiring } from './app_wiring';
 
 const global = new GlobalModel();

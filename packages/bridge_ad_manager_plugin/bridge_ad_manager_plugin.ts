@@ -9,7 +9,6 @@ let _channel: AdChannel | undefined;
 /** The plugin's channel, made on first use. */
 const channel = (): AdChannel => (_channel ??= adManagerHost().channel(AD_MANAGER_CHANNEL));
 
-export { AdManager } from './model/ad_manager';
 export { localIconUrl } from './model/data_manager';
 
 /** The handle of one started action; cancelling it ends what is still to come. */

@@ -16,7 +16,7 @@ import { NavigatorState, PageRoute } from '../platform/navigator';
 import { ProviderScope, valueProvider, type BuildContext } from '../platform/view';
 import { AppRouter } from '../routers/app_router';
 import { Routes } from '../routers/routes';
-import { StoryHelper } from '../utils/story_helper';
+import { StoryHelper } from '../model/level/story_helper';
 import { Application } from './application';
 import { PageConfig } from './page_config';
 import { showTransitionAnim } from '../widgets/transition_anim';

@@ -6,15 +6,16 @@ import type { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { StoryDbProvider } from '../model/db/provider/story_db_provider';
 import { TranslationHelper } from '../model/db/translation_helper';
 import { eventBus } from '../model/event/event_bus';
+import type { GameNavigation } from '../model/screens/navigation';
 import { HomeEvent } from '../model/event/home_event';
 import { navigatorKey, withName } from '../platform/navigator';
 import type { BuildContext } from '../platform/view';
 import type { NavigateOptions } from '../routers/app_router';
 import { buildRouteName } from '../routers/route_params';
 import { RouteNames } from '../routers/route_names';
-import { ChapterLevelHelper } from '../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../model/level/chapter_level_helper';
 import { debugPrint } from '../utils/log';
-import { StoryHelper } from '../utils/story_helper';
+import { StoryHelper } from '../model/level/story_helper';
 import { showTransitionAnim } from '../widgets/transition_anim';
 import { Application } from './application';
 import { S } from '../generated/l10n';
@@ -23,7 +24,7 @@ import { rootNavigatorContext } from './root_navigator_context';
 
 export { rootNavigatorContext };
 
-export class PageConfig {
+export class PageConfig implements GameNavigation {
   private static _instance: PageConfig | undefined;
 
   private constructor() {}

@@ -1,7 +1,7 @@
 // A build context on the root navigator, kept apart from the navigation facade so that dialogs
 // reach it without importing every page.
 import { navigatorKey } from '../platform/navigator';
-import { ProviderNotFoundError, type BuildContext, type ModelType } from '../platform/view';
+import { ProviderNotFoundError, type BuildContext, type ModelLookup } from '../platform/view';
 
 /** A context on the root navigator, for callbacks that outlive the page that started them. */
 class RootNavigatorContext implements BuildContext {
@@ -11,12 +11,12 @@ class RootNavigatorContext implements BuildContext {
     return navigatorKey.currentState;
   }
 
-  read<T>(type: ModelType<T>): T {
+  read<T>(type: ModelLookup<T>): T {
     if (this._fallback) return this._fallback.read(type);
     throw new ProviderNotFoundError(type);
   }
 
-  maybeRead<T>(type: ModelType<T>): T | undefined {
+  maybeRead<T>(type: ModelLookup<T>): T | undefined {
     return this._fallback?.maybeRead(type);
   }
 }

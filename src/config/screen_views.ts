@@ -7,6 +7,7 @@ import { showClueDialog } from '../dialog/clue_dialog/clue_dialog';
 import { showGameSettingDialog } from '../dialog/game_setting_dialog';
 import { showGetTraverseCoinDialog } from '../dialog/get_traverse_coin_dialog/get_traverse_coin_dialog';
 import { showLimitedTimeEventDialog } from '../dialog/limited_time_event_dialog/limited_time_event_dialog';
+import { showLoadingDialog } from '../dialog/loading_dialog';
 import { showNoAdCouponsConsumeDialog } from '../dialog/no_ad_coupons_consume_dialog/no_ad_coupons_consume_dialog';
 import { showOfflineRewardedDialog } from '../dialog/offline_rewarded_dialog/offline_rewarded_dialog';
 import { showPassAllDialog } from '../dialog/pass_all_dialog/pass_all_dialog';
@@ -18,7 +19,7 @@ import { showBrushLockPreviousDialog } from '../dialog/show_brush_lock_dialog';
 import { showTimeUpDialog } from '../dialog/time_up_dialog/time_up_dialog';
 import { showTraverseTaskDialog } from '../dialog/traverse_task_dialog/traverse_task_dialog';
 import { showUnlockFurnitureCoinDialog } from '../dialog/unlock_furniture_coin_dialog/unlock_furniture_coin_dialog';
-import { TraverseScreens } from '../model/logic/traverse_screens';
+import { TraverseScreens } from '../model/screens/traverse_screens';
 import { AdScreens } from '../model/screens/ad_screens';
 import { ChallengeScreens } from '../model/screens/challenge_screens';
 import { DetectiveScreens } from '../model/screens/detective_screens';
@@ -36,6 +37,7 @@ import {
 } from '../pages/home_page/child/home_traverse_page/child/scene/interactive/home_traverse_interactive';
 import { showTraverseTransitionAnim } from '../pages/home_page/child/home_traverse_page/traverse_transition_anim';
 import { showToastWidget } from '../platform/overlay';
+import { ImageScreens } from '../utils/image_util';
 import { showHomeTraverseAddCoinEffect } from '../widgets/add_coin_anim';
 import { showTransitionAnim } from '../widgets/transition_anim';
 import { showTransparentFullSceneTouch } from '../widgets/transparent_full_scene_touch';
@@ -65,6 +67,7 @@ export function installScreenViews(): void {
     showBrushLockPreviousDialog,
   });
   AdScreens.install({ showNoAdCouponsConsumeDialog, showRewardLightDialog, showRewardSuccessDialog, showAdDownloadConfirmDialog });
+  ImageScreens.install({ showLoadingDialog });
   TraverseScreens.install({
     showUnlockTraverseSceneEffect: (ctx) => void showUnlockTraverseSceneEffect(ctx),
     showHomeTraverseChangeStyleEffect: (ctx, center, changed, sceneId, size) => void showHomeTraverseChangeStyleEffect(ctx, center, changed, sceneId, size),

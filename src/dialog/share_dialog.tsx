@@ -1,7 +1,7 @@
 // The share card: the level's scene with the app mark and the challenge line; its snapshot is shared.
 import type { BaseGameBean } from '../model/bean/base_game_bean';
 import { EraseBean } from '../model/bean/erase_bean';
-import { GameView, MaterialView } from '../pages/game_page/game_view';
+import { GameView, MaterialView } from '../widgets/game_view';
 import { WillPopScope } from '../platform/navigator';
 import { GlobalKey, RepaintBoundary } from '../platform/share';
 import { useBuildContext, type BuildContext } from '../platform/view';

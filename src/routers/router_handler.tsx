@@ -7,8 +7,8 @@ import { gameDetectiveList } from '../model/bean/game_detective_bean';
 import { gameStoryList } from '../model/bean/game_story_bean';
 import { PeopleSvgPath } from '../model/bean/people_svg_path';
 import { petRewardedList } from '../model/bean/pet_rewarded_level_bean';
-import { ChapterLevelHelper } from '../utils/chapter_level_helper';
-import { GameLevelListHelper } from '../utils/game_level_list_helper';
+import { ChapterLevelHelper } from '../model/level/chapter_level_helper';
+import { GameLevelListHelper } from '../model/level/game_level_list_helper';
 import { Handler } from './app_router';
 import {
   firstValue,

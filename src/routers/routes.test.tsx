@@ -29,7 +29,8 @@ import { AppRouter, notFoundRouteName } from './app_router';
 import { buildRouteName } from './route_params';
 import { Routes } from './routes';
 import { loadAllPages } from './lazy_pages';
-import { SplashLogic } from '../pages/splash_page/splash_logic';
+import { SplashLogic } from '../model/splash/splash_logic';
+import { installStartScreens, loadScreens } from '../config/screen_wiring';
 
 const figure = new PeopleSvgPath('assets/people/1_1_bg.svg', 'assets/people/face_normal_2.svg', 'assets/people/1_1_fore.svg', 'assets/people/face_arrest_1.svg', 'assets/people/face_wronged_1.svg', true);
 const figureJson = JSON.stringify(figure.toJson());
@@ -44,6 +45,9 @@ beforeAll(async () => {
   await S.load(new Locale('zh'));
   // Pages load their code on the first visit; here it is there before the fake clock starts.
   await loadAllPages();
+  // the real views behind the models' ports, as the entry installs them
+  installStartScreens();
+  await loadScreens();
   router = new AppRouter();
   Routes.configureRoutes(router);
   Application.resetForTest();

@@ -1,11 +1,21 @@
 // Shared image operations: decode an asset picture, pixel rows of a raster image, turn a picture
 // about its centre, and share a snapshot of part of the screen.
 
-import { showLoadingDialog } from '../dialog/loading_dialog';
 import { AssetBundle } from '../platform/assets/asset_bundle';
+import type { DialogFuture } from '../platform/navigator';
 import { GlobalKey, RenderRepaintBoundary, ShareSheet, TemporaryFiles } from '../platform/share';
 import type { BuildContext } from '../platform/view';
 import { getPixes, type PixelRows, type RasterImage } from './image_util_pixels';
+import { closedDialog, createScreenPort } from './screen_port';
+
+/** What a share asks of the screens: the loading dialog, which only the share closes. */
+export interface ImageScreensPort {
+  showLoadingDialog(context: BuildContext): DialogFuture<void>;
+}
+
+export const ImageScreens = createScreenPort<ImageScreensPort>('ImageScreens', {
+  showLoadingDialog: closedDialog('ImageScreens', 'showLoadingDialog'),
+});
 
 /** A decoded picture: its pixel size and something a canvas can draw. */
 export interface DecodedImage {
@@ -98,7 +108,7 @@ export class ImageUtils {
    * once it has gone and fails with the error of the failed step.
    */
   static async shareImage(context: BuildContext, key: GlobalKey<unknown>): Promise<void> {
-    const loading = showLoadingDialog(context);
+    const loading = ImageScreens.current.showLoadingDialog(context);
     try {
       const boundary = key.current;
       if (boundary === undefined) throw new Error('the share key has no current element');

@@ -2,11 +2,17 @@
 // fades in and on down as it fades out.
 
 import type { ReactNode } from 'react';
-import type { RichTextData } from '../model/db/rich_text_data';
 import { showToastWidget, type ToastFuture } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 
 export const OFFSET_TIP_DURATION_MS = 1500;
+
+/** One coloured run of the tip's line (a `RichTextData`). */
+export interface OffsetTipRun {
+  readonly text: string;
+  /** CSS colour of the run. */
+  readonly color: string;
+}
 
 /** The band's vertical offset for the toast host's animation value v. */
 export function offsetTipShift(v: number, phase: 'show' | 'dismiss'): number {
@@ -17,7 +23,7 @@ function OffsetAnimationBuilder({ v, phase, children }: { v: number; phase: 'sho
   return <div style={{ opacity: v, transform: `translateY(${offsetTipShift(v, phase)}px)` }}>{children}</div>;
 }
 
-function OffsetTip({ runs }: { runs: readonly RichTextData[] }) {
+function OffsetTip({ runs }: { runs: readonly OffsetTipRun[] }) {
   const font = { gridArea: '1 / 1', fontSize: sp(16), fontWeight: 700, whiteSpace: 'nowrap' } as const;
   return (
     <div
@@ -48,7 +54,7 @@ function OffsetTip({ runs }: { runs: readonly RichTextData[] }) {
   );
 }
 
-export function showOffsetTipToast(runs: readonly RichTextData[]): ToastFuture {
+export function showOffsetTipToast(runs: readonly OffsetTipRun[]): ToastFuture {
   return showToastWidget(<OffsetTip runs={runs} />, {
     position: 'center',
     duration: OFFSET_TIP_DURATION_MS,

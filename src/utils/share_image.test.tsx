@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showLoadingDialog } from '../dialog/loading_dialog';
 import { showAnimDialog } from '../dialog/show_anim_dialog';
 import { GlobalKey, RenderRepaintBoundary, TemporaryFiles } from '../platform/share';
 import { loadMessages, mountApp, step, tearDownApp, type TestApp } from '../widgets/widget_test_support';
-import { ImageUtils } from './image_util';
+import { ImageScreens, ImageUtils } from './image_util';
 
 /** A boundary whose picture is a canvas-like object holding `bytes`. */
 class FakeBoundary extends RenderRepaintBoundary {
@@ -20,6 +21,7 @@ class FakeBoundary extends RenderRepaintBoundary {
 let app: TestApp;
 const shared: File[][] = [];
 beforeAll(loadMessages);
+beforeAll(() => ImageScreens.install({ showLoadingDialog }));
 beforeEach(() => {
   vi.useFakeTimers();
   shared.length = 0;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../generated/intl/locale';
 import { SoundPlayer } from '../model/sound/sound_player';
 import { VibrateManager } from '../model/vibrate/vibrate_manager';
@@ -10,7 +10,8 @@ import { BuildText } from './build_text';
 import { feedbackMailLink, mailAddressOf, sendEmail, setUrlLauncher } from './email_util';
 import { FeedbackUtil } from './feedback_util';
 import { InAppReviewHelp } from './in_app_review_help';
-import { StringExtension } from './string_extension';
+import { installStartScreens } from '../config/screen_wiring';
+import { ChosenLanguage, StringExtension } from './string_extension';
 import { sp_1_5, tws_1_5, tws_2 } from './tablet_size_extension';
 
 describe('FeedbackUtil', () => {
@@ -94,6 +95,9 @@ describe('sendEmail', () => {
 });
 
 describe('StringExtension.translateBigNumberUnit', () => {
+  // the chosen language as the app reads it
+  beforeAll(installStartScreens);
+  afterAll(() => ChosenLanguage.reset());
   const contextWith = (locale: Locale | undefined) => {
     const model = new GlobalModel();
     model.locale = locale;

@@ -1,9 +1,13 @@
 // The one process-wide entry to the drawing classifier: loads the model (again on a later request when
 // a load failed), turns a recognition image into 784 floats (red / 255) and runs the classifier twice
 // per request, one request at a time.
-import type { RecognitionImage } from '../model/paint_board/recognition_image';
 import { MethodChannel } from '../platform/channel/method_channel';
 import { resizeNearest, type RasterImage } from './image_util_pixels';
+
+/** What the classifier takes: a picture it can have as PNG bytes (the boards' recognition image). */
+export interface TfliteImage {
+  toPng(): Promise<Uint8Array>;
+}
 
 /** One entry of a ranking; callers read "label" and the position in the list. */
 export interface Recognition {
@@ -77,7 +81,7 @@ export class TfliteUtils {
    * Classifies one drawing: nothing while the model is not loaded or another request runs, or when the
    * picture cannot be encoded or decoded; else the two rankings.
    */
-  async detectImage(image: RecognitionImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
+  async detectImage(image: TfliteImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     // nothing while another request runs or the model is still loading
     if (this._busy || (!this._loaded && !this._failed)) return undefined;
     this._busy = true;
@@ -86,7 +90,7 @@ export class TfliteUtils {
     return request;
   }
 
-  private async _classify(image: RecognitionImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
+  private async _classify(image: TfliteImage | null | undefined, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     try {
       if (!this._loaded) {
         // the last load failed (a network error, say): this request tries again
@@ -133,7 +137,7 @@ export class TfliteUtils {
   async _detect(png: Uint8Array, numResults: number, threshold: number): Promise<TfliteResult | undefined> {
     let binary: Uint8Array;
     try {
-      const { decodePng } = await import('../pages/erase_page/erase_pixels_decode');
+      const { decodePng } = await import('../platform/image/png_codec');
       const image = resizeNearest(decodePng(png), SIDE, SIDE);
       binary = this._imageToByteList(image);
     } catch {

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { getTyperAnimatedTextSpeed } from '../model/db/translation_helper';
 import { SceneRect } from '../model/bean/traverse_scene_bean';
-import { TmpAdMobBanner } from '../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from './tmp_ad_mob_banner';
 import { AnimationController, SegmentTimeline, useAnimation } from '../platform/anim';
 import { Overlay, OverlayEntry } from '../platform/overlay';
 import { sp, w } from '../platform/screen';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStartScreens, loadScreens } from '../config/screen_wiring';
-import { AdManager } from '../../packages/bridge_ad_manager_plugin/bridge_ad_manager_plugin';
+import { AdManager } from '../../packages/bridge_ad_manager_plugin/model/ad_manager';
 import { AdDetailLocal } from '../../packages/bridge_ad_manager_plugin/model/bean/ad_detail_local';
 import { RemoteConfigManager } from '../model/manager/remote_config_manager';
 import { AdModel } from '../model/provider/ad_model';

@@ -27,15 +27,22 @@ describe('dependency rules', { timeout: 180_000 }, () => {
     expect(describeViolations(report.violations).sort()).toEqual(baseLines);
   });
 
-  it('with the layer rules, also catch screen imports (type imports included) and circles through screens', async () => {
+  it('with the layer rules, also catch screen imports (type imports included), screens reached through other files, helpers above their rank and circles through screens', async () => {
     const report = await checkDependencies(join(import.meta.dirname, 'fixtures'), undefined, { layerRules: true });
     expect(describeViolations(report.violations).sort()).toEqual(
       [
         ...baseLines,
         'ad-manager-package-stands-alone: packages/bridge_ad_manager_plugin/x.ts → src/platform/layer.ts',
+        'dialog-knows-no-page: src/dialog/uses_page.ts → src/pages/a/a_page.ts',
         'model-knows-no-screen: src/model/opens_dialog.ts → src/dialog/a_dialog.ts',
         'model-knows-no-screen: src/model/types_page.ts → src/pages/a/a_page.ts',
+        'model-reaches-no-screen: src/model/uses_helper.ts → src/utils/shows_dialog.ts → src/dialog/a_dialog.ts',
+        'model-reaches-no-screen: src/model/uses_opener.ts → src/model/opens_dialog.ts → src/dialog/a_dialog.ts',
         'no-circle-through-screens: src/pages/a/a_page.ts → src/pages/b/b_page.ts',
+        'utils-below-models: src/utils/shows_dialog.ts → src/dialog/a_dialog.ts',
+        'utils-below-models: src/utils/uses_model.ts → src/model/game.ts',
+        'utils-holds-one-view: src/utils/tip_view.tsx → JSX',
+        'utils-holds-one-view: src/utils/uses_react.ts → react',
         'views-use-ad-manager-entry: src/widgets/ad_icon.ts → packages/bridge_ad_manager_plugin/model/inner.ts',
         'widget-knows-no-page: src/widgets/uses_page.ts → src/pages/a/a_page.ts',
         'wiring-only-from-entry: src/pages/a/a_page.ts → src/config/screen_wiring.ts',

@@ -5,9 +5,12 @@
 //   their entry src/platform/node_backends.ts) may, and browser code never imports those;
 // - product code imports no test file (tests, test support, fixtures).
 // The layer rules (on unless a caller sets `layerRules: false`), type imports included:
-// - src/model/ imports no screen (pages, dialogs, widgets, notifications, config, routers);
+// - src/model/ imports no screen (pages, dialogs, widgets, notifications, config, routers), and reaches
+//   none by any path either;
+// - src/utils/ ranks beside the shell services: it imports only platform/, packages/, the catalogs
+//   (generated/) and model/sp, model/sound, model/vibrate, and its one view is offset_tip_toast;
 // - only the entry src/main.tsx imports the screen wiring (and only the wiring its views);
-// - widgets import no page;
+// - widgets and dialogs import no page;
 // - packages/bridge_ad_manager_plugin/ imports nothing outside itself;
 // - views reach the ad-manager package through its entry and beans only;
 // - no import circle runs through a page, dialog, widget, config or router file (the router's lazy
@@ -61,6 +64,12 @@ const CIRCLE_GUARDED = /^src\/(pages|dialog|widgets|config|routers)\//;
 /** The one file whose dynamic imports do not count for circles: the router's lazy page loaders. */
 const LAZY_LOADERS = 'src/routers/lazy_pages.ts';
 const CIRCLE_RULE = 'no-circle-through-screens';
+const REACH_RULE = 'model-reaches-no-screen';
+const MODEL = /^src\/model\//;
+const UTILS = /^src\/utils\//;
+/** The one view among the utils. */
+const UTILS_VIEW = 'src/utils/offset_tip_toast.tsx';
+const VIEW_RULE = 'utils-holds-one-view';
 
 /** The rules that keep the layers pointing one way. */
 export const layerRules: IForbiddenRuleType[] = [
@@ -77,6 +86,20 @@ export const layerRules: IForbiddenRuleType[] = [
     severity: 'error',
     from: { path: PRODUCT, pathNot: [TEST_FILE, String.raw`^src/main\.tsx$`, String.raw`^src/config/screen_wiring\.ts$`] },
     to: { path: String.raw`^src/config/screen_(wiring|views)\.ts$` },
+  },
+  {
+    name: 'utils-below-models',
+    comment: 'src/utils/ ranks beside the shell services: below the models and the screens, above the platform.',
+    severity: 'error',
+    from: { path: String.raw`^src/utils/`, pathNot: TEST_FILE },
+    to: { path: String.raw`^src/`, pathNot: String.raw`^src/(utils|platform|generated|model/(sp|sound|vibrate))/` },
+  },
+  {
+    name: 'dialog-knows-no-page',
+    comment: 'Dialogs open over any page: they import none (what they share with a page is a widget).',
+    severity: 'error',
+    from: { path: String.raw`^src/dialog/`, pathNot: TEST_FILE },
+    to: { path: String.raw`^src/pages/` },
   },
   {
     name: 'widget-knows-no-page',
@@ -96,7 +119,7 @@ export const layerRules: IForbiddenRuleType[] = [
     name: 'views-use-ad-manager-entry',
     comment: 'Views import the ad-manager package through its entry (and its beans), not its inner model.',
     severity: 'error',
-    from: { path: String.raw`^src/(pages|dialog|widgets|notification)/` },
+    from: { path: String.raw`^src/(pages|dialog|widgets|notification)/`, pathNot: TEST_FILE },
     to: { path: String.raw`^packages/bridge_ad_manager_plugin/model/(?!bean/)` },
   },
 ];
@@ -234,7 +257,38 @@ function layerViolations(root: string, files: readonly string[], result: ICruise
   for (const circle of findCircles(edges)) {
     if (circle.some((f) => CIRCLE_GUARDED.test(f))) out.push(violation(CIRCLE_RULE, circle[0]!, circle.slice(1).join(' → ')));
   }
+  // a model file that reaches a screen through other files (a direct import is the rule above)
+  const screen = new RegExp(SCREEN);
+  for (const from of product.filter((f) => MODEL.test(f))) {
+    const path = pathTo(edges, from, (f) => screen.test(f));
+    if (path && path.length > 2) out.push(violation(REACH_RULE, from, path.slice(1).join(' → ')));
+  }
+  for (const m of result.modules) {
+    if (!UTILS.test(m.source) || m.source === UTILS_VIEW || testFile.test(m.source)) continue;
+    const react = m.dependencies.find((d) => /^react(-dom)?(\/|$)/.test(d.module));
+    if (m.source.endsWith('.tsx') || react) out.push(violation(VIEW_RULE, m.source, react ? react.module : 'JSX'));
+  }
   return out;
+}
+
+/** The shortest import path from `from` to a file that `goal` accepts (both ends included), if any. */
+export function pathTo(edges: ReadonlyMap<string, ReadonlySet<string>>, from: string, goal: (f: string) => boolean): string[] | undefined {
+  const parent = new Map<string, string | undefined>([[from, undefined]]);
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const v = queue[i]!;
+    for (const w of [...(edges.get(v) ?? [])].sort()) {
+      if (parent.has(w)) continue;
+      parent.set(w, v);
+      if (goal(w)) {
+        const path = [w];
+        for (let p: string | undefined = v; p !== undefined; p = parent.get(p)) path.unshift(p);
+        return path;
+      }
+      queue.push(w);
+    }
+  }
+  return undefined;
 }
 
 /** Cruises the folders of `root` (src and packages by default) under the rules above. */

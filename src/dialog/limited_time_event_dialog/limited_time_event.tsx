@@ -2,11 +2,11 @@
 // 0 × 0 box while the event is off. Its host gives the position label and chooses its place.
 import { LimitedTimeEventType } from '../../model/bean/limited_time_event_type';
 import { LimitedTimeEventModel } from '../../model/provider/limited_time_event_model';
-import { MarkTag } from '../../pages/home_page/widgets/mark_tag';
+import { MarkTag } from '../../widgets/mark_tag';
 import { w } from '../../platform/screen';
 import { useRead, useSelector } from '../../platform/view';
 import { R } from '../../r';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../model/level/ab_config_helper';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 

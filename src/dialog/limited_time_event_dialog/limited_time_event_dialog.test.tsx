@@ -11,7 +11,7 @@ import { SpUtil } from '../../model/sp/sp_util';
 import { w } from '../../platform/screen';
 import { valueProvider } from '../../platform/view';
 import { R } from '../../r';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../model/level/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { setUpBench, type Bench } from '../dialog_test_support';
 import { LimitedTimeEvent } from './limited_time_event';

@@ -9,7 +9,7 @@ import { PlayerModel } from '../../model/provider/player_model';
 import { sp, w } from '../../platform/screen';
 import { useBuildContext, useRead, useSelector, type BuildContext } from '../../platform/view';
 import { R } from '../../r';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../model/level/ab_config_helper';
 import { AssetImage, assetBackground } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { messagesOf } from '../../utils/messages';

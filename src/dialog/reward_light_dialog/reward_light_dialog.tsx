@@ -8,7 +8,7 @@
 // settled the reward, paid at the next start.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PlayerModel } from '../../model/provider/player_model';
-import { GameLightNumWidget } from '../../pages/game_page/widget/game_light_num_widget';
+import { GameLightNumWidget } from '../../widgets/game_light_num_widget';
 import { Curves, scheduleFrameCallback, type TimelineSegment } from '../../platform/anim';
 import { onPageHide } from '../../platform/files/storage_status';
 import { WillPopScope, type Route } from '../../platform/navigator';

@@ -2,7 +2,7 @@
 // installation a hand pointing at the clue link. Its result is true only after a watched ad.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ADD_TIME_AD_POSITION } from '../../model/logic/time_up_logic';
-import { RewardAdButtonShow } from '../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../widgets/reward_ad_button_show';
 import { getLocale, localeText } from '../../model/db/translation_helper';
 import { TimeUpModel } from '../../model/provider/time_up_model';
 import { AnimationController, Curves, SegmentTimeline, useAnimation } from '../../platform/anim';

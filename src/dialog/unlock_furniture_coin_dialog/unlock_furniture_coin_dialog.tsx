@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import type { BigNumber } from '../../../packages/big_number';
 import { getLocale, localeText } from '../../model/db/translation_helper';
-import { ImageOrFlare } from '../../pages/home_page/child/home_traverse_page/child/scene/image_or_flare';
+import { ImageOrFlare } from '../../widgets/image_or_flare';
 import { sp, w } from '../../platform/screen';
 import { useBuildContext, type BuildContext } from '../../platform/view';
 import { R } from '../../r';

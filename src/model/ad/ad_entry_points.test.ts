@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToasts } from '../../platform/overlay';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { AdScreens } from '../screens/ad_screens';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';

@@ -10,7 +10,7 @@ import { PlatformInfo, type PlatformOs } from '../../platform/device/platform_in
 import { dismissAllToast } from '../../platform/overlay';
 import { MemoryBackend, type PrefValue } from '../../platform/prefs/prefs_store';
 import { ProviderScope, valueProvider, type BuildContext } from '../../platform/view';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { RemoteConfigManager } from '../manager/remote_config_manager';
 import { AdMobModel } from '../provider/ad_mob_model';

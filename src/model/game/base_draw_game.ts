@@ -1,7 +1,6 @@
 // The shared base of the two draw controllers: judging the drawing, wrong answers, the hint ladder
 // (range box, answer picture, free skip), clearing and the scene-to-board rectangle conversion.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
-import { showRewarded } from '../ad/ad_entry_points';
 import { GameProfileBean } from '../bean/game_profile_bean';
 import type { RectScope } from '../bean/rect_scope';
 import { GameDrawAnswerModel } from '../provider/game_model/game_draw_answer_model';
@@ -9,18 +8,21 @@ import { DrawTipStatus } from '../provider/game_model/game_help_model';
 import type { GameModel } from '../provider/game_model/game_model';
 import { GameTestModeModel } from '../provider/game_model/game_test_mode_model';
 import { GamePaintBoardModel, type GamePaintBoardListener } from '../provider/game_paint_board_model';
-import { CorvaneHelper } from '../umeng/corvane_helper';
-import { umengEvent, UmengFlag } from '../umeng/umeng_util';
+import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
+import { FeedbackUtil } from '../../utils/feedback_util';
 import { ViewMeasure, type BuildContext } from '../../platform/view';
 import type { Recognition } from '../../utils/tflite_utils';
 import { TfliteUtils } from '../../utils/tflite_utils';
 import { argb } from '../../utils/colors';
-import { BaseGame, GameStatus } from './base_game';
+import { BaseGame } from './base_game';
+import { GameStatus, levelListWord } from './game_status';
 import { GameHelper } from './game_helper';
 import { MultipleAnswerModel } from './multiple_answer_model';
 import { LatestJudgement } from './latest_judgement';
 import type { HintRect } from '../paint_board/answer_hint_geometry';
 
+/** The hints of a draw level: range box, answer picture, free skip. */
+export const DRAW_HINTS = 3;
 /** A second hint tap within this time of the last accepted one is ignored. */
 export const HINT_GUARD_MS = 500;
 /** The smallest result count asked of the classifier. */
@@ -100,6 +102,24 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
     this.skipping = false;
     this.hintCount = Math.max(this.hintCount, 1);
     this.gameModel.refresh();
+  }
+
+  /**
+   * A right drawing, as far as both draw controllers take it: the board locked and cleared, the level
+   * solved (its hints back to full), the pass sound and the end title. False when no verdict counts.
+   */
+  protected takeCorrect(): boolean {
+    if (!this.acceptsVerdict) return false;
+    this.lockBoard();
+    this.hintCount = DRAW_HINTS;
+    this.gameStatus = GameStatus.correct;
+    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
+    void FeedbackUtil.pass();
+    this.clearPaintBoard();
+    this.levelTitleModel.clearLevelTitle();
+    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
+    this.gameModel.refresh();
+    return true;
   }
 
   /** Whether a verdict may still change this level. */
@@ -205,21 +225,8 @@ export abstract class BaseDrawGame extends BaseGame implements GamePaintBoardLis
       this.hintSuccess();
       return true;
     }
-    const earned = await showRewarded(this.context, this.getHintAdPosition());
-    if (!earned) return false;
-    // The bulb of the ad is added and spent at once; the stored hint count keeps its value.
-    wallet.addLight(1);
-    CorvaneHelper.rewardedComplete();
-    if (left === 3) {
-      void BridgeUmplus.use(UmengFlag.rewardRangeItem, 0);
-      this.endType = 1;
-    } else {
-      void BridgeUmplus.use(UmengFlag.rewardAnswerItem, 0);
-      this.endType = 2;
-    }
-    wallet.useLight();
-    this.hintSuccess();
-    return true;
+    // the stored hint count keeps its value
+    return left === 3 ? this.hintByAd(UmengFlag.rewardRangeItem, 1) : this.hintByAd(UmengFlag.rewardAnswerItem, 2);
   }
 
   hintSuccess(): void {

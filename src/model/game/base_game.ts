@@ -2,7 +2,7 @@
 // precaching the next picture) and the operation set the game page calls on whichever one runs.
 import { BridgeUmplus } from '../../../packages/bridge_umplus';
 import { BridgeVelmoraPlugin } from '../../../packages/bridge_velmora_plugin';
-import { showInterstitial } from '../ad/ad_entry_points';
+import { showInterstitial, showRewarded } from '../ad/ad_entry_points';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import { GameHelpModel } from '../provider/game_model/game_help_model';
@@ -15,14 +15,16 @@ import { GlobalModel } from '../provider/global_model';
 import { PetModel } from '../provider/pet_model';
 import { PlayerModel } from '../provider/player_model';
 import { RemoteConfigModel } from '../provider/remote_config_model';
+import { SpUtil } from '../sp/sp_util';
 import { CorvaneHelper } from '../umeng/corvane_helper';
 import { StatisticalOneDayUtils } from '../umeng/kestrin_helper';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';
-import { umengEvent } from '../umeng/umeng_util';
+import { umengEvent, type UmengFlag } from '../umeng/umeng_util';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import type { BuildContext } from '../../platform/view';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { GameHelper } from './game_helper';
+import { GameStatus } from './game_status';
 import type { SwitchModeInterface } from './switch_mode_interface';
 import { LevelEndSteps, type LevelEndStep } from './level_end_steps';
 import { GameScreens } from '../screens/game_screens';
@@ -30,13 +32,6 @@ import { Navigation } from '../screens/navigation';
 
 /** A second "next" within this time of the last one is ignored. */
 export const NEXT_LEVEL_GUARD_MS = 500;
-
-/** State of a running level. */
-export enum GameStatus {
-  normal = 'normal',
-  error = 'error',
-  correct = 'correct',
-}
 
 /** The operations of a level controller, in the order of a level's life. */
 export interface BaseGameInterface {
@@ -56,22 +51,6 @@ export interface BaseGameInterface {
   endGame(): Promise<void>;
   nextLevel(opts?: { showAd?: boolean }): Promise<void>;
   restartGame(): Promise<void>;
-}
-
-/** The words of the page events by level list type. */
-export function levelListWord(levelListType: number): string {
-  switch (levelListType) {
-    case 0:
-      return '擦一擦';
-    case 1:
-      return '画一画';
-    case 2:
-      return '故事';
-    case 4:
-      return '章节';
-    default:
-      return '未知';
-  }
 }
 
 type Factory = (gameMode: number) => BaseGame;
@@ -154,6 +133,58 @@ export abstract class BaseGame implements BaseGameInterface {
   abstract skipSuccess(): void | Promise<void>;
 
   saveHintRecord(_hintsLeft: number): void {}
+
+  /** The record of the running level: from the story, the chapter or the level list. */
+  protected modeGameBean(): BaseGameBean | undefined {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    if (story.isStoryMode) return story.currentBean;
+    if (chapter.isChapterMode) return chapter.getGameBean();
+    return GameLevelListHelper.getGameBean(this.level, this.levelListType);
+  }
+
+  /**
+   * The hints a level starts with, at most `max`, from the store of its mode (a list level behind the
+   * frontier has all of them), and whether the level is new.
+   */
+  protected async loadHintCount(max: number): Promise<number> {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    const sp = await SpUtil.instance;
+    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
+    this.isNewLevel = this.level >= passed;
+    let count: number | undefined;
+    if (story.isStoryMode) {
+      count = await story.getHintCount();
+    } else if (chapter.isChapterMode) {
+      count = await chapter.getHintCount();
+      this.isNewLevel = await chapter.isNewLevel();
+    } else {
+      count = this.level !== passed ? max : await GameHelper.getLightBulbCount(this.levelListType);
+    }
+    return Math.min(count ?? max, max);
+  }
+
+  /** "level_start" of a list level (story and chapter levels send none). */
+  protected sendLevelStart(): void {
+    const { storyModeHelper: story, chapterModeHelper: chapter } = this.gameModel;
+    if (story.isStoryMode || chapter.isChapterMode) return;
+    umengEvent('level_start', {
+      map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
+    });
+  }
+
+  /** A hint paid by a rewarded video: the ad's bulb is added and spent at once, and no hint record is kept. */
+  protected async hintByAd(flag: (typeof UmengFlag)[keyof typeof UmengFlag], endType: number): Promise<boolean> {
+    const earned = await showRewarded(this.context, this.getHintAdPosition());
+    if (!earned) return false;
+    const wallet = this.playerModel.logic;
+    wallet.addLight(1);
+    CorvaneHelper.rewardedComplete();
+    void BridgeUmplus.use(flag, 0);
+    this.endType = endType;
+    wallet.useLight();
+    this.hintSuccess();
+    return true;
+  }
 
   async endGame(): Promise<void> {}
 

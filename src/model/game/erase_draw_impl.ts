@@ -1,8 +1,6 @@
 // The erase-level controller: loads an erase level and its one hint, helps after wrong erases (tips,
 // the help bubble, the hint-button shake, the scripted wrong-erase tutorial), records success and
 // moves on, reloading itself for the next erase level or handing over to the draw controller.
-import { BridgeUmplus } from '../../../packages/bridge_umplus';
-import { showRewarded } from '../ad/ad_entry_points';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import { EraseBean } from '../bean/erase_bean';
 import { GameProfileBean } from '../bean/game_profile_bean';
@@ -16,15 +14,15 @@ import { LockModeModel } from '../provider/lock_mode_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
-import { CorvaneHelper } from '../umeng/corvane_helper';
 import { KestrinHelper } from '../umeng/kestrin_helper';
 import { umengEvent, umengEventAllPage, UmengFlag } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { messagesOf } from '../../utils/messages';
-import { BaseGame, GameStatus, levelListWord } from './base_game';
+import { BaseGame } from './base_game';
+import { GameStatus, levelListWord } from './game_status';
 import { HINT_GUARD_MS } from './base_draw_game';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
@@ -135,15 +133,12 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
 
   async loadGameResources(): Promise<void> {
     const game = this.gameModel;
-    const story = game.storyModeHelper;
     const chapter = game.chapterModeHelper;
     if (!game.multiModeHelper.isMultiMode) clearMemoryImageCache();
     this._skipping = false;
     this.clearCompletion();
     const previous = this.gameBean;
-    if (story.isStoryMode) this.gameBean = story.currentBean;
-    else if (chapter.isChapterMode) this.gameBean = chapter.getGameBean();
-    else this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
+    this.gameBean = this.modeGameBean();
     const bean = this.gameBean;
     if (bean !== previous) {
       // Another level: what was started for the last one (tips, verdicts of its scene) is dropped.
@@ -154,31 +149,16 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
     game.sceneSwitchModel?.reset();
     this._resetTutorialIndex();
 
-    const sp = await SpUtil.instance;
-    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
-    this.isNewLevel = this.level >= passed;
-    let count: number | undefined;
-    if (story.isStoryMode) {
-      count = await story.getHintCount();
-    } else if (chapter.isChapterMode) {
-      count = await chapter.getHintCount();
-      this.isNewLevel = await chapter.isNewLevel();
-      this.level = chapter.getLevelIgnoreChapter() - 1;
-    } else {
-      count = this.level !== passed ? 1 : await GameHelper.getLightBulbCount(this.levelListType);
-    }
+    const hints = await this.loadHintCount(1);
+    if (chapter.isChapterMode) this.level = chapter.getLevelIgnoreChapter() - 1;
     if (this.gameBean !== bean) return;
-    this.hintCount = Math.min(count ?? 1, 1);
+    this.hintCount = hints;
 
     this.levelName = bean.umentTag;
     this.isErasing = true;
     this._checkErrorEraseTutorial();
     game.refresh();
-    if (!story.isStoryMode && !chapter.isChapterMode) {
-      umengEvent('level_start', {
-        map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
-      });
-    }
+    this.sendLevelStart();
     this.startLevelDotEvent();
     this.timingModel.resetTimingLevelTitle(this.level, this.isNewLevel);
     this.levelTitleModel.resetHideLevelTitle();
@@ -268,16 +248,8 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Eras
       this.hintSuccess();
       return true;
     }
-    const earned = await showRewarded(this.context, this.getHintAdPosition());
-    if (!earned) return false;
-    // The bulb of the ad is added and spent at once; no hint record, so reopening offers the hint again.
-    wallet.addLight(1);
-    CorvaneHelper.rewardedComplete();
-    void BridgeUmplus.use(UmengFlag.rewardRangeItem, 0);
-    this.endType = 1;
-    wallet.useLight();
-    this.hintSuccess();
-    return true;
+    // no hint record, so reopening offers the hint again
+    return this.hintByAd(UmengFlag.rewardRangeItem, 1);
   }
 
   hintSuccess({ click = true }: { click?: boolean } = {}): void {

@@ -5,7 +5,7 @@ import { RectScope } from '../bean/rect_scope';
 import { SharedPreferencesKeys as K } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { createViewKey, ViewMeasure } from '../../platform/view';
 import { GameHelper } from './game_helper';
 import { GameScreens } from '../screens/game_screens';

@@ -15,7 +15,7 @@ import { LottieCache } from '../../platform/anim/lottie_file';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { yieldToEventLoop } from '../../platform/anim/yield_task';
 import { ViewMeasure, type BuildContext, type ViewKey } from '../../platform/view';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { ImageCache } from '../../utils/image_cache_utils';
 import { debugPrint } from '../../utils/log';
 import type { Recognition, TfliteResult, TfliteUtils } from '../../utils/tflite_utils';

@@ -7,19 +7,15 @@ import { GameProfileBean } from '../bean/game_profile_bean';
 import { SwitchSceneStatus } from '../provider/game_model/game_scene_switch_model';
 import { GameTimingModeModel } from '../provider/game_model/game_timing_mode_model';
 import { LockModeModel } from '../provider/lock_mode_model';
-import { SpUtil } from '../sp/sp_util';
 import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
-import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
-import { GameStatus, levelListWord } from './base_game';
-import { BaseDrawGame } from './base_draw_game';
+import { GameStatus, levelListWord } from './game_status';
+import { BaseDrawGame, DRAW_HINTS } from './base_draw_game';
 import { GameHelper } from './game_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
 import { GameScreens } from '../screens/game_screens';
-
-export const DRAW_HINTS = 3;
 
 export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface {
   lockModeModel!: LockModeModel;
@@ -42,61 +38,31 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface 
     clearMemoryImageCache();
     this.skipping = false;
     this.clearCompletion();
-    if (story.isStoryMode) {
-      this.gameBean = story.currentBean;
-    } else if (chapter.isChapterMode) {
-      this.gameBean = chapter.getGameBean();
-      this.level = chapter.getLevelIgnoreChapter() - 1;
-    } else {
-      this.gameBean = GameLevelListHelper.getGameBean(this.level, this.levelListType);
-    }
+    this.gameBean = this.modeGameBean();
+    if (chapter.isChapterMode) this.level = chapter.getLevelIgnoreChapter() - 1;
     const bean = this.gameBean;
     if (!(bean instanceof GameProfileBean)) return;
     // Before any wait: the switch that brought this level marks itself right after this call.
     game.sceneSwitchModel?.reset();
 
-    const sp = await SpUtil.instance;
-    const passed = GameLevelListHelper.storedPass(sp, this.levelListType);
-    this.isNewLevel = this.level >= passed;
-    let count: number | undefined;
-    if (story.isStoryMode) {
-      count = await story.getHintCount();
-    } else if (chapter.isChapterMode) {
-      count = await chapter.getHintCount();
-      this.isNewLevel = await chapter.isNewLevel();
-    } else {
-      count = this.level !== passed ? DRAW_HINTS : await GameHelper.getLightBulbCount(this.levelListType);
-    }
+    const hints = await this.loadHintCount(DRAW_HINTS);
     // A later load (the next level) took over meanwhile.
     if (this.gameBean !== bean) return;
-    this.hintCount = Math.min(count ?? DRAW_HINTS, DRAW_HINTS);
+    this.hintCount = hints;
 
     this.levelName = bean.umentTag;
     this.timingModel.resetTimingLevelTitle(this.level, this.isNewLevel);
     this.levelTitleModel.resetHideLevelTitle();
     super.loadGameResources();
-    if (!story.isStoryMode && !chapter.isChapterMode) {
-      this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
-      umengEvent('level_start', {
-        map: { level_name: this.levelName, levelListType: String(this.levelListType), level: String(this.level + 1) },
-      });
-    }
+    if (!story.isStoryMode && !chapter.isChapterMode) this.fireAndForget(GameScreens.current.startMainLineShow(game), 'level-start shows');
+    this.sendLevelStart();
     this.startLevelDotEvent();
     this.board.lock = false;
     this.fireAndForget(this.precacheNextLevel(), 'precache');
   }
 
   async answerCorrect(): Promise<void> {
-    if (!this.acceptsVerdict) return;
-    this.lockBoard();
-    this.hintCount = DRAW_HINTS;
-    this.gameStatus = GameStatus.correct;
-    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
-    void FeedbackUtil.pass();
-    this.clearPaintBoard();
-    this.levelTitleModel.clearLevelTitle();
-    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
-    this.gameModel.refresh();
+    if (!this.takeCorrect()) return;
     await this.completeCorrect(this.level, this.lockModeModel);
   }
 

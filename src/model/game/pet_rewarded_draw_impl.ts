@@ -2,11 +2,9 @@
 // hint record, ending by passing the pet's level and going home at the pet's place.
 import { petRewardedList, type PetRewardedLevelBean } from '../bean/pet_rewarded_level_bean';
 import { PetRewardedLevelModel } from '../provider/pet_rewarded_level_model';
-import { umengEvent, umengEventAllPage } from '../umeng/umeng_util';
+import { umengEvent } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
-import { FeedbackUtil } from '../../utils/feedback_util';
 import { clearMemoryImageCache } from '../../utils/image_cache_utils';
-import { GameStatus, levelListWord } from './base_game';
 import { BaseDrawGame } from './base_draw_game';
 import { Navigation } from '../screens/navigation';
 
@@ -39,16 +37,7 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
   }
 
   answerCorrect(): void {
-    if (!this.acceptsVerdict) return;
-    this.lockBoard();
-    this.hintCount = 3;
-    this.gameStatus = GameStatus.correct;
-    void umengEventAllPage('进入' + levelListWord(this.levelListType) + '下一关页面');
-    void FeedbackUtil.pass();
-    this.clearPaintBoard();
-    this.levelTitleModel.clearLevelTitle();
-    this.fireAndForget(this.levelTitleModel.loadEndTitle(), 'end title');
-    this.gameModel.refresh();
+    if (!this.takeCorrect()) return;
     this._passPet();
     this.levelTitleModel.showLookNewPetTip();
   }

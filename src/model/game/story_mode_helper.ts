@@ -11,7 +11,7 @@ import { OnlyPerformHelper } from '../umeng/only_perform_helper';
 import { umengEventAllPage } from '../umeng/umeng_util';
 import type { BuildContext } from '../../platform/view';
 import { debugPrint } from '../../utils/log';
-import { StoryHelper } from '../../utils/story_helper';
+import { StoryHelper } from '../level/story_helper';
 import type { SwitchModeInterface } from './switch_mode_interface';
 import type { LevelEndStep } from './level_end_steps';
 import { GameScreens } from '../screens/game_screens';

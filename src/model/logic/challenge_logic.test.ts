@@ -7,7 +7,7 @@ import { TranslationHelper } from '../db/translation_helper';
 import { RectScope } from '../bean/rect_scope';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import type { BaseGameBean } from '../bean/base_game_bean';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { fakeAds, fakeChallengeScreens, fakeDialogs, fakeGameScreens } from '../../pages/challenge_page/challenge_fakes_test_support';
 import { challengeBench, restoreChallengeBench, TEST_WORDS, type ChallengeBench } from '../../pages/challenge_page/challenge_test_support';
 import { CHALLENGE_TOPIC_MS } from './count_down_timer_logic';

@@ -5,7 +5,7 @@ import { LatestJudgement } from '../game/latest_judgement';
 import { AppLifecycle } from '../../platform/device';
 import type { BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { debugPrint } from '../../utils/log';
 import { TfliteUtils, type Recognition } from '../../utils/tflite_utils';
 import { messagesOf } from '../../utils/messages';

@@ -1,6 +1,6 @@
 import { GameHelper } from '../game/game_helper';
 import { w } from '../../platform/screen';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { sendEmail } from '../../utils/email_util';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { tws_1_5 } from '../../utils/tablet_size_extension';

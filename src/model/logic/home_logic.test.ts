@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contextOf, flush, pageEvents, recordAnalytics, type SentEvent } from '../../pages/home_page/home_test_support';
 import type { AnimationController } from '../../platform/anim';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { eventBus } from '../event/event_bus';

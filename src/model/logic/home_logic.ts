@@ -1,5 +1,5 @@
 import { Timers, type TimerHandle } from '../../platform/view';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { gameStoryList } from '../bean/game_story_bean';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';

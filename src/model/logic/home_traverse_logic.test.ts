@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayEntry } from '../../platform/overlay';
 import { traverseTaskList } from '../bean/traverse_task_bean';
 import { FIRST_INTERACTIVE_DELAY_MS, GET_COIN_CHECK_MS, INTERACTIVE_PERIOD_MS } from './home_traverse_logic';
-import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
+import { TraverseScreens, type TraverseScreensPort } from '../screens/traverse_screens';
 import { bool, coins, int, levelKey, list, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
 const views = vi.hoisted(() => ({

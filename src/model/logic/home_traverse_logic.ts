@@ -19,7 +19,7 @@ import { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 /** The interactions, in the order they are offered. */
 export const INTERACTIVE_KEYS = ['feather_duster', 'cuff_ears', 'passing_by', 'walk_think'] as const;

@@ -8,7 +8,7 @@ import { UnlockPreviousLevelTip } from '../../widgets/unlock_previous_level_tip'
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { ScrollController, type ScrollBox } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { eventBus } from '../event/event_bus';
 import { HomeEvent } from '../event/home_event';
 import { HomeOtherLevelModel } from '../provider/home_other_level_model';

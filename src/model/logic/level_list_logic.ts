@@ -1,6 +1,6 @@
 import { GameHelper } from '../game/game_helper';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { tws_1_5 } from '../../utils/tablet_size_extension';
 import { levelGridTileHeight } from '../bean/level_item_status';
 import { eventBus, type EventSubscription } from '../event/event_bus';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contextOf, flush, recordAnalytics } from '../../pages/home_page/home_test_support';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
 import { LimitedTimeEventModel } from '../provider/limited_time_event_model';

@@ -1,4 +1,4 @@
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';

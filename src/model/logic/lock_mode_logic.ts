@@ -1,10 +1,10 @@
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { debugPrint } from '../../utils/log';
 import type { BuildContext } from '../../platform/view';
 import { LockModeBean } from '../bean/lock_mode_bean';
 import type { LockModeModel } from '../provider/lock_mode_model';
 import { SpUtil } from '../sp/sp_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 
 type FollowUp = (() => void) | undefined;
 

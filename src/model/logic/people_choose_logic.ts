@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../platform/screen/screen_util';
 import { Timers, ViewMeasure, type TimerHandle, type ViewKey } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import type { PeopleSvgPath } from '../bean/people_svg_path';
-import { type PeopleChooseModel, type PeopleItemController } from '../provider/people_choose_model';
+import type { PeopleChooseModel, PeopleItemController } from '../provider/people_choose_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { OnlyPerformHelper } from '../umeng/only_perform_helper';

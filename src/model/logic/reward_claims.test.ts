@@ -8,7 +8,7 @@ import { MainLineShowHelper } from '../../pages/game_page/main_line_show_helper'
 import type { DialogFuture } from '../../platform/navigator';
 import { MemoryBackend, type PrefValue } from '../../platform/prefs/prefs_store';
 import type { BuildContext } from '../../platform/view';
-import { AbConfigHelper } from '../../utils/ab_config_helper';
+import { AbConfigHelper } from '../level/ab_config_helper';
 import { AppClock } from '../../utils/clock';
 import { AdStandIn } from '../ad/ad_stand_in_test_support';
 import { LimitedTimeEventType } from '../bean/limited_time_event_type';
@@ -20,7 +20,7 @@ import { AdScreens, type AdScreensPort } from '../screens/ad_screens';
 import { SpUtil } from '../sp/sp_util';
 import { TIP_COUNT_IN_FLIGHT_KEY } from './player_logic';
 import { TRAVERSE_COIN_IN_FLIGHT_KEY } from './traverse_coin_logic';
-import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
+import { TraverseScreens, type TraverseScreensPort } from '../screens/traverse_screens';
 import { coins, int, levelKey, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
 /** What was in the store when an effect was asked for. */

@@ -9,7 +9,7 @@ import { showHomeTraverseAddCoinEffect } from '../../widgets/add_coin_anim';
 import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { offlineTimeCutOff, TRAVERSE_COIN_UNREADABLE_KEY } from './traverse_coin_logic';
 import { AdStandIn } from '../ad/ad_stand_in_test_support';
-import { TraverseScreens, type TraverseScreensPort } from './traverse_screens';
+import { TraverseScreens, type TraverseScreensPort } from '../screens/traverse_screens';
 import type { TraverseModel } from '../provider/traverse_model';
 import { bool, coins, int, levelKey, text, traverseBench, type TraverseBench } from './traverse_test_support';
 

@@ -12,7 +12,7 @@ import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
 import { RewardInFlight, type InFlightKind } from './reward_in_flight';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 /** Where an unreadable stored balance is kept, so that nothing is lost. */
 export const TRAVERSE_COIN_UNREADABLE_KEY = 'traverse_coin_unreadable';

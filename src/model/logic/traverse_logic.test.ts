@@ -3,7 +3,7 @@ import { Locale } from '../../generated/intl/locale';
 import { TranslationHelper } from '../db/translation_helper';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import type { PrefValue } from '../../platform/prefs/prefs_store';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 import { bool, coins, int, levelKey, list, text, traverseBench, type TraverseBench } from './traverse_test_support';
 
 const tips = vi.hoisted(() => [] as string[][]);

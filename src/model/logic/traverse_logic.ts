@@ -23,7 +23,7 @@ import { SharedPreferencesKeys as Keys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 /** Between a bedroom unlock and its scripted dialogue, touches are ignored. */
 export const UNLOCK_DIALOGUE_DELAY_MS = 5500;

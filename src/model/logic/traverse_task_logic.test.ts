@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../../platform/overlay';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { showTraverseRewardedCoinEffect } from '../../widgets/traverse_rewarded_coin_effect';
 import { gameChapterList } from '../bean/chapter_bean';
 import { gameNormalDrawList } from '../bean/draw_level_list';
 import { TraverseTaskType } from '../bean/traverse_task_type';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
 import { Navigation, type GameNavigation } from '../screens/navigation';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 import { int, levelKey, traverseBench, type TraverseBench } from './traverse_test_support';
 
 vi.mock('../../utils/offset_tip_toast', () => ({ showOffsetTipToast: () => undefined }));

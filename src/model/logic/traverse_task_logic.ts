@@ -1,8 +1,8 @@
 // The traverse task chain: the current task loaded from its stored index, evaluated when the game
 // reports an event of its kind, the banner when it becomes complete, its payment and the way to it.
 import { ScreenUtil } from '../../platform/screen';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { gameStoryList } from '../bean/game_story_bean';
 import { Offset } from '../bean/offset';
 import {
@@ -24,7 +24,7 @@ import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
 import { Navigation } from '../screens/navigation';
 import { BuriedPointHelper } from '../umeng/buried_point_helper';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 /** Prefix of the best challenge score per challenge task, followed by the task index. */
 export const TRAVERSE_TASK_CHALLENGE_KEY = 'traverse_task_challenge_challenge_';

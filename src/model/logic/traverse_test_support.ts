@@ -17,7 +17,7 @@ import { TraverseModel } from '../provider/traverse_model';
 import { TraverseTaskModel } from '../provider/traverse_task_model';
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
-import { TraverseScreens } from './traverse_screens';
+import { TraverseScreens } from '../screens/traverse_screens';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 

@@ -3,7 +3,7 @@ import type { RectScope } from '../bean/rect_scope';
 import type { AnswerGameModel } from '../provider/game_model/game_draw_answer_model';
 import type { PaintBoardGameModel } from '../provider/game_paint_board_model';
 import type { Listenable } from '../../platform/view';
-import { GameStatus } from '../game/base_game';
+import { GameStatus } from '../game/game_status';
 import type { HintRect } from './answer_hint_geometry';
 
 export interface BoardLevel {

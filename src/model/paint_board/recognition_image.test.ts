@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodePng } from '../../pages/erase_page/erase_pixels_decode';
+import { decodePng } from '../../platform/image/png_codec';
 import { fixtureDrawing } from './fixtures/house_drawing';
 import {
   getRecognitionPath,

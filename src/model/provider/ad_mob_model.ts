@@ -2,10 +2,12 @@ import { BaseModel, type BuildContext } from '../../platform/view';
 import { AdMobLogic } from '../logic/ad_mob_logic';
 import { GlobalModel } from './global_model';
 import { LimitedTimeEventModel } from './limited_time_event_model';
+import { AdMobModelKey } from './ad_mob_model_key';
 import { RemoteConfigModel } from './remote_config_model';
 
 /** The ad state model, app-wide. Nothing loads before the home page's first build hands it its context. */
 export class AdMobModel extends BaseModel {
+  static readonly modelKey = AdMobModelKey;
   readonly logic: AdMobLogic;
   remoteConfigModel: RemoteConfigModel | undefined;
   globalModel: GlobalModel | undefined;

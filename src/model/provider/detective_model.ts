@@ -5,6 +5,7 @@ import { DetectiveLogic } from '../logic/detective_logic';
 import { DetectiveAnimModel } from './detective_anim_model';
 import { DetectivePaintBoardModel } from './detective_paint_board_model';
 import { PeopleChooseModel } from './people_choose_model';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** The outcome of a case page. */
 export enum CompleteStatus {
@@ -15,6 +16,7 @@ export enum CompleteStatus {
 
 /** One detective case page: the case, the clue on show and the outcome. */
 export class DetectiveModel extends BaseModel {
+  static readonly modelKey = DetectiveModelKey;
   readonly logic: DetectiveLogic;
   /** Cases solved when the page opened (0-based case position). */
   readonly level: number;

@@ -1,7 +1,8 @@
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { ColorPaintBoardModel } from '../paint_board/color_paint_board_model';
 import { DetectivePaintBoardLogic } from '../logic/detective_paint_board_logic';
-import { DetectiveModel } from './detective_model';
+import type { DetectiveModel } from './detective_model';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** The pen palette, in display order. */
 export const detectiveColorList: readonly string[] = [
@@ -27,7 +28,7 @@ export class DetectivePaintBoardModel extends BaseModel {
   }
 
   protected override onInit(ctx: BuildContext): void {
-    this.detectiveModel = ctx.maybeRead(DetectiveModel);
+    this.detectiveModel = ctx.maybeRead(DetectiveModelKey);
     this.colorPaintBoardModel = ctx.maybeRead(ColorPaintBoardModel);
     if (this.colorPaintBoardModel) this.colorPaintBoardModel.logic.downCallback = () => this.logic.downCallback();
   }

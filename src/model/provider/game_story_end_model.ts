@@ -9,7 +9,7 @@ import type { OverlayEntry } from '../../platform/overlay';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { FeedbackUtil } from '../../utils/feedback_util';
 import { debugPrint } from '../../utils/log';
-import { StoryHelper } from '../../utils/story_helper';
+import { StoryHelper } from '../level/story_helper';
 import { messagesOf } from '../../utils/messages';
 import { GameScreens } from '../screens/game_screens';
 import { Navigation } from '../screens/navigation';

@@ -2,7 +2,8 @@ import type { AnimationController } from '../../platform/anim';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import type { PeopleSvgPath } from '../bean/people_svg_path';
 import { PeopleChooseLogic } from '../logic/people_choose_logic';
-import { DetectiveModel } from './detective_model';
+import type { DetectiveModel } from './detective_model';
+import { DetectiveModelKey } from './detective_model_key';
 
 /** What a suspect view hands to the choice: its grow animation and its move-out action. */
 export interface PeopleItemController {
@@ -125,7 +126,7 @@ export class PeopleChooseModel extends BaseModel {
   }
 
   protected override onInit(ctx: BuildContext): void {
-    this.detectiveModel = ctx.maybeRead(DetectiveModel);
+    this.detectiveModel = ctx.maybeRead(DetectiveModelKey);
     this.logic.initScrollList();
   }
 

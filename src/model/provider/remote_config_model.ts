@@ -4,7 +4,7 @@ import { BaseModel, type BuildContext, type TimerHandle } from '../../platform/v
 import { SharedPreferencesKeys } from '../sp/shared_preferences_keys';
 import { SpUtil } from '../sp/sp_util';
 import { countInRange } from '../sp/stored_range';
-import { AdMobModel } from './ad_mob_model';
+import { AdMobModelKey } from './ad_mob_model_key';
 
 export const REWARD_LABEL_DELAY_MS = 20_000;
 
@@ -40,7 +40,7 @@ export class RemoteConfigModel extends BaseModel {
   }
 
   private async fire(context: BuildContext): Promise<void> {
-    const ad = context.maybeRead(AdMobModel);
+    const ad = context.maybeRead(AdMobModelKey);
     if (!ad?.isRewarded) return;
     const sp = await SpUtil.instance;
     if (this.disposed) return;

@@ -5,7 +5,7 @@ import type { BaseGameBean } from '../bean/base_game_bean';
 import { gameStoryList } from '../bean/game_story_bean';
 import { StoryDbProvider } from '../db/provider/story_db_provider';
 import { SpUtil } from '../sp/sp_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { umengEvent } from '../umeng/umeng_util';
 import { LockModeModel } from './lock_mode_model';
 import { Navigation } from '../screens/navigation';

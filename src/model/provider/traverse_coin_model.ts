@@ -1,7 +1,8 @@
 import type { BigNumber } from '../../../packages/big_number';
 import { BaseModel, type BuildContext } from '../../platform/view';
 import { TraverseCoinLogic } from '../logic/traverse_coin_logic';
-import { TraverseModel } from './traverse_model';
+import type { TraverseModel } from './traverse_model';
+import { TraverseModelKey } from './traverse_model_key';
 
 /** The traverse coin balance, app-wide; every change of the balance notifies. */
 export class TraverseCoinModel extends BaseModel {
@@ -22,7 +23,7 @@ export class TraverseCoinModel extends BaseModel {
   }
 
   protected override async onInit(ctx: BuildContext): Promise<void> {
-    this.traverseModel = ctx.maybeRead(TraverseModel) ?? null;
+    this.traverseModel = ctx.maybeRead(TraverseModelKey) ?? null;
     await this.logic.loaded();
     this.refresh();
   }

@@ -7,12 +7,14 @@ import { GlobalModel } from './global_model';
 import type { HomeTraverseModel } from './home_traverse_model';
 import { TraverseCoinModel } from './traverse_coin_model';
 import { TraverseTaskModel } from './traverse_task_model';
+import { TraverseModelKey } from './traverse_model_key';
 
 /** A scene's effect layer: the overlay mounted for it now, or none while it is not on screen. */
 export type SceneLayerKey = GlobalKey<Overlay>;
 
 /** What the player owns in the traverse scenes, app-wide; listeners hear of every rebuild. */
 export class TraverseModel extends BaseModel {
+  static readonly modelKey = TraverseModelKey;
   readonly logic: TraverseLogic;
   traverseCoinModel: TraverseCoinModel | null = null;
   traverseTaskModel: TraverseTaskModel | null = null;

@@ -3,7 +3,8 @@ import { BaseModel, type BuildContext } from '../../platform/view';
 import type { BaseTraverseTask } from '../bean/traverse_task_bean';
 import { TraverseTaskLogic } from '../logic/traverse_task_logic';
 import { TraverseCoinModel } from './traverse_coin_model';
-import { TraverseModel } from './traverse_model';
+import type { TraverseModel } from './traverse_model';
+import { TraverseModelKey } from './traverse_model_key';
 
 /** The player's place in the traverse task chain, app-wide. */
 export class TraverseTaskModel extends BaseModel {
@@ -35,7 +36,7 @@ export class TraverseTaskModel extends BaseModel {
   }
 
   protected override async onInit(ctx: BuildContext): Promise<void> {
-    this.traverseModel = ctx.maybeRead(TraverseModel) ?? null;
+    this.traverseModel = ctx.maybeRead(TraverseModelKey) ?? null;
     this.traverseCoinModel = ctx.maybeRead(TraverseCoinModel) ?? null;
     await this.logic.getTaskIndex();
     await this.logic.getTask();

@@ -1,7 +1,7 @@
 // What the ad and reward logic asks of its screens.
 import type { DialogFuture } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort, settled } from './screen_port';
+import { closedDialog, createScreenPort, settled } from '../../utils/screen_port';
 
 export interface AdScreensPort {
   showNoAdCouponsConsumeDialog(context: BuildContext): DialogFuture<void>;

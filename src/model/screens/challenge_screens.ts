@@ -1,7 +1,7 @@
 // What the challenge mode asks of its screens.
 import type { DialogFuture } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort } from './screen_port';
+import { closedDialog, createScreenPort } from '../../utils/screen_port';
 
 export interface ChallengeScreensPort {
   showChallengeShareDialog(context: BuildContext, count: number): DialogFuture<void>;

@@ -1,7 +1,7 @@
 // What the detective mode asks of its screens.
 import type { DialogFuture } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort } from './screen_port';
+import { closedDialog, createScreenPort } from '../../utils/screen_port';
 
 export interface DetectiveScreensPort {
   /** The dialog shown when every case is solved. */

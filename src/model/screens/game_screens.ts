@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/view';
 import type { BaseGameBean } from '../bean/base_game_bean';
 import type { GameModel } from '../provider/game_model/game_model';
 import type { LockModeModel } from '../provider/lock_mode_model';
-import { closedDialog, createScreenPort, logOnly, settled } from './screen_port';
+import { closedDialog, createScreenPort, noView, settled } from '../../utils/screen_port';
 
 export interface GameScreensPort {
   /** The pause dialog; true after back-home (the exit action then runs), nothing after continue. */
@@ -28,9 +28,9 @@ const N = 'GameScreens';
 export const GameScreens = createScreenPort<GameScreensPort>(N, {
   showGameSettingDialog: closedDialog(N, 'showGameSettingDialog'),
   showShareDialog: settled(N, 'showShareDialog', undefined),
-  showTransitionAnim: logOnly(N, 'showTransitionAnim'),
-  showStoryEndAnim: logOnly(N, 'showStoryEndAnim'),
+  showTransitionAnim: noView(N, 'showTransitionAnim'),
+  showStoryEndAnim: noView(N, 'showStoryEndAnim'),
   startMainLineShow: settled(N, 'startMainLineShow', undefined),
-  showRating: logOnly(N, 'showRating'),
+  showRating: noView(N, 'showRating'),
   showNotification: settled(N, 'showNotification', undefined),
 });

@@ -2,7 +2,7 @@
 import type { DialogFuture } from '../../platform/navigator';
 import type { OverlayEntry } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
-import { closedDialog, createScreenPort, logOnly } from './screen_port';
+import { closedDialog, createScreenPort, noView } from '../../utils/screen_port';
 
 export interface HomeScreensPort {
   showSettingDialog(context: BuildContext): DialogFuture<void>;
@@ -19,7 +19,7 @@ const N = 'HomeScreens';
 export const HomeScreens = createScreenPort<HomeScreensPort>(N, {
   showSettingDialog: closedDialog(N, 'showSettingDialog'),
   showLimitedTimeEventDialog: closedDialog(N, 'showLimitedTimeEventDialog'),
-  showTraverseTransitionAnim: logOnly(N, 'showTraverseTransitionAnim'),
-  showUnlockPreviousLevelTip: logOnly(N, 'showUnlockPreviousLevelTip'),
+  showTraverseTransitionAnim: noView(N, 'showTraverseTransitionAnim'),
+  showUnlockPreviousLevelTip: noView(N, 'showUnlockPreviousLevelTip'),
   showBrushLockPreviousDialog: closedDialog(N, 'showBrushLockPreviousDialog'),
 });

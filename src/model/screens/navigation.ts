@@ -3,9 +3,11 @@ import type { AdDetailLocal } from '../../../packages/bridge_ad_manager_plugin/m
 import type { BuildContext } from '../../platform/view';
 import type { GameStoryBean } from '../bean/game_story_bean';
 import type { PeopleSvgPath } from '../bean/people_svg_path';
-import { createScreenPort, logOnly, settled } from './screen_port';
+import { createScreenPort, noView, settled } from '../../utils/screen_port';
 
 export interface GameNavigation {
+  /** Replaces the current page by the home page. */
+  startHomePage<T = unknown>(context: BuildContext, firstEnterApp: boolean): Promise<T | undefined>;
   startGamePage<T = unknown>(
     context: BuildContext,
     gameMode: number,
@@ -54,8 +56,9 @@ export interface GameNavigation {
 const N = 'Navigation';
 
 export const Navigation = createScreenPort<GameNavigation>(N, {
+  startHomePage: settled(N, 'startHomePage', undefined),
   startGamePage: settled(N, 'startGamePage', undefined),
-  startChapterGamePage: logOnly(N, 'startChapterGamePage'),
+  startChapterGamePage: noView(N, 'startChapterGamePage'),
   startStoryGamePage: settled(N, 'startStoryGamePage', undefined),
   startGameCompletePage: settled(N, 'startGameCompletePage', undefined),
   startStoryEndPage: settled(N, 'startStoryEndPage', undefined),
@@ -65,14 +68,14 @@ export const Navigation = createScreenPort<GameNavigation>(N, {
   startJailPage: settled(N, 'startJailPage', undefined),
   startChallengePage: settled(N, 'startChallengePage', undefined),
   startInternalAdPage: settled(N, 'startInternalAdPage', undefined),
-  popToHome: logOnly(N, 'popToHome'),
-  popToDetectiveHome: logOnly(N, 'popToDetectiveHome'),
-  popToHomeChapter: logOnly(N, 'popToHomeChapter'),
-  popToHomeOtherLevelStory: logOnly(N, 'popToHomeOtherLevelStory'),
-  popToHomeOtherLevelErase: logOnly(N, 'popToHomeOtherLevelErase'),
-  popToHomeOtherLevelDraw: logOnly(N, 'popToHomeOtherLevelDraw'),
-  popToHomeChallenge: logOnly(N, 'popToHomeChallenge'),
-  popToHomeFromGame: logOnly(N, 'popToHomeFromGame'),
-  popToHomeTraverse: logOnly(N, 'popToHomeTraverse'),
-  popToHomeUnLockPetLocation: logOnly(N, 'popToHomeUnLockPetLocation'),
+  popToHome: noView(N, 'popToHome'),
+  popToDetectiveHome: noView(N, 'popToDetectiveHome'),
+  popToHomeChapter: noView(N, 'popToHomeChapter'),
+  popToHomeOtherLevelStory: noView(N, 'popToHomeOtherLevelStory'),
+  popToHomeOtherLevelErase: noView(N, 'popToHomeOtherLevelErase'),
+  popToHomeOtherLevelDraw: noView(N, 'popToHomeOtherLevelDraw'),
+  popToHomeChallenge: noView(N, 'popToHomeChallenge'),
+  popToHomeFromGame: noView(N, 'popToHomeFromGame'),
+  popToHomeTraverse: noView(N, 'popToHomeTraverse'),
+  popToHomeUnLockPetLocation: noView(N, 'popToHomeUnLockPetLocation'),
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkFirstEnterApp } from '../../pages/splash_page/erase_to_chapter';
+import { checkFirstEnterApp } from '../splash/erase_to_chapter';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
 import { SettingsToolModel } from '../provider/settings_tool_model';
 import { SharedPreferencesKeys as K } from './shared_preferences_keys';

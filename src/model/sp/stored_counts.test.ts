@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contextOf } from '../../pages/home_page/home_test_support';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness } from '../../pages/game_page/game_test_support';
-import { checkErase2chapter } from '../../pages/splash_page/erase_to_chapter';
+import { checkErase2chapter } from '../splash/erase_to_chapter';
 import type { PrefValue } from '../../platform/prefs/prefs_store';
 import { ProviderScope, provider } from '../../platform/view';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../level/game_level_list_helper';
 import { traverseTaskList } from '../bean/traverse_task_bean';
 import { GameHelper } from '../game/game_helper';
 import { TIP_COUNT_IN_FLIGHT_KEY } from '../logic/player_logic';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NativeRegistry } from '../../platform/channel/method_channel';
 import { PlatformInfo } from '../../platform/device/platform_info';
 import { MemoryBackend } from '../../platform/prefs/prefs_store';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { SpUtil } from '../sp/sp_util';
 import { OnlyPerformHelper } from './only_perform_helper';
 

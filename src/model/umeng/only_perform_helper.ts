@@ -1,5 +1,5 @@
 // Once-only flags in the preference store, and the level pass analytics of every mode.
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../level/chapter_level_helper';
 import { SpUtil } from '../sp/sp_util';
 import { AdjustHelper } from './adjust_helper';
 import { KestrinHelper } from './kestrin_helper';

@@ -2,7 +2,7 @@
 // daily-event button, the topic with its fly-in, the clear and skip buttons and the speech bubble.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { LimitedTimeEvent } from '../../dialog/limited_time_event_dialog/limited_time_event';
-import { RewardAdButtonShow } from '../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../widgets/reward_ad_button_show';
 import { SKIP_AD_POSITION } from '../../model/logic/challenge_logic';
 import { ChallengeModel } from '../../model/provider/challenge_model';
 import { CountDownTimerModel } from '../../model/provider/count_down_timer_model';

@@ -2,7 +2,7 @@
 // the page closes itself 1.5 s later. Its timers end with it; it pops only its own route.
 import { useEffect, useState } from 'react';
 import type { PeopleSvgPath } from '../../model/bean/people_svg_path';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { closeRoute, useMaybeRoute, WillPopScope } from '../../platform/navigator';
 import { HeroFlight } from '../../platform/navigator/hero';
 import { useScreen } from '../../platform/screen';

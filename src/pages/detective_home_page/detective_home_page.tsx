@@ -1,7 +1,7 @@
 // The detective home: the case card and GO; when a route above it closes it checks for a solved case.
 import { useEffect, useRef } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { DetectiveHomeModel } from '../../model/provider/detective_home_model';
 import { useMaybeRoute, type RouteAware } from '../../platform/navigator';
 import { useScreen } from '../../platform/screen';

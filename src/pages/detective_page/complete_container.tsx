@@ -1,8 +1,8 @@
 // The result panels that rise after an arrest: guilty (leads to the jail by itself) or the wrong man
 // (try again after a rewarded ad, or restart from the first clue).
 import { useEffect, type ReactNode } from 'react';
-import { RewardAdButtonShow } from '../../model/ad/reward_ad_button_show';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { RewardAdButtonShow } from '../../widgets/reward_ad_button_show';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { AdMobModel } from '../../model/provider/ad_mob_model';
 import { CompleteStatus, DetectiveModel } from '../../model/provider/detective_model';
 import { PeopleChooseModel } from '../../model/provider/people_choose_model';

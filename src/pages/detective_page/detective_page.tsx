@@ -2,7 +2,7 @@
 // panels; the views read single fields of the page's models and call their logic.
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import type { PeopleSvgPath } from '../../model/bean/people_svg_path';
 import { DetectiveAnimModel } from '../../model/provider/detective_anim_model';
 import { DetectiveModel } from '../../model/provider/detective_model';

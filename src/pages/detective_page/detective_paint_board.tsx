@@ -1,7 +1,7 @@
 // The board of the case page: the framed drawing area with its template, the tools above it (undo or
 // clear, progress, next or done), the eraser and palette below, the clip, and the hand once it shrinks.
 import type { ReactNode, RefObject } from 'react';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { DetectiveModel } from '../../model/provider/detective_model';
 import { DetectivePaintBoardModel } from '../../model/provider/detective_paint_board_model';
 import type { Animation } from '../../platform/anim';

@@ -7,9 +7,9 @@ import { GameModel } from '../../model/provider/game_model/game_model';
 import { AnimationController } from '../../platform/anim';
 import { MultiProvider, provider, useBuildContext, useSelector } from '../../platform/view';
 import { useOwned } from '../../widgets/use_owned';
-import { ERASE_ANIM_TRACKS, type SceneRect } from './erase_anim_tracks';
+import { ERASE_ANIM_TRACKS, type SceneRect } from '../../model/erase/erase_anim_tracks';
 import { EraseItemCanvas } from './erase_item_canvas';
-import { EraseItemModel } from './erase_item_model';
+import { EraseItemModel } from '../../model/erase/erase_item_model';
 
 /** The scene rectangle of the game model; the view rebuilds when it changes. */
 export function useSceneRect(): SceneRect | undefined {

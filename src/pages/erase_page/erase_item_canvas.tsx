@@ -1,8 +1,8 @@
 // The canvas of one erase layer over the scene rectangle; `EraseLayerPainter` draws it.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationController } from '../../platform/anim';
-import type { EraseAnimTrack, SceneRect } from './erase_anim_tracks';
-import type { EraseItemModel } from './erase_item_model';
+import type { EraseAnimTrack, SceneRect } from '../../model/erase/erase_anim_tracks';
+import type { EraseItemModel } from '../../model/erase/erase_item_model';
 import { EraseLayerPainter } from './erase_layer_painter';
 
 const hidden: CSSProperties = { display: 'none' };

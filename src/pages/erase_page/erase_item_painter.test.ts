@@ -4,11 +4,11 @@ import { EraseItem } from '../../model/bean/erase_item';
 import { EraseType } from '../../model/bean/erase_type';
 import { AnimationController } from '../../platform/anim';
 import type { DecodedImage } from '../../utils/image_util';
-import { EraseItemModel } from './erase_item_model';
+import { EraseItemModel } from '../../model/erase/erase_item_model';
 import { canvasFrameOf, paintEraseItem, type EraseContext, type EraseItemSnapshot } from './erase_item_painter';
 import { eraseCanvasStats, EraseLayerPainter } from './erase_layer_painter';
-import { translationMatrix } from './erase_matrix';
-import type { ErasePath } from './erase_share';
+import { translationMatrix } from '../../model/erase/erase_matrix';
+import type { ErasePath } from '../../model/erase/erase_share';
 
 // A 100 × 120 picture: opaque red, with a transparent band across rows 50–59.
 function picture(): Canvas {

@@ -2,9 +2,9 @@
 // over its own pixels, and the erase path cut out of it (80 wide, round caps and joins). Pure functions
 // of a 2-D context and a snapshot of the item, so the page, Node tests and benchmarks draw the same
 // pixels. The canvas covers an area of the scene at a pixel ratio; drawing is in scene coordinates.
-import { affineOf, isIdentityMatrix, type Matrix4 } from './erase_matrix';
-import type { SceneRect } from './erase_anim_tracks';
-import { ERASE_STROKE_WIDTH, type ErasePath, type ErasePoint } from './erase_share';
+import { affineOf, isIdentityMatrix, type Matrix4 } from '../../model/erase/erase_matrix';
+import type { SceneRect } from '../../model/erase/erase_anim_tracks';
+import { ERASE_STROKE_WIDTH, type ErasePath, type ErasePoint } from '../../model/erase/erase_share';
 
 /** The part of a 2-D canvas context the painters use (HTML canvas, OffscreenCanvas, @napi-rs/canvas). */
 export interface EraseContext {

@@ -5,8 +5,8 @@
 // transform, so a swing repaints nothing. While the Correct items flash, the layer is kept on a second
 // canvas and each frame copies it with the flash over it.
 import type { AnimationController } from '../../platform/anim';
-import { eraseAnimClockTime, eraseAnimMatrix, eraseAnimValueAt, type EraseAnimTrack, type SceneRect } from './erase_anim_tracks';
-import type { EraseItemModel } from './erase_item_model';
+import { eraseAnimClockTime, eraseAnimMatrix, eraseAnimValueAt, type EraseAnimTrack, type SceneRect } from '../../model/erase/erase_anim_tracks';
+import type { EraseItemModel } from '../../model/erase/erase_item_model';
 import {
   canvasFrameOf,
   paintEraseItem,
@@ -19,7 +19,7 @@ import {
   type EraseContext,
   type SceneRegion,
 } from './erase_item_painter';
-import { multiplyMatrix, translationMatrix, type Matrix4 } from './erase_matrix';
+import { multiplyMatrix, translationMatrix, type Matrix4 } from '../../model/erase/erase_matrix';
 
 /** Opacity of the flash at the highlight's full value. */
 export const FLASH_OPACITY = 0.8;

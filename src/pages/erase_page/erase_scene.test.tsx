@@ -11,12 +11,12 @@ import { AssetBundle, AssetNotFoundError } from '../../platform/assets/asset_bun
 import { MultiProvider, ProviderScopeView, valueProvider } from '../../platform/view';
 import { ImageUtils } from '../../utils/image_util';
 import { step } from '../../widgets/widget_test_support';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import type { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, type Harness, type World } from '../game_page/game_test_support';
-import type { EraseIdentifyModel } from './erase_identify_model';
+import type { EraseIdentifyModel } from '../../model/erase/erase_identify_model';
 import { EraseImagePainter, eraseItemPainterOf } from './erase_image_painter';
-import type { EraseItemModel } from './erase_item_model';
+import type { EraseItemModel } from '../../model/erase/erase_item_model';
 import { flashOpacityOf } from './erase_layer_painter';
 import { EraseSelector, SCENE_SLIDE_MS } from './erase_selector';
 import { boxesPng, FakePixelWorker, napiImages, SCENE_BOX } from './erase_test_support';

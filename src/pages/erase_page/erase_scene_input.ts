@@ -3,11 +3,11 @@
 // once the scene's level is gone (a scene sliding out).
 import type { GamePenLogic } from '../../model/logic/game_pen_logic';
 import type { GameModel } from '../../model/provider/game_model/game_model';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import { eraseControllerOf } from '../../model/game/erase_draw_impl';
-import type { EraseIdentifyModel } from './erase_identify_model';
-import type { ErasePainterModel } from './erase_painter_model';
-import type { ErasePoint } from './erase_share';
+import type { EraseIdentifyModel } from '../../model/erase/erase_identify_model';
+import type { ErasePainterModel } from '../../model/erase/erase_painter_model';
+import type { ErasePoint } from '../../model/erase/erase_share';
 
 export class EraseSceneInput {
   constructor(

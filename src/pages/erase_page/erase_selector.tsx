@@ -7,18 +7,18 @@ import { GameModel } from '../../model/provider/game_model/game_model';
 import { GamePenModel } from '../../model/provider/game_pen_model';
 import { AnimationController, type Animation } from '../../platform/anim';
 import { FlareActor } from '../../platform/anim/lottie';
-import { measureRootOf, MultiProvider, provider, useBuildContext, useSelector } from '../../platform/view';
+import { MultiProvider, provider, rootOrigin, useBuildContext, useSelector } from '../../platform/view';
 import { AnimatedSwitcher } from '../../widgets/animated_switcher';
 import { AssetImage } from '../../widgets/asset_image';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { useOwned } from '../../widgets/use_owned';
 import { EnvironmentConfig } from '../../utils/environment_config';
 import { EraseType } from '../../model/bean/erase_type';
-import { GameStatus } from '../../model/game/base_game';
-import type { SceneRect } from './erase_anim_tracks';
-import { EraseIdentifyModel } from './erase_identify_model';
+import { GameStatus } from '../../model/game/game_status';
+import { EMPTY_RECT, type SceneRect } from '../../model/erase/erase_anim_tracks';
+import { EraseIdentifyModel } from '../../model/erase/erase_identify_model';
 import { EraseItemPaint, useSceneRect } from './erase_image_painter';
-import { ErasePainterModel } from './erase_painter_model';
+import { ErasePainterModel } from '../../model/erase/erase_painter_model';
 import { eraseControllerOf } from '../../model/game/erase_draw_impl';
 import { EraseSceneInput } from './erase_scene_input';
 import { EraseTipHand, ErrorEraseTipHand } from './erase_tip_hand';
@@ -103,14 +103,6 @@ export function EraseSelector() {
   );
 }
 
-/** Top-left of the page's root on screen: scene positions are measured from it, as the scene rectangle is. */
-function rootOrigin(el: Element): { x: number; y: number } {
-  const root = measureRootOf(el, 'page');
-  if (!root) return { x: 0, y: 0 };
-  const r = root.getBoundingClientRect();
-  return { x: r.left, y: r.top };
-}
-
 /** The scene of one erase level. */
 export function ErasePaint({ controller, bean }: { controller: AnimationController; bean: EraseBean }) {
   const ctx = useBuildContext();
@@ -131,7 +123,8 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
     const local = (e: { clientX: number; clientY: number }) => ({ x: e.clientX - origin.x, y: e.clientY - origin.y });
     const down = (e: PointerEvent) => {
       if (judge.loading || !judge.isCurrent) return;
-      origin = rootOrigin(el);
+      // scene positions are measured from the page's root, as the scene rectangle is
+      origin = rootOrigin(el, 'page');
       if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
       input.down(e.pointerId, local(e));
     };
@@ -180,8 +173,6 @@ export function ErasePaint({ controller, bean }: { controller: AnimationControll
     </div>
   );
 }
-
-const EMPTY_RECT: SceneRect = { left: 0, top: 0, width: 0, height: 0 };
 
 function placedOn(rect: SceneRect | undefined): CSSProperties {
   const r = rect ?? EMPTY_RECT;

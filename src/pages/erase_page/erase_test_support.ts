@@ -11,13 +11,13 @@ import { ProviderScope, provider, valueProvider, type ViewBox } from '../../plat
 import type { ImageBackend } from '../../utils/image_util';
 import type { PixelRows } from '../../utils/image_util_pixels';
 import type { Harness, World } from '../game_page/game_test_support';
-import { EraseIdentifyModel, type JudgedItemLogic, type JudgedItemModel } from './erase_identify_model';
-import { EraseItemModel } from './erase_item_model';
-import { ErasePainterModel, type ErasePaintListener } from './erase_painter_model';
-import { pixelRowsFor } from './erase_pixels_decode';
-import { ErasePixelsHelper } from './erase_pixels_helper';
+import { EraseIdentifyModel, type JudgedItemLogic, type JudgedItemModel } from '../../model/erase/erase_identify_model';
+import { EraseItemModel } from '../../model/erase/erase_item_model';
+import { ErasePainterModel, type ErasePaintListener } from '../../model/erase/erase_painter_model';
+import { pixelRowsFor } from '../../model/erase/erase_pixels_decode';
+import { ErasePixelsHelper } from '../../model/erase/erase_pixels_helper';
 import { EraseSceneInput } from './erase_scene_input';
-import { ERASE_STROKE_WIDTH, ERASED, type ErasePath, type ErasePoint, type EraseRatio } from './erase_share';
+import { ERASE_STROKE_WIDTH, ERASED, type ErasePath, type ErasePoint, type EraseRatio } from '../../model/erase/erase_share';
 
 /** Rows of `w` × `h` values from `fill(x, y)`. */
 export function grid(w: number, h: number, fill: (x: number, y: number) => number): PixelRows {

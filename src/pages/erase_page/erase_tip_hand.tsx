@@ -12,15 +12,14 @@ import { useScreen } from '../../platform/screen';
 import { useBuildContext, useSelector } from '../../platform/view';
 import { messagesOf } from '../../utils/messages';
 import { eraseControllerOf } from '../../model/game/erase_draw_impl';
-import { GameStatus } from '../../model/game/base_game';
-import type { SceneRect } from './erase_anim_tracks';
-import { ErasePainterModel } from './erase_painter_model';
+import { GameStatus } from '../../model/game/game_status';
+import { EMPTY_RECT, type SceneRect } from '../../model/erase/erase_anim_tracks';
+import { ErasePainterModel } from '../../model/erase/erase_painter_model';
 import { eraseTipHandShown, errorEraseTipHandShown, tipHandPlacement, TipHandCycle, type TipHandState } from './erase_tip_hand_rules';
 
 export const TIP_HAND_FILE = 'assets/flr/erase_tip_hand.flr';
 export const TIP_HAND_ANIMATION = '1';
 
-const EMPTY_RECT: SceneRect = { left: 0, top: 0, width: 0, height: 0 };
 
 /** The inputs of the hands' rules; the view rebuilds when one of them changes. */
 function useTipHandState(bean: EraseBean): TipHandState {

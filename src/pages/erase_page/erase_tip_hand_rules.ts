@@ -1,7 +1,7 @@
 // When the two pointing hands of an erase scene show, where they stand, and the hand's replay cycle.
 import type { Offset } from '../../model/bean/offset';
 import { Timers, type TimerHandle } from '../../platform/view';
-import type { SceneRect } from './erase_anim_tracks';
+import type { SceneRect } from '../../model/erase/erase_anim_tracks';
 
 /** The first level of a chapter whose hand never shows. */
 export const NO_TIP_HAND_LEVEL = 'erase_bdg_elevator';

@@ -15,7 +15,7 @@ import { ShapedSurface } from '../../widgets/clipper_shape_border';
 import { messagesOf } from '../../utils/messages';
 import { StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { useOwned } from '../../widgets/use_owned';
-import { levelListWord } from '../../model/game/base_game';
+import { levelListWord } from '../../model/game/game_status';
 import { gameCompleteCardShape } from './game_complete_card_shape';
 
 export const COUNTDOWN_SECONDS = 5;

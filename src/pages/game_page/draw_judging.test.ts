@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { GameHelpModel } from '../../model/provider/game_model/game_help_model';
 import { TfliteUtils, type Recognition } from '../../utils/tflite_utils';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import { GameHelper, rotateRecognitionImage } from '../../model/game/game_helper';
 import { drawLevelOf, fillers, freshWorld, openGame, restoreWorld, settle, wideWith, type Harness, type World } from './game_test_support';
 import { CanvasRecognitionImage } from '../../model/paint_board/recognition_image';

@@ -4,8 +4,8 @@ import { AdStandIn } from '../../model/ad/ad_stand_in_test_support';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import type { AnimationController } from '../../platform/anim';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
-import { GameStatus } from '../../model/game/base_game';
+import { GameLevelListHelper } from '../../model/level/game_level_list_helper';
+import { GameStatus } from '../../model/game/game_status';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness, type World } from './game_test_support';
 
 let world: World;

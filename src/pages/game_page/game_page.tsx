@@ -32,10 +32,10 @@ import { GameCartoonWidget } from '../../widgets/game_cartoon_widget';
 import { messagesOf } from '../../utils/messages';
 import { MySlideTransition } from '../../widgets/my_slide_transition';
 import { EraseSelector } from '../erase_page/erase_selector';
-import { levelListWord } from '../../model/game/base_game';
+import { levelListWord } from '../../model/game/game_status';
 import { GameHelper } from '../../model/game/game_helper';
 import { GamePen } from './game_pen/game_pen';
-import { MaterialView } from './game_view';
+import { MaterialView } from '../../widgets/game_view';
 import { NormalDrawImpl } from '../../model/game/normal_draw_impl';
 import { GamePaintBoard } from './paint_board/game_paint_board';
 import { GameBottomOperateWidget } from './widget/game_bottom_operate_widget';
@@ -51,8 +51,8 @@ import { touchable } from './widget/layout';
 export const SCENE_SLIDE_MS = 250;
 export const PAGE_BACKGROUND = '#F1F1F1';
 
-/** The ten models of the page's provider tree (read when the page builds: some come from import cycles). */
-const pageModels = (): ModelType<unknown>[] => [
+/** The ten models of the page's provider tree. */
+const PAGE_MODELS: readonly ModelType<unknown>[] = [
   GameSceneSwitchModel,
   GameHelpModel,
   GameDrawAnswerModel,
@@ -355,7 +355,7 @@ export function GamePage() {
   const game = ctx.read(GameModel);
   game.setContext(ctx);
   ctx.read(HintTipModel).setContext(ctx);
-  if (__DEV_BUILD__) recordPageModels(ctx.route, pageModels().map((type) => ctx.read(type)));
+  if (__DEV_BUILD__) recordPageModels(ctx.route, PAGE_MODELS.map((type) => ctx.read(type)));
 
   const timing = useMemo(
     () => ({

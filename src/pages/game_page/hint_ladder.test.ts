@@ -5,7 +5,7 @@ import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
 import { currentToasts, dismissAllToast } from '../../platform/overlay';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import { freshWorld, openGame, restoreWorld, settle, sink, type GameRoute, type Harness } from './game_test_support';
 
 let h: Harness | undefined;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameNormalDrawList } from '../../model/bean/draw_level_list';
 import { eraseLevelTable, setGameNormalList } from '../../model/bean/erase_level_list';
 import { HintAnimControl, SwitchSceneStatus } from '../../model/provider/game_model/game_scene_switch_model';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import { EraseDrawImpl } from '../../model/game/erase_draw_impl';
 import { freshWorld, openGame, restoreWorld, settle, sink, type Harness, type World } from './game_test_support';
 import { NormalDrawImpl } from '../../model/game/normal_draw_impl';

@@ -5,7 +5,7 @@ import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_ke
 import { SpUtil } from '../../model/sp/sp_util';
 import { StoryDbProvider } from '../../model/db/provider/story_db_provider';
 import { TranslationHelper } from '../../model/db/translation_helper';
-import { GameStatus } from '../../model/game/base_game';
+import { GameStatus } from '../../model/game/game_status';
 import { BaseDrawGame } from '../../model/game/base_draw_game';
 import { GameHelper } from '../../model/game/game_helper';
 import { AssetBundle, AssetLoadError, AssetNotFoundError } from '../../platform/assets/asset_bundle';

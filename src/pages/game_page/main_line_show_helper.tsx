@@ -15,7 +15,7 @@ import { umengEvent } from '../../model/umeng/umeng_util';
 import { showTutorialDialog } from '../../dialog/tutorial_dialog';
 import { CoachMark, Overlay } from '../../platform/overlay';
 import type { BuildContext } from '../../platform/view';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../../model/level/chapter_level_helper';
 import { InAppReviewHelp } from '../../utils/in_app_review_help';
 import { messagesOf } from '../../utils/messages';
 import { BaseDrawGame } from '../../model/game/base_draw_game';

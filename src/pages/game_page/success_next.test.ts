@@ -7,8 +7,8 @@ import { gameStoryList } from '../../model/bean/game_story_bean';
 import { LockModeLogic } from '../../model/logic/lock_mode_logic';
 import { SharedPreferencesKeys as K } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
-import { StoryHelper } from '../../utils/story_helper';
-import { GameStatus } from '../../model/game/base_game';
+import { StoryHelper } from '../../model/level/story_helper';
+import { GameStatus } from '../../model/game/game_status';
 import { BaseDrawGame } from '../../model/game/base_draw_game';
 import { freshWorld, openGame, restoreWorld, settle, sink, type GameRoute, type Harness, type World } from './game_test_support';
 

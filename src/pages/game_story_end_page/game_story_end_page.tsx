@@ -4,7 +4,7 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
 import { showRewarded } from '../../model/ad/ad_entry_points';
-import { RewardAdButtonShow } from '../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../widgets/reward_ad_button_show';
 import { getFamilyName, getFontWeight } from '../../model/db/translation_helper';
 import { GameStoryEndModel } from '../../model/provider/game_story_end_model';
 import { WillPopScope } from '../../platform/navigator';
@@ -19,7 +19,7 @@ import { ShapedSurface } from '../../widgets/clipper_shape_border';
 import { messagesOf } from '../../utils/messages';
 import { fontStack, StrokeTextWidget } from '../../widgets/stroke_text_widget';
 import { gameCompleteCardShape } from '../game_complete_page/game_complete_card_shape';
-import { MaterialView } from '../game_page/game_view';
+import { MaterialView } from '../../widgets/game_view';
 import { StoryGameItem } from './story_game_item';
 
 export const STORY_END_WATCH_AD_POSITION = '内容_故事模式观看结局';

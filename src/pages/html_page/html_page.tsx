@@ -1,6 +1,6 @@
 // One of the app's two HTML documents (privacy policy, terms of service) under a plain title bar.
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { AssetBundle } from '../../platform/assets/asset_bundle';
 import { useNavigator } from '../../platform/navigator';
 import { sendEmail } from '../../utils/email_util';

@@ -1,7 +1,7 @@
 // The jail: the culprit behind bars with its arrest face, the next-case button and the home button.
 import { useEffect, useMemo } from 'react';
 import { recordPageModels } from '../../config/debug_handle';
-import { TmpAdMobBanner } from '../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../widgets/tmp_ad_mob_banner';
 import { JailModel } from '../../model/provider/jail_model';
 import { WillPopScope } from '../../platform/navigator';
 import { HeroFlight } from '../../platform/navigator/hero';

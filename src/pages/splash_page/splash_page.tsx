@@ -4,13 +4,13 @@ import { FlareActor } from '../../platform/anim/lottie';
 import { DeviceInfo } from '../../platform/device/platform_info';
 import { ScreenUtil, sp, w } from '../../platform/screen';
 import { useBuildContext } from '../../platform/view';
-import { ErasePixelsHelper } from '../erase_page/erase_pixels_helper';
+import { ErasePixelsHelper } from '../../model/erase/erase_pixels_helper';
 import { R } from '../../r';
 import { preloadFirstPages } from '../../routers/lazy_pages';
 import { AssetImage } from '../../widgets/asset_image';
 import { BasePage } from '../../widgets/base_page';
 import { TmpSafeBottom } from '../../widgets/tmp_safe_bottom';
-import { SplashLogic } from './splash_logic';
+import { SplashLogic } from '../../model/splash/splash_logic';
 
 const ADVICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
 

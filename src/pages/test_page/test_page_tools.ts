@@ -9,7 +9,7 @@ import type { TraverseCoinModel } from '../../model/provider/traverse_coin_model
 import type { TraverseModel } from '../../model/provider/traverse_model';
 import { SharedPreferencesKeys } from '../../model/sp/shared_preferences_keys';
 import { SpUtil } from '../../model/sp/sp_util';
-import { ChapterLevelHelper } from '../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../../model/level/chapter_level_helper';
 
 /** A count typed by the developer: decimal digits only (blanks around allowed); anything else is none. */
 export function parseBulbCount(text: string): number | undefined {

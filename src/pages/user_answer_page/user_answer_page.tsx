@@ -8,7 +8,7 @@ import { useScreen } from '../../platform/screen';
 import { useBuildContext } from '../../platform/view';
 import { R } from '../../r';
 import { FeedbackUtil } from '../../utils/feedback_util';
-import { GameLevelListHelper } from '../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../model/level/game_level_list_helper';
 import { AssetImage } from '../../widgets/asset_image';
 import { BaseButton } from '../../widgets/base_button';
 import { BasePage } from '../../widgets/base_page';

@@ -415,15 +415,3 @@ export class AnimationController implements Animation<number> {
   }
 }
 
-export {
-  Animatable,
-  ConstantTween,
-  CurvedAnimation,
-  CurveTween,
-  SegmentTimeline,
-  Tween,
-  TweenSequence,
-  type TimelineSegment,
-  type TweenSequenceItem,
-} from './tween';
-export { useAnimation, useAnimationController } from './use_animation';

@@ -3,7 +3,7 @@ export { Timers, type TimerHandle } from './timers';
 export { PausableCountdown, type PausableCountdownOptions } from './pausable_countdown';
 export { BaseModel } from './base_model';
 export { ScrollController, type ScrollBox } from './scroll_controller';
-export { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
+export { modelKey, ProviderNotFoundError, type BuildContext, type ModelKey, type ModelLookup, type ModelType } from './build_context';
 export { ProviderScope, provider, valueProvider, type ProviderEntry } from './provider_scope';
 export {
   MultiProvider,
@@ -21,6 +21,7 @@ export {
   layoutSizeOf,
   measureRootOf,
   PAGE_ROOT_SELECTOR,
+  rootOrigin,
   ViewMeasure,
   type ViewBox,
   type ViewFrame,

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base_model';
 import type { BuildContext } from './build_context';
-import { ProviderNotFoundError } from './build_context';
+import { modelKey, ProviderNotFoundError } from './build_context';
 import { MultiProvider, Selector, useBuildContext, useRead, useSelector, useWatch } from './provider';
 import { ProviderScope, provider, valueProvider } from './provider_scope';
 
@@ -92,6 +92,21 @@ describe('ProviderScope', () => {
     expect(child.read(CModel)).toBe(inner);
     expect(child.read(AModel)).toBe(parent.read(AModel));
     expect(child.maybeRead(GameModel)).toBeUndefined();
+  });
+
+  it('finds a model by the key its class carries, as by the class: subclasses and values included', () => {
+    const key = modelKey<KeyedModel>('KeyedModel');
+    class KeyedModel extends BaseModel {
+      static readonly modelKey = key;
+    }
+    class FakeKeyed extends KeyedModel {}
+    const made = new ProviderScope([provider(KeyedModel, () => new KeyedModel())]);
+    expect(made.read(key)).toBe(made.read(KeyedModel));
+    const fake = new FakeKeyed();
+    const child = new ProviderScope([valueProvider(FakeKeyed, fake)], new ProviderScope([valueProvider(CModel, new CModel())]));
+    expect(child.maybeRead(key)).toBe(fake);
+    expect(new ProviderScope([provider(AModel, () => new AModel())]).maybeRead(key)).toBeUndefined();
+    expect(() => new ProviderScope([]).read(key)).toThrow('No provider of KeyedModel above this context');
   });
 });
 

@@ -1,6 +1,6 @@
 import { navigatorKey, type NavigatorState } from '../navigator/navigator_state';
 import type { Route } from '../navigator/route';
-import { ProviderNotFoundError, type BuildContext, type ModelType } from './build_context';
+import { isLookedUp, ProviderNotFoundError, type BuildContext, type ModelLookup, type ModelType } from './build_context';
 
 export interface ProviderEntry<T = unknown> {
   readonly type: ModelType<T>;
@@ -57,11 +57,11 @@ export class ProviderScope {
     return (this._context ??= new ScopeContext(this, this._entries.length));
   }
 
-  read<T>(type: ModelType<T>): T {
+  read<T>(type: ModelLookup<T>): T {
     return this.context.read(type);
   }
 
-  maybeRead<T>(type: ModelType<T>): T | undefined {
+  maybeRead<T>(type: ModelLookup<T>): T | undefined {
     return this.context.maybeRead(type);
   }
 
@@ -87,9 +87,9 @@ export class ProviderScope {
   }
 
   /** @internal Looks the type up among the first `limit` entries, then in the parents. */
-  _lookup(type: ModelType<unknown>, limit: number): Found | undefined {
+  _lookup(type: ModelLookup<unknown>, limit: number): Found | undefined {
     for (let i = Math.min(limit, this._entries.length) - 1; i >= 0; i--) {
-      if (this._entries[i]!.type === type) return { value: this._instance(i) };
+      if (isLookedUp(this._entries[i]!.type, type)) return { value: this._instance(i) };
     }
     return this.parent?._lookup(type, Number.POSITIVE_INFINITY);
   }
@@ -127,13 +127,13 @@ export class ScopeContext implements BuildContext {
     return this._navigator ?? this._scope?.navigator ?? navigatorKey.currentState;
   }
 
-  read<T>(type: ModelType<T>): T {
+  read<T>(type: ModelLookup<T>): T {
     const found = this._scope?._lookup(type, this._limit);
     if (!found) throw new ProviderNotFoundError(type);
     return found.value as T;
   }
 
-  maybeRead<T>(type: ModelType<T>): T | undefined {
+  maybeRead<T>(type: ModelLookup<T>): T | undefined {
     return this._scope?._lookup(type, this._limit)?.value as T | undefined;
   }
 }

@@ -37,6 +37,14 @@ export function measureRootOf(el: Element, frame: ViewFrame = 'app'): Element | 
   return page ?? el.closest(APP_ROOT_SELECTOR) ?? document.querySelector(APP_ROOT_SELECTOR);
 }
 
+/** Top-left on screen of the element that boxes of `el` are measured from; (0, 0) when there is none. */
+export function rootOrigin(el: Element, frame: ViewFrame = 'app'): { x: number; y: number } {
+  const root = measureRootOf(el, frame);
+  if (!root) return { x: 0, y: 0 };
+  const r = root.getBoundingClientRect();
+  return { x: r.left, y: r.top };
+}
+
 /**
  * The element's laid-out size, untouched by transforms: the fractional on-screen size while that agrees
  * with the whole-pixel offset size, the offset size otherwise (a scaled element or ancestor).
@@ -51,10 +59,9 @@ function domMeasurer(key: ViewKey<unknown>, frame: ViewFrame = 'app'): ViewBox |
   const el = key.current;
   if (typeof Element === 'undefined' || !(el instanceof Element) || !el.isConnected) return undefined;
   const r = el.getBoundingClientRect();
-  const root = measureRootOf(el, frame);
-  const o = root ? root.getBoundingClientRect() : { left: 0, top: 0 };
+  const o = rootOrigin(el, frame);
   const size = frame === 'layout' ? layoutSizeOf(el, r) : r;
-  return { left: r.left - o.left, top: r.top - o.top, width: size.width, height: size.height };
+  return { left: r.left - o.x, top: r.top - o.y, width: size.width, height: size.height };
 }
 
 let measurer: ViewMeasurer = domMeasurer;

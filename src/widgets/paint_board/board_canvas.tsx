@@ -5,7 +5,7 @@
 // draws the moving stroke there.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { scheduleFrameCallback } from '../../platform/anim/frame_scheduler';
-import { layoutSizeOf, type Listenable } from '../../platform/view';
+import { layoutSizeOf, rootOrigin, type Listenable } from '../../platform/view';
 import type { BoardContext } from '../../model/paint_board/board_painter';
 import { pixelSize, type BoardSize, type LiveLayers, type RasterCanvas } from '../../model/paint_board/board_raster';
 import type { BoardPointerEvent } from '../../model/paint_board/stroke_board';
@@ -37,14 +37,6 @@ const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100
  * and the idle picture is not painted again with every move.
  */
 const layer: CSSProperties = { ...fill, willChange: 'transform' };
-
-/** Top-left of the app root on screen: global positions are measured from it. */
-function rootOrigin(el: Element): { x: number; y: number } {
-  const root = el.closest('[data-app-root]');
-  if (!root) return { x: 0, y: 0 };
-  const r = root.getBoundingClientRect();
-  return { x: r.left, y: r.top };
-}
 
 export function BoardCanvas({ source, paint, input, live, style, testId }: BoardCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);

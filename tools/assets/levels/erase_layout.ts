@@ -5,7 +5,7 @@
 // and the strokes that solve it, rub the right covers whole, spoil it, and swipe once across it.
 import type { EraseBean } from '../../../src/model/bean/erase_bean';
 import type { EraseItem } from '../../../src/model/bean/erase_item';
-import type { ErasePoint } from '../../../src/pages/erase_page/erase_share';
+import type { ErasePoint } from '../../../src/model/erase/erase_share';
 import { background, COVER_BOTTOM, COVER_HW, COVER_TOP, cover, foundRing, INK, MARKS, markPrims, plate, sparkle, type CoverKind, type Mark } from './art';
 import { doodle, doodlePrims } from './doodles';
 import { maxDisplacement, posesOf } from './erase_anim';

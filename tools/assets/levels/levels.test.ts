@@ -10,7 +10,7 @@ import { eraseLevelTable } from '../../../src/model/bean/erase_level_list';
 import { GameProfileBean } from '../../../src/model/bean/game_profile_bean';
 import { gameStoryList } from '../../../src/model/bean/game_story_bean';
 import { petRewardedList } from '../../../src/model/bean/pet_rewarded_level_bean';
-import { decodePng } from '../../../src/pages/erase_page/erase_pixels_decode';
+import { decodePng } from '../../../src/platform/image/png_codec';
 import { run } from '../steps/30_levels';
 import { allDrawLevels } from './draw_gen';
 import { allEraseBeans } from './erase_gen';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { EraseBean } from '../../../src/model/bean/erase_bean';
 import { EraseType } from '../../../src/model/bean/erase_type';
 import { Offset } from '../../../src/model/bean/offset';
-import { ERASE_STROKE_WIDTH } from '../../../src/pages/erase_page/erase_share';
+import { ERASE_STROKE_WIDTH } from '../../../src/model/erase/erase_share';
 import { CAREFUL_GAP, carefulPath, correctSpots, layoutErase, pathRectDist, PEEK_TOP, ROW_STEP, solutionPath, TITLE_STRIP } from './erase_layout';
 import { allEraseBeans } from './erase_gen';
 import { eraseRecords } from './records';

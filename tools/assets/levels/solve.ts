@@ -9,8 +9,8 @@ import {
   rasterizeErasePath,
   type EraseItemRatio,
   type ErasePoint,
-} from '../../../src/pages/erase_page/erase_share';
-import { decodePng } from '../../../src/pages/erase_page/erase_pixels_decode';
+} from '../../../src/model/erase/erase_share';
+import { decodePng } from '../../../src/platform/image/png_codec';
 import { getPixes, resizeNearest, type PixelRows, type RasterImage } from '../../../src/utils/image_util_pixels';
 import { apply, invert, posesOf } from './erase_anim';
 import { SCENE_H, SCENE_W } from './erase_layout';

@@ -1,7 +1,7 @@
 import { createCanvas, DOMMatrix, Path2D } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { labelBox, squareFit } from '../../paint_board/answer_hint_geometry';
-import { GameStatus } from '../../game/base_game';
+import { GameStatus } from '../../game/game_status';
 import { ProviderScope, provider, ViewMeasure, type ViewKey } from '../../../platform/view';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
 import { GameProfileBean } from '../../bean/game_profile_bean';

@@ -9,7 +9,7 @@ import {
   type HintRect,
 } from '../../paint_board/answer_hint_geometry';
 import { BaseModel, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
-import { GameStatus } from '../../game/base_game';
+import { GameStatus } from '../../game/game_status';
 import { GameHelper } from '../../game/game_helper';
 import { ImageUtils, type DecodedImage } from '../../../utils/image_util';
 import { argb } from '../../../utils/colors';

@@ -9,10 +9,10 @@ import { umengEvent } from '../../umeng/umeng_util';
 import type { AnimationController } from '../../../platform/anim';
 import { BaseModel, createViewKey, ViewMeasure, type BuildContext, type TimerHandle, type ViewKey } from '../../../platform/view';
 import { FeedbackUtil } from '../../../utils/feedback_util';
-import { GameLevelListHelper } from '../../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../level/game_level_list_helper';
 import { clearMemoryImageCache } from '../../../utils/image_cache_utils';
 import { BaseGame, EraseDrawImpl, PetRewardedDrawImpl } from '../../game/base_game_factory';
-import { GameStatus } from '../../game/base_game';
+import { GameStatus } from '../../game/game_status';
 import { BaseDrawGame } from '../../game/base_draw_game';
 import { ChapterModeHelper } from '../../game/chapter_mode_helper';
 import { MultiModeHelper } from '../../game/multi_mode_helper';
@@ -22,7 +22,7 @@ import { TraverseTaskModel } from '../traverse_task_model';
 import { GameLevelTitleModel } from './game_level_title_model';
 import { GameSceneSwitchModel } from './game_scene_switch_model';
 import { GameTimingModeModel } from './game_timing_mode_model';
-import { HintTipModel } from './hint_tip_model';
+import { GameModelKey } from './game_model_key';
 import { GameScreens } from '../../screens/game_screens';
 import { Navigation } from '../../screens/navigation';
 
@@ -37,6 +37,7 @@ export interface GameContainerRect {
 }
 
 export class GameModel extends BaseModel {
+  static readonly modelKey = GameModelKey;
   /** Route value "level". */
   readonly level: number;
   /** Route value "gameMode"; only the first set-up reads it (the getter reports the running controller's). */
@@ -273,5 +274,3 @@ export class GameModel extends BaseModel {
     super.dispose();
   }
 }
-
-HintTipModel.gameModelType = GameModel;

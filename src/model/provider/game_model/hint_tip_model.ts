@@ -1,8 +1,9 @@
 // The erase help bubble: its text and shape, played by the bubble view's animation controller.
 import type { AnimationController } from '../../../platform/anim';
-import { BaseModel, type BuildContext, type ModelType } from '../../../platform/view';
+import { BaseModel, type BuildContext } from '../../../platform/view';
 import { messagesOf } from '../../../utils/messages';
 import type { GameModel } from './game_model';
+import { GameModelKey } from './game_model_key';
 
 export enum HintTipStyle {
   Help,
@@ -13,8 +14,6 @@ export enum HintTipStyle {
 const TUTORIAL2_SECOND_STEP = 2;
 
 export class HintTipModel extends BaseModel {
-  /** The page model type `setContext` looks up; registered by the game model's module (no import cycle). */
-  static gameModelType: ModelType<GameModel> | undefined;
   readonly logic: HintTipLogic;
   gameModel: GameModel | undefined;
   animController: AnimationController | undefined;
@@ -30,8 +29,7 @@ export class HintTipModel extends BaseModel {
   override setContext(ctx: BuildContext): void {
     if (this.context) return;
     this.context = ctx;
-    const type = HintTipModel.gameModelType;
-    this.gameModel = type ? ctx.maybeRead(type) : undefined;
+    this.gameModel = ctx.maybeRead(GameModelKey);
   }
 
   updateAnimController(controller: AnimationController): void {

@@ -22,7 +22,7 @@ import { BaseButton } from '../../../widgets/base_button';
 import { XIANGPICA_FLR } from '../../../widgets/flare_view';
 import { messagesOf } from '../../../utils/messages';
 import { ShakeAnim } from '../../../widgets/shake_anim';
-import { levelListWord } from '../../../model/game/base_game';
+import { levelListWord } from '../../../model/game/game_status';
 import { GameEraseHintTip } from './game_erase_hint_tip';
 import { GameHintChangeWidget } from './game_hint_change_widget';
 import {
@@ -35,7 +35,7 @@ import {
   showAddHintBadge,
 } from './game_screen_rules';
 import { alignIn, passThrough, touchable } from './layout';
-import { RewardAdButtonShow } from '../../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../../widgets/reward_ad_button_show';
 
 export const LIGHT_BULB_FLR = 'assets/flr/light_bulb.flr';
 export const HINT_MOVE_MS = 550;

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { PageConfig } from '../../../config/page_config';
 import { showRewarded } from '../../../model/ad/ad_entry_points';
-import { RewardAdButtonShow } from '../../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../../widgets/reward_ad_button_show';
 import { GameModel } from '../../../model/provider/game_model/game_model';
 import { PlayerModel } from '../../../model/provider/player_model';
 import { RemoteConfigModel } from '../../../model/provider/remote_config_model';
@@ -20,7 +20,7 @@ import { AssetImage, assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';
 import { messagesOf } from '../../../utils/messages';
 import { fontStack } from '../../../widgets/stroke_text_widget';
-import { levelListWord } from '../../../model/game/base_game';
+import { levelListWord } from '../../../model/game/game_status';
 import { isSolved, showAnswerButton, showAnswerTip } from './game_screen_rules';
 import { touchable } from './layout';
 

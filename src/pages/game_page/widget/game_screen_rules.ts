@@ -3,7 +3,7 @@
 // and the answer button appear. The views select these values; tests call them on real models.
 import type { GameModel } from '../../../model/provider/game_model/game_model';
 import type { S } from '../../../generated/l10n';
-import { GameStatus } from '../../../model/game/base_game';
+import { GameStatus } from '../../../model/game/game_status';
 import { NormalDrawImpl } from '../../../model/game/normal_draw_impl';
 
 /** The level's picture is solved. */

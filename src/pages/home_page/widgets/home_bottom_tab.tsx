@@ -1,13 +1,13 @@
 // The home tab bar: four tab items (the challenge item locked until its unlock row opens), then the
 // banner room; and the strip above it holding the challenge-lock tip.
-import { TmpAdMobBanner } from '../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../widgets/tmp_ad_mob_banner';
 import { LockModeModel } from '../../../model/provider/lock_mode_model';
 import { HomeModel } from '../../../model/provider/home_model';
 import { sp, w } from '../../../platform/screen';
 import { DeviceInfo } from '../../../platform/device/platform_info';
 import { useBuildContext, useRead, useSelector } from '../../../platform/view';
 import { R } from '../../../r';
-import { ChapterLevelHelper } from '../../../utils/chapter_level_helper';
+import { ChapterLevelHelper } from '../../../model/level/chapter_level_helper';
 import { Alignment } from '../../../widgets/alignment';
 import { assetBackground } from '../../../widgets/asset_image';
 import { BaseButton } from '../../../widgets/base_button';

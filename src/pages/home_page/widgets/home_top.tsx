@@ -7,13 +7,13 @@ import { HomeModel } from '../../../model/provider/home_model';
 import { w } from '../../../platform/screen';
 import { useBuildContext, useRead, useSelector } from '../../../platform/view';
 import { R } from '../../../r';
-import { AbConfigHelper } from '../../../utils/ab_config_helper';
+import { AbConfigHelper } from '../../../model/level/ab_config_helper';
 import { AssetImage } from '../../../widgets/asset_image';
 import { Avatar } from '../../../widgets/avatar';
 import { BaseButton } from '../../../widgets/base_button';
 import { LightNumber } from '../../../widgets/light_number';
 import { LongPressed } from '../../../widgets/long_pressed';
-import { MarkTag } from './mark_tag';
+import { MarkTag } from '../../../widgets/mark_tag';
 
 const gap = (n: number) => <div style={{ width: w(n), flex: 'none' }} />;
 

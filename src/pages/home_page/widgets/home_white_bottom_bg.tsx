@@ -1,6 +1,6 @@
 // The band a tab page puts at its bottom, under the home tab bar: the bar picture, the banner
 // room and a white strip as tall as the bottom inset.
-import { TmpAdMobBanner } from '../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../widgets/tmp_ad_mob_banner';
 import { w } from '../../../platform/screen';
 import { R } from '../../../r';
 import { assetBackground } from '../../../widgets/asset_image';

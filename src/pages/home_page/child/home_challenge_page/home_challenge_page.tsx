@@ -1,6 +1,6 @@
 // The challenge tab: the drawing challenge card and the detective card above the banner slot.
 import type { ReactNode } from 'react';
-import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../../widgets/tmp_ad_mob_banner';
 import { HomeChallengeModel } from '../../../../model/provider/home_challenge_model';
 import { sp, w } from '../../../../platform/screen';
 import { useBuildContext, useRead } from '../../../../platform/view';

@@ -1,7 +1,7 @@
 // The chapter tab: the main line as one list of chapter titles and level grids, the end card, the
 // promoted-app tile.
 import { HomeAd } from '../../../../widgets/home_ad';
-import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../../widgets/tmp_ad_mob_banner';
 import { HomeChapterModel } from '../../../../model/provider/home_chapter_model';
 import { w } from '../../../../platform/screen';
 import { MultiProvider, provider, useBuildContext, useRead } from '../../../../platform/view';

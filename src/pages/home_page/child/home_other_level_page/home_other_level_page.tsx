@@ -1,5 +1,5 @@
 // The leisure tab: the sub-tab row over the erase grid, the draw grid and the story list.
-import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../../widgets/tmp_ad_mob_banner';
 import { otherLevelTabs } from '../../../../model/logic/home_other_level_logic';
 import { HomeOtherLevelModel } from '../../../../model/provider/home_other_level_model';
 import { LevelListModel } from '../../../../model/provider/level_list_model';

@@ -1,20 +1,16 @@
 // A leisure grid: one tile per level of its list, three to a row.
 import { useCallback } from 'react';
 import { levelItemStatus } from '../../../../model/bean/level_item_status';
+import { levelListWord } from '../../../../model/game/game_status';
 import { LevelListModel } from '../../../../model/provider/level_list_model';
 import { w } from '../../../../platform/screen';
 import { ScrollController, useBuildContext, useRead, useSelector } from '../../../../platform/view';
-import { GameLevelListHelper } from '../../../../utils/game_level_list_helper';
+import { GameLevelListHelper } from '../../../../model/level/game_level_list_helper';
 import { tws_1_5 } from '../../../../utils/tablet_size_extension';
 import { OverScroll } from '../../../../widgets/over_scroll';
 import { useOwned } from '../../../../widgets/use_owned';
 import { HomeLevelItem } from '../../widgets/home_level_item';
 import { useRouteAware, useScrollBox } from '../../../../widgets/use_route_aware';
-
-/** The analytics word of a leisure list. */
-export function listWord(levelListType: number): string {
-  return levelListType === 0 ? '擦一擦' : levelListType === 1 ? '画一画' : levelListType === 2 ? '故事' : levelListType === 4 ? '章节' : '未知';
-}
 
 export function LevelListWidget() {
   const ctx = useBuildContext();
@@ -65,5 +61,5 @@ function LevelTile({ index }: { index: number }) {
   const model = useRead(LevelListModel);
   const status = useSelector(LevelListModel, (m) => levelItemStatus(index, m.customPass));
   const onTap = useCallback(() => void model.logic.clickLevelItem(index), [model, index]);
-  return <HomeLevelItem index={index} status={status} onTap={onTap} label={listWord(model.levelListType) + '关卡列表点击item'} />;
+  return <HomeLevelItem index={index} status={status} onTap={onTap} label={levelListWord(model.levelListType) + '关卡列表点击item'} />;
 }

@@ -13,7 +13,7 @@ import { SpUtil } from '../../../../model/sp/sp_util';
 import { MemoryBackend } from '../../../../platform/prefs/prefs_store';
 import { ProviderScope, ProviderScopeView, valueProvider } from '../../../../platform/view';
 import { FeedbackUtil } from '../../../../utils/feedback_util';
-import { StoryHelper } from '../../../../utils/story_helper';
+import { StoryHelper } from '../../../../model/level/story_helper';
 import { recordAnalytics } from '../../home_test_support';
 import { StoryItem } from './story_item';
 

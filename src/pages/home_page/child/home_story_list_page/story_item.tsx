@@ -11,15 +11,15 @@ import { sp, w } from '../../../../platform/screen';
 import { useBuildContext, useRead, useSelector } from '../../../../platform/view';
 import { R } from '../../../../r';
 import { sp_1_5, tws_1_5 } from '../../../../utils/tablet_size_extension';
-import { StoryHelper } from '../../../../utils/story_helper';
+import { StoryHelper } from '../../../../model/level/story_helper';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { BaseButton } from '../../../../widgets/base_button';
 import { ClipperShapeBorder, ShapedSurface } from '../../../../widgets/clipper_shape_border';
 import { messagesOf } from '../../../../utils/messages';
 import { StrokeTextWidget } from '../../../../widgets/stroke_text_widget';
 import { GameStoryProgress } from '../../../game_page/game_story_progress';
-import { GameView, MaterialView } from '../../../game_page/game_view';
-import { MarkTag } from '../../widgets/mark_tag';
+import { GameView, MaterialView } from '../../../../widgets/game_view';
+import { MarkTag } from '../../../../widgets/mark_tag';
 import { StoryLockTip } from './story_lock_tip';
 
 export const STORY_COVER_PATH =

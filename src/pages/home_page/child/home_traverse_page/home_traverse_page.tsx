@@ -1,7 +1,7 @@
 // The traverse tab: the scene pages (bedroom, courtyard) with the control layer over them, the banner
 // room and the bottom bar's background. The page follows the app lifecycle for the get-coin countdown.
 import { useEffect, useSyncExternalStore } from 'react';
-import { TmpAdMobBanner } from '../../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../../widgets/tmp_ad_mob_banner';
 import { HomeTraverseModel } from '../../../../model/provider/home_traverse_model';
 import { TraverseModel } from '../../../../model/provider/traverse_model';
 import { AppLifecycle } from '../../../../platform/device';

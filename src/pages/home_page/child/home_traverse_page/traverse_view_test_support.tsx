@@ -8,7 +8,7 @@ import { installStartScreens, loadScreens } from '../../../../config/screen_wiri
 import { LocalizationsScope } from '../../../../generated/localizations_scope';
 import { Locale } from '../../../../generated/l10n';
 import { traverseBench, traverseTranslationDb, type TraverseBench } from '../../../../model/logic/traverse_test_support';
-import { TraverseScreens } from '../../../../model/logic/traverse_screens';
+import { TraverseScreens } from '../../../../model/screens/traverse_screens';
 import { AssetBundle } from '../../../../platform/assets/asset_bundle';
 import { nodeAssetReader } from '../../../../platform/assets/asset_bundle_node';
 import { AdMobModel } from '../../../../model/provider/ad_mob_model';

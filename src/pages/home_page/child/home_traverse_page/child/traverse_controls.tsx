@@ -2,7 +2,7 @@
 // page arrows, the get-coin offer sliding in from the right, and the two guide hands. Each element
 // selects only the values it shows, so a coin tick redraws the counter alone.
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { RewardAdButtonShow } from '../../../../../model/ad/reward_ad_button_show';
+import { RewardAdButtonShow } from '../../../../../widgets/reward_ad_button_show';
 import { getLocale, localeText } from '../../../../../model/db/translation_helper';
 import { HomeTraverseModel } from '../../../../../model/provider/home_traverse_model';
 import { TraverseCoinModel } from '../../../../../model/provider/traverse_coin_model';

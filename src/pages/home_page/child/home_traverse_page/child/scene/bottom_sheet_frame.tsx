@@ -1,7 +1,7 @@
 // The frame of the traverse tab's sheets: a white sheet across the bottom with rounded top corners,
 // the red close button overhanging its top edge, then the banner room and the bottom inset.
 import type { ReactNode } from 'react';
-import { TmpAdMobBanner } from '../../../../../../model/ad/tmp_ad_mob_banner';
+import { TmpAdMobBanner } from '../../../../../../widgets/tmp_ad_mob_banner';
 import { closeRoute, useRoute } from '../../../../../../platform/navigator';
 import { w } from '../../../../../../platform/screen';
 import { R } from '../../../../../../r';

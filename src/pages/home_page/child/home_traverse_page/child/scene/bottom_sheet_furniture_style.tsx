@@ -15,7 +15,7 @@ import { AssetImage } from '../../../../../../widgets/asset_image';
 import { ClickScaleWidget } from '../../../../../../widgets/click_scale_widget';
 import { messagesOf } from '../../../../../../utils/messages';
 import { TraverseSheetFrame } from './bottom_sheet_frame';
-import { ImageOrFlare } from './image_or_flare';
+import { ImageOrFlare } from '../../../../../../widgets/image_or_flare';
 
 export const FURNITURE_STYLE_SHEET_ROUTE = 'sheet_furniture_style';
 

@@ -25,7 +25,7 @@ import { LongPressedFurnitureScaleWidget } from '../../../../../../widgets/long_
 import { StrokeTextWidget } from '../../../../../../widgets/stroke_text_widget';
 import { TraverseEffectLayer } from '../../../../../../widgets/traverse_effect_layer';
 import { useTimeline } from '../../../../../../widgets/use_timeline';
-import { ImageOrFlare } from './image_or_flare';
+import { ImageOrFlare } from '../../../../../../widgets/image_or_flare';
 
 export const SCENE_WIDTH = 360;
 export const SCENE_HEIGHT = 640;

@@ -16,7 +16,7 @@ import { ProgressClip } from '../../../../../../../widgets/progress_clip';
 import { ClickScaleWidget } from '../../../../../../../widgets/click_scale_widget';
 import { messagesOf } from '../../../../../../../utils/messages';
 import { TraverseSheetFrame } from '../bottom_sheet_frame';
-import { ImageOrFlare } from '../image_or_flare';
+import { ImageOrFlare } from '../../../../../../../widgets/image_or_flare';
 
 export const FURNITURE_UPGRADE_SHEET_ROUTE = 'sheet_furniture_upgrade';
 
