@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /** Finds Chromium from CHROMIUM_PATH or on PATH; null when absent. */
 export function findChromium(): string | null {
@@ -73,6 +75,43 @@ export function useBrowser(start: () => Promise<Browser> = launch): () => Browse
   return () => {
     if (!browser) throw new Error('the browser has not been launched');
     return browser;
+  };
+}
+
+/** Persistent profiles of a describe block (see useProfiles). */
+export interface Profiles {
+  /** A new empty profile folder, removed after the test. */
+  folder(): string;
+  /** Chromium on the folder (launchPersistent), closed after the test unless killed. */
+  launch(dir: string): Promise<BrowserContext>;
+  /** Kills the browser on the folder as a crash would (killBrowser); it is not closed again. */
+  kill(dir: string): Promise<void>;
+}
+
+/** Profile folders and the browsers on them, all closed and removed after each test of the block. */
+export function useProfiles(prefix = 'inkwit-profile-'): Profiles {
+  const dirs: string[] = [];
+  const open = new Map<BrowserContext, string>();
+  afterEach(async () => {
+    for (const ctx of [...open.keys()]) await ctx.close().catch(() => undefined);
+    open.clear();
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  return {
+    folder() {
+      const dir = mkdtempSync(join(tmpdir(), prefix));
+      dirs.push(dir);
+      return dir;
+    },
+    async launch(dir) {
+      const ctx = await launchPersistent(dir);
+      open.set(ctx, dir);
+      return ctx;
+    },
+    async kill(dir) {
+      await killBrowser(dir);
+      for (const [ctx, d] of open) if (d === dir) open.delete(ctx);
+    },
   };
 }
 

@@ -2,12 +2,8 @@
 // the system would) at several moments of the flight, and started again on the same profile: the
 // reward is paid exactly once together with what it pays for, or, for a kill before the claim's one
 // write, neither is stored. Nothing is lost, nothing doubled. One file a kind, so they run side by side.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
-import { hasBrowser, killBrowser, launchPersistent } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { hasBrowser, useProfiles } from './browser';
 import { waitForStack } from './player';
 import { expectSettled, inFlightPaid, openFor, REWARD_KINDS } from './reward_kinds';
 
@@ -18,27 +14,18 @@ export function describeKills(id: string): void {
   const kind = REWARD_KINDS.find((k) => k.id === id);
   if (!kind) throw new Error('no reward kind ' + id);
   describe.skipIf(!hasBrowser)('rewards over a killed browser', () => {
-    const dirs: string[] = [];
-    const contexts: BrowserContext[] = [];
-    afterEach(async () => {
-      for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
-      for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-    });
+    const profiles = useProfiles('inkwit-kill-');
 
     const cases = DELAYS_MS.map((delay) => [kind.name, delay, kind] as const);
     it.each(cases)('%s, the browser killed %i ms after the claim: paid once or not claimed at all', async (_name, delay, kind) => {
-      const dir = mkdtempSync(join(tmpdir(), 'inkwit-kill-'));
-      dirs.push(dir);
-      let ctx = await launchPersistent(dir);
-      contexts.push(ctx);
+      const dir = profiles.folder();
+      let ctx = await profiles.launch(dir);
       const { page } = await openFor(kind, ctx, inject('baseUrl'));
       const claimed = await kind.claim(page);
       if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-      await killBrowser(dir);
-      contexts.splice(0);
+      await profiles.kill(dir);
 
-      ctx = await launchPersistent(dir);
-      contexts.push(ctx);
+      ctx = await profiles.launch(dir);
       const again = ctx.pages()[0] ?? (await ctx.newPage());
       await again.goto(inject('baseUrl'));
       await waitForStack(again, ['page_home', 'dialog_limited_time_event']);
