@@ -1,77 +1,53 @@
 // Ads as a player meets them: the hint paid by a rewarded test ad (watched, closed early, no fill,
 // display failure), the banner's room on home, the interstitial of the fifth next level, and the
 // daily count over a reload. The ad network is the page's stand-in; nothing real is requested.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, readPref, reloadWhenSaved } from './browser';
-import { GameScreen } from './game_screen';
+import { hasBrowser, readPref, reloadWhenSaved, useBrowser } from './browser';
+import { adsConfiguredFor, GameScreen } from './game_screen';
 
 const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strokes;
 const FAST = { ad_latency_ms: '50', ad_reward_seconds: '2' };
 const NOT_READY = '广告还没准备好';
 
-/**
- * Waits until the stand-in network has its configuration and has had time to fill every kind (the
- * banner is asked for last): half a second by the page's clock, checked on a timer of its own, so the
- * network's 50 ms answers have come first however late the page runs.
- */
-async function adsLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const first = (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): { at: number }[] } }).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd')[0];
-      return first !== undefined && Date.now() - first.at > 500;
-    },
-    undefined,
-    { timeout: 20_000, polling: 100 },
-  );
-}
+/** The stand-in network has its configuration and has had time to fill every kind (the banner is asked for last). */
+const adsLoaded = (g: GameScreen) => adsConfiguredFor(g.page, 500);
 
 /** A returning player on home (the daily-event dialog of a later start taken down). */
 const returning = GameScreen.returning.bind(GameScreen);
 
 const hintStage = (g: GameScreen) => g.hintButton().getAttribute('data-hint-button');
 
-async function tapHint(g: GameScreen): Promise<void> {
-  // the game page ignores a second press within 500 ms
-  await g.page.waitForTimeout(600);
-  await g.tap('[data-hint-button] [data-button]');
-}
-
 describe.skipIf(!hasBrowser)('ads', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   const base = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('a hint with no bulb: the test video watched to its reward point and closed shows the hint once; closed early shows none', async () => {
-    const g = await returning(browser, base(), { customsPassDraw: 2 }, { settings: FAST });
+    const g = await returning(browser(), base(), { customsPassDraw: 2 }, { settings: FAST });
     await g.openDraw(2);
-    await adsLoaded(g.page);
+    await adsLoaded(g);
     expect(await hintStage(g)).toBe('3');
 
     // closed early: no hint, no toast, and the button works again
-    await tapHint(g);
+    await g.tapHint();
     const ad = g.page.locator('[data-test-ad][data-ad-kind="video"]');
     await ad.waitFor();
     expect(await g.page.locator('[data-test-ad-close]').textContent()).toContain('关闭将无法获得奖励');
     await g.page.locator('[data-test-ad-close]').tap();
     await ad.waitFor({ state: 'detached' });
+    // long enough for a hint that did follow to show
     await g.page.waitForTimeout(800);
     expect(await hintStage(g)).toBe('3');
     expect(await g.page.getByText(NOT_READY).count()).toBe(0);
 
-    await tapHint(g);
+    await g.tapHint();
     await ad.waitFor();
     await g.page.locator('[data-test-ad-close][data-early="false"]').waitFor({ timeout: 10_000 });
     expect(await g.page.locator('[data-test-ad-countdown]').textContent()).toBe('奖励已获得');
     await g.page.locator('[data-test-ad-close]').tap();
     await ad.waitFor({ state: 'detached' });
     await expect.poll(() => hintStage(g)).toBe('2');
+    // long enough for a second hint to show
     await g.page.waitForTimeout(800);
     expect(await hintStage(g)).toBe('2');
     expect(await g.bulbs()).toBe('0');
@@ -81,30 +57,31 @@ describe.skipIf(!hasBrowser)('ads', () => {
 
   it('no fill: "广告还没准备好" and nothing changes; a display failure: the toast, and the next tap shows an ad', async () => {
     const g = await returning(
-      browser,
+      browser(),
       base(),
       { customsPassDraw: 2 },
       // every promoted app installed: no in-house page to fall back on
       { settings: { ...FAST, ad_rewarded: 'no_fill', ad_interstitial: 'no_fill', ad_installed_packages: 'com.larkmoor.colorfarm,com.larkmoor.wordgarden' } },
     );
     await g.openDraw(2);
-    await adsLoaded(g.page);
-    await tapHint(g);
+    await adsLoaded(g);
+    await g.tapHint();
     await g.page.getByText(NOT_READY).waitFor();
     expect(await g.page.locator('[data-test-ad]').count()).toBe(0);
+    // long enough for a hint or a page that did follow to show
     await g.page.waitForTimeout(500);
     expect(await hintStage(g)).toBe('3');
     expect(await g.stack()).toEqual(['page_home', 'page_game']);
     await g.close();
 
-    const f = await returning(browser, base(), { customsPassDraw: 2 }, { settings: { ...FAST, ad_rewarded: 'display_failed' } });
+    const f = await returning(browser(), base(), { customsPassDraw: 2 }, { settings: { ...FAST, ad_rewarded: 'display_failed' } });
     await f.openDraw(2);
-    await adsLoaded(f.page);
-    await tapHint(f);
+    await adsLoaded(f);
+    await f.tapHint();
     await f.page.getByText(NOT_READY).waitFor();
     expect(await f.page.locator('[data-test-ad]').count()).toBe(0);
     await f.page.evaluate(() => localStorage.removeItem('inkwit.setting.ad_rewarded'));
-    await tapHint(f);
+    await f.tapHint();
     await f.page.locator('[data-test-ad][data-ad-kind="video"]').waitFor();
     await f.tap('[data-test-ad-watched]');
     await expect.poll(() => hintStage(f)).toBe('2');
@@ -113,7 +90,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
   });
 
   it('the banner strip stands in the room the home page keeps for it', async () => {
-    const g = await returning(browser, base(), {}, { settings: FAST });
+    const g = await returning(browser(), base(), {}, { settings: FAST });
     const strip = g.page.locator('[data-test-banner]');
     await strip.waitFor({ timeout: 20_000 });
     const box = (await strip.boundingBox())!;
@@ -125,7 +102,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
 
   it('past 8 levels with the interstitial pause at 0, the fifth pass makes "next level" show the test interstitial; the next level opens once it is closed', async () => {
     const g = await returning(
-      browser,
+      browser(),
       base(),
       { customsPassErase: 8, customsPassDraw: 2, tipCount: 10 },
       {
@@ -139,10 +116,10 @@ describe.skipIf(!hasBrowser)('ads', () => {
       },
     );
     await g.openDraw(2);
-    await adsLoaded(g.page);
+    await adsLoaded(g);
     // two levels skipped by the hints (each skip reports its pass as the engine does), then one solved
     for (const next of ['关卡 4', '关卡 5']) {
-      for (let i = 0; i < 3; i++) await tapHint(g);
+      for (let i = 0; i < 3; i++) await g.tapHint();
       await expect.poll(() => g.levelLabel(), { timeout: 10_000 }).toBe(next);
       await g.settled();
     }
@@ -154,6 +131,7 @@ describe.skipIf(!hasBrowser)('ads', () => {
     await g.tap('[data-button="画一画下一关页面点击下一关"]');
     const ad = g.page.locator('[data-test-ad][data-ad-kind="interstitial"]');
     await ad.waitFor();
+    // long enough for a level that did open beneath the ad to show
     await g.page.waitForTimeout(500);
     expect(await g.levelLabel()).toBe('关卡 5');
     await g.page.locator('[data-test-ad-close]').tap();
@@ -163,15 +141,16 @@ describe.skipIf(!hasBrowser)('ads', () => {
   });
 
   it('the daily count holds each ad once over a reload', async () => {
-    const g = await returning(browser, base(), { customsPassDraw: 2 }, { settings: FAST });
+    const g = await returning(browser(), base(), { customsPassDraw: 2 }, { settings: FAST });
     await g.openDraw(2);
-    await adsLoaded(g.page);
-    await tapHint(g);
+    await adsLoaded(g);
+    await g.tapHint();
     await g.tap('[data-test-ad-watched]');
     await expect.poll(() => hintStage(g)).toBe('2');
     await expect.poll(async () => ((await readPref(g.page, 'ad_count_today')) as { value?: number } | null)?.value).toBe(1);
     await reloadWhenSaved(g.page);
     await g.landHome();
+    // long enough for a count the start did add to be stored
     await g.page.waitForTimeout(1000);
     expect(await readPref(g.page, 'ad_count_today')).toEqual({ kind: 'int', value: 1 });
     expect(g.errors).toEqual([]);

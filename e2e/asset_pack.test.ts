@@ -1,26 +1,19 @@
 // The asset pack in the browser: texts drawn in the shipped fonts, sounds that decode and play.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 // The page's window.inkwitAssets type.
 import type {} from '../testpages/assets';
 
 describe.skipIf(!hasBrowser)('asset pack in the browser', () => {
-  let browser: Browser;
-  let ctx: BrowserContext;
+  const browser = useBrowser();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launch();
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
+    ({ page, errors } = await phonePage(browser()));
     await page.goto(new URL('testpages/assets.html', inject('baseUrl')).href);
     await page.waitForSelector('body[data-ready]', { timeout: 30_000 });
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('shows "yuan", "yuanTW" and "baloob" texts in the shipped faces', async () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, phoneContext, useBrowser, watchErrors } from './browser';
 // The page's window.inkwitBoards type.
 import type {} from '../testpages/boards_api';
 
@@ -84,17 +84,11 @@ function line(a: Xy, b: Xy, n: number): Xy[] {
 }
 
 describe.skipIf(!hasBrowser)('level board page', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let ctx: BrowserContext;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('puts the ink on the canvas in the animation frame after a touch move, and the pen on the fingertip', async () => {
-    ctx = await phoneContext(browser, { deviceScaleFactor: 3 });
+    ctx = await phoneContext(browser(), { deviceScaleFactor: 3 });
     const b = await BoardPage.open(ctx);
     await b.touch('touchStart', { x: 60, y: 300 });
     for (const p of line({ x: 60, y: 300 }, { x: 200, y: 300 }, 20).slice(1)) await b.touch('touchMove', p);
@@ -122,7 +116,7 @@ describe.skipIf(!hasBrowser)('level board page', () => {
   });
 
   it('leaves a dot for a tap', async () => {
-    ctx = await phoneContext(browser);
+    ctx = await phoneContext(browser());
     const b = await BoardPage.open(ctx);
     await b.stroke([{ x: 100, y: 400 }]);
     await b.page.waitForFunction(() => window.inkwitBoards!.board().strokes === 1);
@@ -133,7 +127,7 @@ describe.skipIf(!hasBrowser)('level board page', () => {
   });
 
   it('on "ladder" with one bulb, the used hint shows the range box at 0.5 opacity only while a finger draws', async () => {
-    ctx = await phoneContext(browser);
+    ctx = await phoneContext(browser());
     const b = await BoardPage.open(ctx, 'list=1&level=4&bulbs=1');
     await b.page.waitForSelector('[data-testid="status"][data-level="ladder"]');
     await b.page.click('[data-testid="hint"]');
@@ -160,7 +154,7 @@ describe.skipIf(!hasBrowser)('level board page', () => {
   });
 
   it('after the "ladder" doodle solves the level, the locked board takes no touch, shows no pen, and the answer flashes 4 times in and 3 out, then stays', async () => {
-    ctx = await phoneContext(browser);
+    ctx = await phoneContext(browser());
     const b = await BoardPage.open(ctx, 'list=1&level=4');
     await b.page.waitForSelector('[data-testid="status"][data-level="ladder"]');
     // Samples the flash's opacity every frame from the moment it appears.
@@ -224,7 +218,7 @@ describe.skipIf(!hasBrowser)('level board page', () => {
   });
 
   it('draws ink only where the finger went, across tiles reused from earlier strokes (and a screenshot of a stroke with the pen)', async () => {
-    ctx = await phoneContext(browser);
+    ctx = await phoneContext(browser());
     const b = await BoardPage.open(ctx);
     await b.stroke(line({ x: 40, y: 200 }, { x: 300, y: 260 }, 30));
     // Strokes whose live tiles go back to the pool for the next ones.

@@ -1,6 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /** Finds Chromium from CHROMIUM_PATH or on PATH; null when absent. */
 export function findChromium(): string | null {
@@ -57,6 +60,61 @@ export async function launchPersistent(userDataDir: string): Promise<BrowserCont
   });
 }
 
+/**
+ * The browser of a describe block: launched before its first test and closed, with every context it
+ * opened, after its last. The getter gives it to the tests.
+ */
+export function useBrowser(start: () => Promise<Browser> = launch): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await start();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched');
+    return browser;
+  };
+}
+
+/** Persistent profiles of a describe block (see useProfiles). */
+export interface Profiles {
+  /** A new empty profile folder, removed after the test. */
+  folder(): string;
+  /** Chromium on the folder (launchPersistent), closed after the test unless killed. */
+  launch(dir: string): Promise<BrowserContext>;
+  /** Kills the browser on the folder as a crash would (killBrowser); it is not closed again. */
+  kill(dir: string): Promise<void>;
+}
+
+/** Profile folders and the browsers on them, all closed and removed after each test of the block. */
+export function useProfiles(prefix = 'inkwit-profile-'): Profiles {
+  const dirs: string[] = [];
+  const open = new Map<BrowserContext, string>();
+  afterEach(async () => {
+    for (const ctx of [...open.keys()]) await ctx.close().catch(() => undefined);
+    open.clear();
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  return {
+    folder() {
+      const dir = mkdtempSync(join(tmpdir(), prefix));
+      dirs.push(dir);
+      return dir;
+    },
+    async launch(dir) {
+      const ctx = await launchPersistent(dir);
+      open.set(ctx, dir);
+      return ctx;
+    },
+    async kill(dir) {
+      await killBrowser(dir);
+      for (const [ctx, d] of open) if (d === dir) open.delete(ctx);
+    },
+  };
+}
+
 /** A phone-like context: 360×640, touch, DPR 3. */
 export async function phoneContext(browser: Browser, opts: { deviceScaleFactor?: number } = {}): Promise<BrowserContext> {
   return browser.newContext({
@@ -66,6 +124,35 @@ export async function phoneContext(browser: Browser, opts: { deviceScaleFactor?:
     isMobile: true,
     locale: 'zh-CN',
   });
+}
+
+/** A page of its own phone-like context, nothing stored, its errors collected. */
+export async function phonePage(browser: Browser): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  return { ctx, page, errors: watchErrors(page) };
+}
+
+/** Waits until the page has drawn two more frames: what its timers or a touch just changed is on screen. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Jumps the page's installed clock `ms` ahead (each timer due meanwhile fires once) and waits until
+ * what they changed is on screen.
+ */
+export async function fastForward(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await nextFrames(page);
+}
+
+/**
+ * Runs the page's installed clock on a second at a time, so a countdown ticking once a second takes
+ * every step: `n` seconds, or fewer once `done` says so.
+ */
+export async function runSeconds(page: Page, n: number, done: () => Promise<boolean> = async () => false): Promise<void> {
+  for (let i = 0; i < n && !(await done()); i++) await fastForward(page, 1_000);
 }
 
 /** Collects page errors so a test can assert none happened. */
@@ -153,12 +240,13 @@ export function moments(page: Page): Promise<Record<string, number | undefined>>
 
 /** Process ids of every Chromium process started on this profile folder. */
 function profileProcesses(dir: string): number[] {
+  const arg = `--user-data-dir=${dir}`;
   const pids: number[] = [];
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
-      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
-      if (cmd.includes(`--user-data-dir=${dir}`)) pids.push(Number(name));
+      // the whole argument, not a longer folder's (a process that renames itself joins its arguments with spaces)
+      if (readFileSync(`/proc/${name}/cmdline`, 'utf8').split(/[\0 ]/).includes(arg)) pids.push(Number(name));
     } catch {
       // gone meanwhile
     }

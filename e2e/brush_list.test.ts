@@ -2,11 +2,12 @@
 // three brushes (a developer page), and the game's own one free brush reached through the developer
 // handle, kept through a reload and worn by the pen on a draw level.
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
-import { GameScreen, tapWhenStill, touch, type TouchType, type Xy } from './game_screen';
+import { hasBrowser, phonePage, readPref, useBrowser } from './browser';
+import { GameScreen, touch, type TouchType, type Xy } from './game_screen';
+import { open, pressBack, tapWhenStill } from './player';
 import type {} from '../testpages/brushes';
 
 const UNLOCK_POSITION = '物品_笔刷解锁';
@@ -24,7 +25,7 @@ class Finger {
 
   /** Taps the middle of the (last) element once it stands still. */
   tap(selector: string): Promise<void> {
-    return tapWhenStill(this.page, this.cdp, selector);
+    return tapWhenStill(this.page, selector);
   }
 
   /**
@@ -89,24 +90,16 @@ async function storedBrushRows(page: Page): Promise<unknown[][]> {
 }
 
 describe.skipIf(!hasBrowser)('brush list page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('over three brushes: swiping, the lock dialog, unlocking by two videos and equipping, kept through a reload', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    const open = async () => {
+    const { ctx, page, errors } = await phonePage(browser());
+    const openList = async () => {
       await page.goto(`${inject('baseUrl')}testpages/brushes.html`);
       await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
       await page.locator('[data-brush-plate="equipment"]').waitFor({ timeout: 20_000 });
     };
-    await open();
+    await openList();
     const f = new Finger(page, await ctx.newCDPSession(page));
     const stack = () => page.evaluate(() => window.inkwitBrushes!.stack());
     const videos = () => page.evaluate(() => window.inkwitBrushes!.rewardedPositions());
@@ -122,7 +115,6 @@ describe.skipIf(!hasBrowser)('brush list page', () => {
     await f.swipe(-150);
     await expect.poll(() => attr(page, '[data-carousel]', 'data-page')).toBe('2');
     await f.tap('[data-brush-button]');
-    await page.waitForTimeout(1000);
     await expect.poll(() => stack()).toEqual(['page_brush_list', 'dialog_brush_lock']);
     expect(await page.locator('[data-base-dialog] img[src$="brush_erase.png"]').count()).toBe(1);
     expect(await videos()).toEqual([]);
@@ -151,7 +143,7 @@ describe.skipIf(!hasBrowser)('brush list page', () => {
     expect(errors).toEqual([]);
 
     // A reload opens on the equipped brush, with the counts from the user database.
-    await open();
+    await openList();
     await expect.poll(() => shown(page)).toEqual(['1', 'equipment', 'equipment', null]);
     expect(await page.evaluate(() => window.inkwitBrushes!.counts())).toEqual([0, 0, 1]);
     expect(errors).toEqual([]);
@@ -159,11 +151,11 @@ describe.skipIf(!hasBrowser)('brush list page', () => {
   });
 
   it('the game\'s one free brush: equipped, a tap changes nothing, only the top bar leaves; the pen wears it', async () => {
-    const g = await GameScreen.returning(browser, inject('baseUrl'), { customsPassDraw: 4 });
+    const g = await GameScreen.returning(browser(), inject('baseUrl'), { customsPassDraw: 4 });
     const { page } = g;
     const f = new Finger(page, g.cdp);
     const openList = async () => {
-      await page.evaluate(() => (window as unknown as { __inkwit: { open(n: string): void } }).__inkwit.open('page_brush_list'));
+      await open(page, 'page_brush_list');
       await g.waitForStack(['page_home', 'page_brush_list']);
       await expect.poll(() => shown(page), { timeout: 20_000 }).toEqual(['0', 'equipment', 'equipment', null]);
       expect(await page.locator('[data-carousel-page]').count()).toBe(1);
@@ -172,15 +164,15 @@ describe.skipIf(!hasBrowser)('brush list page', () => {
     await openList();
 
     await f.tap('[data-brush-button]');
+    // long enough for a change the tap did make to show
     await page.waitForTimeout(500);
     expect(await shown(page)).toEqual(['0', 'equipment', 'equipment', null]);
     expect(await g.stack()).toEqual(['page_home', 'page_brush_list']);
     expect(await readPref(page, 'brushName')).toBeNull();
 
     // The system back is refused; the top bar's back button leaves.
-    await page.evaluate(() => history.back());
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await pressBack(page, 'history');
+    await pressBack(page, 'key');
     expect(await g.stack()).toEqual(['page_home', 'page_brush_list']);
     await f.tap('[data-button="通用的TopBar点击返回"]');
     await g.waitForStack(['page_home']);

@@ -3,12 +3,12 @@
 // skip through the test ad, restart, and what a reload keeps.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { decode } from 'fast-png';
 import drawings from '../tools/classifier/fixtures/challenge_drawings.json';
-import { hasBrowser, launch, moments, watchMoments } from './browser';
+import { fastForward, hasBrowser, moments, useBrowser, watchMoments } from './browser';
 import { ChallengeScreen } from './challenge_screen';
-import { waitUntilStill } from './game_screen';
+import { pressBack, waitUntilStill } from './player';
 
 const drawing = (label: string) => drawings.find((d) => d.label === label)!.strokes;
 
@@ -20,17 +20,15 @@ async function stillBox(el: Locator): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('drawing challenge', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let c: ChallengeScreen;
   // The score when the countdown topic runs out: 2, or more when a wrong drawing was judged right.
   let score = 2;
   beforeAll(async () => {
-    browser = await launch();
-    c = await ChallengeScreen.returning(browser, inject('baseUrl'));
+    c = await ChallengeScreen.returning(browser(), inject('baseUrl'));
   });
   afterAll(async () => {
     await c?.close();
-    await browser?.close();
   });
 
   it('opens with READY–GO, "第 1 题" and the tutorial hand; "line" and "circle" drawn are answered "答对了!"', async () => {
@@ -62,7 +60,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await page.locator('[data-challenge-tutorial="assets/flr/challenge_tutorial_circle.flr"]').waitFor();
     // Skip is refused during the tutorial: no ad.
     await c.g.tap('[data-button="挑战页面点击跳过"]');
-    await page.waitForTimeout(300);
+    await fastForward(page, 300);
     expect(await page.locator('[data-test-ad]').count()).toBe(0);
     await c.draw(drawing('circle'));
     await page.locator('[data-challenge-bingo]').waitFor({ timeout: 10_000 });
@@ -78,7 +76,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await watchMoments(page, { timeUp: '[data-route="dialog_time_up"]', hand: '[data-clue-tutorial]' });
     await page.locator('[data-cartoon-message]').getByText('开始倒计时').waitFor();
     expect(await c.timerTone()).toBe('normal');
-    await page.waitForFunction(() => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) <= 18, undefined, { timeout: 10_000 });
+    await c.runToSeconds(18);
     await expect.poll(() => c.g.pref('challenge_tutorial'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
 
     // A drawing that is not the topic stays on the board with a tip. The topic is drawn at random, and a
@@ -102,21 +100,22 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await tip.waitFor({ timeout: 1_000 });
     expect(await c.boardInk()).toBeGreaterThan(0);
 
-    await page.keyboard.press('Escape');
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await pressBack(page, 'key');
+    await pressBack(page, 'history');
     expect(await c.g.stack()).toEqual(['page_home', 'page_challenge']);
 
     await c.setHidden(true);
     const held = Number(await c.seconds());
-    await page.waitForTimeout(3_000);
+    await fastForward(page, 3_000);
     expect(Number(await c.seconds())).toBe(held);
     await c.setHidden(false);
     await page.waitForFunction((s) => Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer')) === s - 1, held, { timeout: 10_000 });
 
+    await c.runToSeconds(5);
     await page.waitForSelector('[data-challenge-timer="5"][data-timer-tone="red"]', { timeout: 20_000 });
     await page.waitForSelector('[data-challenge-timer-shake="true"]');
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-challenge-timer-shake] [data-shake]')?.style.transform !== 'translate(0px, 0px)', undefined, { timeout: 3_000 });
+    await c.runOut();
     await c.g.waitForStack(TIME_UP, 10_000);
     expect([await c.seconds(), await c.timerTone()]).toEqual(['0', 'red']);
     expect(await page.getAttribute('[data-challenge-timer-shake]', 'data-challenge-timer-shake')).toBe('false');
@@ -125,16 +124,16 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
 
   it('time-up: the clue hand after 2.5 s, the clue dialog, and the share card as a PNG without its buttons', async () => {
     const page = c.page;
+    await page.clock.fastForward(2_500);
     await page.locator('[data-clue-tutorial]').waitFor({ timeout: 10_000 });
     const seen = await moments(page);
     expect(seen.hand! - seen.timeUp!).toBeGreaterThan(2_000);
     await expect.poll(() => c.g.pref('time_up_clue_tutorial'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
-    // Swung in, it points at the clue link.
-    await page.waitForTimeout(600);
+    // Swung in (from 60°), it points at the clue link, nodding by a few degrees.
+    await page.waitForFunction(() => Number(document.querySelector('[data-clue-tutorial]')?.getAttribute('data-angle')) <= Math.PI / 60);
     await page.screenshot({ path: '.vitest/challenge_time_up.png' });
     // The back key leaves it open.
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await c.g.stack()).toEqual(TIME_UP);
 
     await c.g.tap('[data-button="时间到弹框点击线索"]');
@@ -149,10 +148,8 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     const line = page.locator('[data-challenge-share-text] > div');
     const parts = await line.evaluate((el) => [...el.children].map((e) => e.getAttribute('data-stroke-text') ?? e.querySelector('[data-stroke-text]')?.getAttribute('data-stroke-text') ?? e.textContent));
     expect(parts.join(' ')).toBe(`我闯关画出 ${score} 张图啦！`);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await c.g.stack()).toEqual([...TIME_UP, 'dialog_challenge_share']);
-    await page.waitForTimeout(600);
     // The dialog has come to rest (its boxes are what the picture is compared with).
     await stillBox(page.locator('[data-challenge-share-card]'));
     await page.screenshot({ path: '.vitest/challenge_share.png' });
@@ -184,7 +181,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     await c.g.tap('[data-button="时间到弹快点击增加时间"]');
     await page.locator('[data-test-ad]').waitFor();
     await c.closeAdEarly();
-    await page.waitForTimeout(300);
+    await fastForward(page, 300);
     expect(await c.g.stack()).toEqual(TIME_UP);
     await c.g.tap('[data-button="时间到弹框点击线索"]');
     await c.g.waitForStack([...TIME_UP, 'dialog_clue']);
@@ -248,6 +245,7 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
     expect(await c.score()).toBe(score);
     expect(await c.boardInk()).toBe(0);
 
+    await c.runOut();
     await c.g.waitForStack(TIME_UP, 60_000);
     await c.g.tap('[data-button="时间到弹框点击重玩"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route="page_challenge"]').length === 1 && document.querySelector('[data-ready]') !== null);
@@ -271,9 +269,11 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
       const s = Number(document.querySelector('[data-challenge-timer]')?.getAttribute('data-challenge-timer') || NaN);
       return s >= 1 && s <= 19;
     }, undefined, { timeout: 15_000 });
+    await c.runOut();
     await c.g.waitForStack(TIME_UP, 60_000);
     await page.locator('[data-time-up-links]').waitFor();
-    await page.waitForTimeout(3_500);
+    // past the moment the clue hand came after the first time-up
+    await fastForward(page, 3_500);
     expect(await page.locator('[data-clue-tutorial]').count()).toBe(0);
     expect(await c.g.pref('max_challenge_record')).toEqual({ kind: 'int', value: score });
     // Home through the settings dialog.
@@ -286,15 +286,13 @@ describe.skipIf(!hasBrowser)('drawing challenge', () => {
 });
 
 describe.skipIf(!hasBrowser)('the countdown under covers', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let c: ChallengeScreen;
   beforeAll(async () => {
-    browser = await launch();
-    c = await ChallengeScreen.returning(browser, inject('baseUrl'), { challenge_tutorial: true });
+    c = await ChallengeScreen.returning(browser(), inject('baseUrl'), { challenge_tutorial: true });
   });
   afterAll(async () => {
     await c?.close();
-    await browser?.close();
   });
 
   /** Each case plays a game of its own, from a fresh start. */
@@ -311,7 +309,7 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
     // READY–GO and the fly-in end under the dialog; the countdown waits at 20.
     await page.waitForSelector('[data-route="page_challenge"] [data-challenge-drawing="true"]', { state: 'attached', timeout: 15_000 });
     expect(await page.locator('[data-ready-effect]').count()).toBe(0);
-    await page.waitForTimeout(2_500);
+    await fastForward(page, 2_500);
     expect(await c.seconds()).toBe('20');
     await page.screenshot({ path: '.vitest/challenge_under_dialog.png' });
     await c.g.tap('[data-button="每日奖励弹框点击关闭"]');
@@ -324,12 +322,12 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
     const page = c.page;
     await newGame();
     const first = await c.waitForTopic(1);
-    await c.waitForSecondsAtMost(3);
+    await c.runToSeconds(3);
     await c.g.tap('[data-button="挑战页面点击跳过"]');
     await page.locator('[data-test-ad]').waitFor();
     const held = await c.seconds();
     // Longer than the time that was left: nothing runs out behind the ad.
-    await page.waitForTimeout(4_500);
+    await fastForward(page, 4_500);
     expect([await c.g.stack(), await c.seconds()]).toEqual([['page_home', 'page_challenge'], held]);
     await c.watchAd();
     expect(await c.waitForOtherTopic(first)).not.toBe(first);
@@ -343,6 +341,7 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
     const page = c.page;
     await newGame();
     const topic = await c.waitForTopic(1);
+    await c.runOut();
     await c.g.waitForStack(TIME_UP, 30_000);
     await c.g.tap('[data-button="时间到弹快点击增加时间"]');
     await page.locator('[data-test-ad]').waitFor();
@@ -354,7 +353,7 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
     await c.watchAd();
     expect(await c.waitForOtherTopic(topic)).not.toBe(topic);
     await page.locator('[data-challenge-add-time-picture]').waitFor({ state: 'detached', timeout: 10_000 });
-    await c.waitForSecondsAtMost(18);
+    await c.runToSeconds(18);
     await page.screenshot({ path: '.vitest/challenge_skip_after_add_time.png' });
     expect(await c.g.stack()).toEqual(['page_home', 'page_challenge']);
     expect(c.g.errors).toEqual([]);
@@ -362,16 +361,10 @@ describe.skipIf(!hasBrowser)('the countdown under covers', () => {
 });
 
 describe.skipIf(!hasBrowser)('a drawing that goes on past its solved topic', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the strokes still to come leave nothing on the next topic; the first one begun after its unlock is judged against it', async () => {
-    const c = await ChallengeScreen.returning(browser, inject('baseUrl'));
+    const c = await ChallengeScreen.returning(browser(), inject('baseUrl'));
     const page = c.page;
     await c.openFromHome();
     expect(await c.waitForTopic(1)).toBe('line');
@@ -391,7 +384,8 @@ describe.skipIf(!hasBrowser)('a drawing that goes on past its solved topic', () 
     await page.locator('[data-challenge-drawing="true"]').waitFor({ state: 'attached', timeout: 10_000 });
     for (let x = 100; x <= 260; x += 8) await c.g.touch('touchMove', { x, y: 300 });
     await c.g.touch('touchEnd');
-    await page.waitForTimeout(1_000);
+    // past the judging of a lift (400 ms after it)
+    await fastForward(page, 1_000);
     expect([await c.boardInk(), await page.locator('[data-cartoon-message]').count(), await c.score()]).toEqual([0, 0, 1]);
     // Begun after the unlock: judged against "circle".
     await c.draw(drawing('circle'));

@@ -1,5 +1,6 @@
 // The challenge page as a browser test drives it: opened from the home challenge tab, doodles replayed as
-// touches over the board, the timer, the topic and the dialogs read back, the test ad answered.
+// touches over the board, the timer, the topic and the dialogs read back, the test ad answered, and the
+// countdown run forward on the page's clock.
 import type { Browser } from 'playwright-core';
 import { GameScreen } from './game_screen';
 
@@ -9,13 +10,21 @@ export const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as c
 export class ChallengeScreen {
   private constructor(readonly g: GameScreen) {}
 
+  /**
+   * A returning player on home with the challenge tab open. The page's clock is installed before the
+   * first load (it runs on in real time until a test runs it forward).
+   */
   static async returning(
     browser: Browser,
     baseUrl: string,
     prefs: Record<string, number | boolean> = {},
     opts: Parameters<typeof GameScreen.returning>[3] = {},
   ): Promise<ChallengeScreen> {
-    return new ChallengeScreen(await GameScreen.returning(browser, baseUrl, { ...CHALLENGE_OPEN, ...prefs }, opts));
+    const prepare = async (page: Parameters<NonNullable<typeof opts.prepare>>[0]) => {
+      await opts.prepare?.(page);
+      await page.clock.install();
+    };
+    return new ChallengeScreen(await GameScreen.returning(browser, baseUrl, { ...CHALLENGE_OPEN, ...prefs }, { ...opts, prepare }));
   }
 
   get page() {
@@ -77,6 +86,23 @@ export class ChallengeScreen {
       { timeout },
     );
     return Number(await this.seconds());
+  }
+
+  /**
+   * Runs the page's clock forward until a running countdown shows at most `n` seconds (the second shown
+   * is the part second left rounded up), and gives what it shows.
+   */
+  async runToSeconds(n: number): Promise<number> {
+    const shown = Number(await this.seconds());
+    // into the middle of second n: it shows a while yet, however long the test takes to look
+    if (shown > n) await this.page.clock.fastForward((shown - n) * 1000 - 500);
+    return this.waitForSecondsAtMost(n);
+  }
+
+  /** Runs the page's clock forward past the end of a running countdown. */
+  async runOut(): Promise<void> {
+    const shown = Number(await this.seconds());
+    if (shown > 0) await this.page.clock.fastForward(shown * 1000);
   }
 
   async seconds(): Promise<string | null> {

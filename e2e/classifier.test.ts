@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 
 // Replays a drawing as touch strokes on the board of the developer page, one touch point per
 // recorded point, as a finger on a phone would deliver them.
@@ -25,23 +25,17 @@ async function drawWithTouch(page: Page, cdp: CDPSession, strokes: number[][][])
 }
 
 describe.skipIf(!hasBrowser)('classifier test page', () => {
-  let browser: Browser;
-  let ctx: BrowserContext;
+  const browser = useBrowser();
   let page: Page;
   let cdp: CDPSession;
   let errors: string[];
   // One page for all drawings: the model loads once, the board is cleared between drawings.
   beforeAll(async () => {
-    browser = await launch();
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
+    const opened = await phonePage(browser());
+    ({ page, errors } = opened);
     await page.goto(`${inject('baseUrl')}testpages/classifier.html`);
     await page.waitForSelector('#status[data-state="ready"]', { timeout: 30_000 });
-    cdp = await ctx.newCDPSession(page);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    cdp = await opened.ctx.newCDPSession(page);
   });
 
   it('runs the classifier on the wasm backend', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 // The page's window.inkwitCoachMark type.
 import type {} from '../testpages/coach_mark';
 
@@ -12,25 +12,17 @@ interface Box {
 }
 
 describe.skipIf(!hasBrowser)('hint-button coach mark in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   const box = async (selector: string): Promise<Box> => (await (await page.waitForSelector(selector)).boundingBox())!;
   const attr = async (selector: string, name: string) => Number(await page.getAttribute(selector, name));
   const step = () => page.evaluate(() => window.inkwitCoachMark!.step());
 
   it('cuts out the hint button, ignores taps elsewhere, moves on by the button or a step view, and animates its views', async () => {
-    const ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
+    const opened = await phonePage(browser());
+    ({ page, errors } = opened);
     // Frames and timers run only when the test advances the clock.
     await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
     await page.goto(new URL('testpages/coach_mark.html', inject('baseUrl')).href);
@@ -80,6 +72,6 @@ describe.skipIf(!hasBrowser)('hint-button coach mark in the browser', () => {
     expect(await page.evaluate(() => [window.inkwitCoachMark!.hints(), window.inkwitCoachMark!.step()])).toEqual([3, -1]);
     expect(await page.$('[data-coach-mark]')).toBeNull();
     expect(errors).toEqual([]);
-    await ctx.close();
+    await opened.ctx.close();
   });
 });

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, reloadWhenSaved, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, readPref, reloadWhenSaved, useBrowser } from './browser';
+import { button, events, open, seed, shortLoader, stack, tapAtRest, waitForStack } from './player';
 
-interface NativeCall {
-  channel: string;
-  method: string;
-  args: { name?: string; map?: Record<string, string> | null };
-}
 type W = Window & {
-  __inkwit: { stack(): string[]; open(name: string): void; nativeCalls(channel?: string, method?: string): NativeCall[] };
   __lightSeen?: number[];
   /** The longest wait between two frames since the counter is watched, in ms. */
   __frameGap?: number;
@@ -16,44 +11,16 @@ type W = Window & {
   __miss?: number;
 };
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
-const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
 const tap = (page: Page, label: string) => button(page, label).tap();
 const homeLight = async (page: Page) => Number(await page.locator('[data-home-top] [data-light-number]').getAttribute('data-light-number'));
 const items = (page: Page) => page.$$eval('[data-light-item]', (els) => els.map((e) => e.getAttribute('data-active')).join());
 const receive = (page: Page) => page.locator('[data-receive]').getAttribute('data-receive');
 const badge = (page: Page) => page.locator('[data-home-top] [data-limited-time-event]').getAttribute('data-badge');
 
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
-/** Analytics events the page sent so far: [name, map]. */
-function events(page: Page, name: string): Promise<(Record<string, string> | null | undefined)[]> {
-  return page.evaluate(
-    (n) => (window as unknown as W).__inkwit.nativeCalls('tobrin/bridge_umplus', 'event').filter((c) => c.args.name === n).map((c) => c.args.map),
-    name,
-  );
-}
-
-/**
- * A returning player (consent given, chapter progress) who has watched 12 ads today, stored before the
- * page first loads; values an older build left are moved into the store at the first start.
- */
+/** A returning player (consent given, chapter progress) who has watched 12 ads today. */
 async function seedTwelveAds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('inkwit.pref.privacy')) return;
-    const int = (value: number) => JSON.stringify({ kind: 'int', value });
-    localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
-    localStorage.setItem('inkwit.pref.erase_to_chapter', JSON.stringify({ kind: 'bool', value: true }));
-    localStorage.setItem('inkwit.pref.cur_level_chapter1', int(0));
-    localStorage.setItem('inkwit.pref.limited_time_event_time', int(Date.now()));
-    localStorage.setItem('inkwit.pref.ad_count_today', int(12));
-  });
+  await seed(page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ad_count_today: 12 }, { ago: { limited_time_event_time: 0 } });
+  await shortLoader(page);
 }
 
 /**
@@ -94,20 +61,10 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as W).__ligh
 const counterShows = (page: Page, n: number) => page.waitForFunction((v) => ((window as unknown as W).__lightSeen ?? []).includes(v), n);
 
 describe.skipIf(!hasBrowser)('daily reward', () => {
-  let browser: Browser;
-  let ctx: BrowserContext;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await ctx?.close();
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('12 ads today: the home badge, the dialog, two claims flying 3 bulbs into the counter, and all of it kept over a reload', async () => {
-    ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     await seedTwelveAds(page);
     await page.goto(inject('baseUrl'));
 
@@ -127,11 +84,10 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     await dialog.getByText('每日奖励').waitFor();
     expect(await dialog.locator('[data-ad-count-today]').textContent()).toBe('今日已看：12次广告');
     expect([await items(page), await receive(page)]).toEqual(['false,false,false,false,false', 'enabled']);
-    // the dialog's scale-in is over before the first claim
-    await page.waitForTimeout(600);
 
     await watchRewardCounter(page);
-    await tap(page, '每日奖励弹框点击领取');
+    // the dialog's scale-in is over before the first claim
+    await tapAtRest(button(page, '每日奖励弹框点击领取'));
     await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await counterShows(page, before + 1);
@@ -185,24 +141,23 @@ describe.skipIf(!hasBrowser)('daily reward', () => {
     expect([await items(page), await receive(page)]).toEqual(['true,true,false,false,false', 'disabled']);
     await tap(page, '每日奖励弹框点击关闭');
     await waitForStack(page, ['page_home']);
-    await page.waitForTimeout(500);
+    await page.waitForSelector('[data-limited-time-event-dialog]', { state: 'detached', timeout: 10_000 });
     expect([await badge(page), await homeLight(page)]).toEqual(['false', before + 3]);
     expect(await readPref(page, 'tipCount')).toEqual({ kind: 'int', value: before + 3 });
     expect(await readPref(page, 'received_ad_count_today')).toEqual({ kind: 'int', value: 10 });
     expect(errors).toEqual([]);
+    await ctx.close();
   });
 
   it('the game page\'s button, 70 from the top and 15 from the right, opens the same dialog, labelled by a draw level', async () => {
-    const gctx = await phoneContext(browser);
+    const { ctx: gctx, page, errors } = await phonePage(browser());
     try {
-      const page = await gctx.newPage();
-      const errors = watchErrors(page);
       await seedTwelveAds(page);
       await page.goto(inject('baseUrl'));
       await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
       await tap(page, '每日奖励弹框点击关闭');
       await waitForStack(page, ['page_home']);
-      await page.evaluate(() => (window as unknown as W).__inkwit.open('page_game?level=2&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1'));
+      await open(page, 'page_game?level=2&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1');
       const entry = page.locator('[data-game-page] [data-limited-time-event="画一画游戏页面"]');
       await entry.waitFor({ timeout: 20_000 });
       // once the page has slid in

@@ -1,51 +1,18 @@
 // Detective mode as a player meets it on a phone: the home card, a case drawn on the colour board by
 // touch, a wrong arrest, try again after the test ad, the culprit to jail and the card's change.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { hasBrowser, nextFrames, phoneContext, phonePage, readPref, reloadWhenSaved, useBrowser } from './browser';
+import { button, events, landHome, open, openReturning, stack, waitForStack, waitUntilStill } from './player';
 
-interface Handle {
-  open(name: string, opts?: { replace?: boolean }): void;
-  stack(): string[];
-}
-type W = Window & { __inkwit: Handle };
-
-const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v });
-const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
-const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__inkwit.open(n), name);
-const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
 const SHOTS = '.e2e-tmp';
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const CASE_20 = '情人节谋杀案';
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
-async function seed(page: Page, prefs: Record<string, number | boolean> = {}): Promise<void> {
-  const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
-  await page.addInitScript((list) => {
-    if (localStorage.getItem('inkwit.pref.privacy')) return;
-    for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
-  }, entries);
-}
-
-async function landHome(page: Page): Promise<void> {
-  await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
-  await button(page, '每日奖励弹框点击关闭').tap();
-  await waitForStack(page, ['page_home']);
-}
 
 /** Preferences that open the home challenge tab without the banners of a first start. */
 const CHALLENGE_OPEN = { cur_level_chapter1: 30, lock_bg_new: true } as const;
@@ -69,9 +36,10 @@ async function stroke(page: Page, cdp: CDPSession, from: [number, number], to: [
   for (let k = 1; k <= n; k++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at([from[0] + ((to[0] - from[0]) * k) / n, from[1] + ((to[1] - from[1]) * k) / n])] });
   }
+  // held still before the lift: a finger lifted in motion leaves the browser flinging, and the fling
+  // swallows the next tap (Next, Done)
+  await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // the next or done button fades in over 500 ms
-  await page.waitForTimeout(600);
 }
 
 const bubble = (page: Page) => byTest(page, 'detective-bubble');
@@ -126,10 +94,6 @@ async function centreOf(page: Page, id: string): Promise<[number, number]> {
   return [b.x + b.width / 2, b.y + b.height / 2];
 }
 
-/** The analytics events of that name sent so far (their maps). */
-const sentEvents = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): { args: { name: string; map: unknown } }[] } }).__inkwit.nativeCalls('tobrin/bridge_umplus', 'event').filter((c) => c.args.name === n).map((c) => c.args.map), name);
-
 /** Where the colour board's ink lies, in page pixels, and the canvas size against the board's box. */
 const inkOnBoard = (page: Page) =>
   page.evaluate(() => {
@@ -159,20 +123,17 @@ const inkOnBoard = (page: Page) =>
   });
 
 describe.skipIf(!hasBrowser)('detective mode', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
+  const browser = useBrowser();
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
   });
 
+  /** A returning player on home, in a context of its own. */
   async function fresh(prefs: Record<string, number | boolean> = {}): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await seed(page, prefs);
-    await page.goto(inject('baseUrl'));
+    const ctx = await phoneContext(browser());
+    contexts.push(ctx);
+    const { page, errors } = await openReturning(ctx, inject('baseUrl'), prefs);
     await landHome(page);
     const cdp = await ctx.newCDPSession(page);
     return { ctx, page, cdp, errors };
@@ -203,6 +164,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await button(page, '大侦探失败页面点击再试一次').tap();
     await page.locator('[data-test-ad-close]').tap();
     await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    // long enough for a panel that did leave to have gone
     await page.waitForTimeout(800);
     expect(await byTest(page, 'detective-failure').count()).toBe(1);
     // watched: the panel leaves and the suspects can be chosen again
@@ -231,7 +193,8 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     });
     await expect.poll(() => readPref(page, 'detectiveCustomsPass'), { timeout: 10_000 }).toEqual({ kind: 'int', value: 1 });
     // the fade-in, the figure's flight and the button's entrance
-    await page.waitForTimeout(1000);
+    await waitUntilStill(byTest(page, 'jail-figure'), 100);
+    await waitUntilStill(byTest(page, 'jail-next-case'), 100);
     await shot(page, 'detective_jail');
 
     // next case: back home, the solved card with its stamp, then case 2. Each card shows for a second
@@ -267,6 +230,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await openDetectiveCard(page);
     await waitForStack(page, ['page_home', 'page_detective_home']);
     await page.locator('[data-task-card]').getByText('玩偶小偷').waitFor({ timeout: 10_000 });
+    // long enough for a case that did open over it to be on the stack
     await page.waitForTimeout(1000);
     expect(await stack(page)).toEqual(['page_home', 'page_detective_home']);
     expect(errors).toEqual([]);
@@ -333,6 +297,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await touchAt(cdp, nx, ny);
     await byTest(page, 'detective-next').waitFor({ timeout: 10_000 });
     await expect.poll(() => bubble(page).innerText(), { timeout: 10_000 }).not.toBe(clue1);
+    // long enough for a second press of Next to show
     await page.waitForTimeout(500);
     expect(await byTest(page, 'detective-progress').textContent()).toBe('2/3');
     const clue2 = await bubble(page).innerText();
@@ -341,9 +306,10 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     // Next to the last clue, then a single tap on the empty spot where Next stood
     await byTest(page, 'detective-next').tap();
     await byTest(page, 'detective-progress').getByText('3/3').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1200);
+    await byTest(page, 'detective-next').waitFor({ state: 'detached', timeout: 10_000 });
     await touchAt(cdp, nx, ny);
     await byTest(page, 'detective-done').waitFor({ timeout: 10_000 });
+    // long enough for a press of Done to have begun shrinking the board
     await page.waitForTimeout(800);
     expect(await byTest(page, 'detective-board-motion').getAttribute('data-scale')).toBe('1.000');
     expect(await byTest(page, 'detective-done').count()).toBe(1);
@@ -359,12 +325,13 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
         return Math.abs(box!.x + box!.width / 2 - 180);
       }, { timeout: 10_000 })
       .toBeLessThan(2);
-    await page.waitForTimeout(600);
+    await waitUntilStill(byTest(page, 'suspect-1'), 100);
+    await waitUntilStill(byTest(page, 'detective-arrest'), 100);
     const [ax, ay] = await centreOf(page, 'detective-arrest');
     await touchAt(cdp, ax, ay);
     await touchAt(cdp, ax, ay);
     await byTest(page, 'detective-failure').waitFor({ timeout: 10_000 });
-    expect(await sentEvents(page, 'detective_arrest')).toEqual([{ level: '20', status: 'false' }]);
+    expect(await events(page, 'detective_arrest')).toEqual([{ level: '20', status: 'false' }]);
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -376,11 +343,12 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await drawCase1(page, cdp);
     // the browser's bar shows while the board is shrunk
     await page.setViewportSize({ width: 360, height: 580 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => innerHeight === 580);
+    await nextFrames(page);
     await arrest(page, 2);
     await byTest(page, 'detective-failure').waitFor({ timeout: 10_000 });
     // the move-out has ended (1 s) and the board is below the screen's bottom edge
-    await page.waitForTimeout(400);
+    await waitUntilStill(page.locator('[data-detective-board]').first(), 100);
     const out = await page.evaluate(() => {
       const board = document.querySelector<HTMLElement>('[data-detective-board]')!;
       return { top: board.getBoundingClientRect().top, height: board.offsetHeight, offset: Number(document.querySelector('[data-testid="detective-board-motion"]')!.getAttribute('data-offset-y')), screen: innerHeight };
@@ -392,9 +360,9 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await byTest(page, 'detective-failure').waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="detective-board-motion"]')?.getAttribute('data-scale') === '1.000', undefined, { timeout: 10_000 });
     await byTest(page, 'detective-clear').tap();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await stroke(page, cdp, [0.2, 0.6], [0.8, 0.6]);
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     await shot(page, 'detective_ink_after_resize');
     const seen = await inkOnBoard(page);
     expect(seen.pixels).toEqual({ width: Math.round(seen.box.width * 3), height: Math.round(seen.box.height * 3) });
@@ -411,7 +379,7 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
     await open(page, 'page_detective_home');
     await page.locator('[data-task-card]').getByText('教程').waitFor({ timeout: 10_000 });
     // the page's slide-in
-    await page.waitForTimeout(800);
+    await waitUntilStill(page.locator('[data-detective-home]').first(), 100);
     await shot(page, 'detective_home_broken_count');
     await button(page, '大侦探首页点击去破案').tap();
     await waitForStack(page, ['page_home', 'page_detective_home', 'page_detective']);
@@ -421,8 +389,8 @@ describe.skipIf(!hasBrowser)('detective mode', () => {
   });
 
   it('every suspect of the 20 cases renders in its three looks', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const { ctx, page } = await phonePage(browser());
+    contexts.push(ctx);
     await page.goto(new URL('testpages/people.html', inject('baseUrl')).href);
     const shown = await page.evaluate(() => (window as unknown as { inkwitPeople: Promise<{ id: string; look: string; width: number; height: number; error?: string }[]> }).inkwitPeople);
     expect(shown).toHaveLength(152 * 3);

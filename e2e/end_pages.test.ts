@@ -1,59 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
-import { hasBrowser, launch, moments, phoneContext, readPref, watchErrors, reloadWhenSaved, watchMoments } from './browser';
+import { hasBrowser, moments, phoneContext, readPref, reloadWhenSaved, runSeconds, useBrowser, watchMoments } from './browser';
 import { GameScreen } from './game_screen';
-
-interface Handle {
-  open(name: string, opts?: { replace?: boolean }): void;
-  stack(): string[];
-  opened(): string[];
-}
-type W = Window & { __inkwit: Handle };
+import { button, landHome, open, openedValues, openReturning, pop, pressBack, stack, waitForStack, waitUntilStill, writePref } from './player';
 
 const SHOTS = '.e2e-tmp';
-const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v });
-const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
-const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__inkwit.open(n), name);
-const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
 const choice = (page: Page, text: string) => page.locator(`[data-story-choice="${text}"]`).first();
 
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
-/** The values of the route last opened, as a map. */
-async function openedValues(page: Page): Promise<Record<string, string>> {
-  const name = await page.evaluate(() => (window as unknown as W).__inkwit.opened().at(-1) ?? '');
-  const query = name.split('?')[1] ?? '';
-  return Object.fromEntries(query.split('&&').map((kv) => kv.split('=').map(decodeURIComponent) as [string, string]));
-}
-
-/** A returning player (consent given, a chapter open): values an older build left, moved in at the first start. */
-async function seed(page: Page, prefs: Record<string, number | boolean> = {}): Promise<void> {
-  const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
-  await page.addInitScript((list) => {
-    if (localStorage.getItem('inkwit.pref.privacy')) return;
-    for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
-  }, entries);
-}
-
-/** A later start: the daily-event dialog opens by itself over home; its close button leaves home. */
-async function landHome(page: Page): Promise<void> {
-  await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
-  await button(page, '每日奖励弹框点击关闭').tap();
-  await waitForStack(page, ['page_home']);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // let the card's scale-in and the pictures settle
-  await page.waitForTimeout(500);
+/** A screenshot once the elements named have come to rest (the card's scale-in). */
+async function shot(page: Page, name: string, ...still: string[]): Promise<void> {
+  for (const sel of still) await waitUntilStill(page.locator(sel).first(), 100);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -67,28 +24,6 @@ async function answersLoaded(page: Page): Promise<void> {
     const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-answer-cell] img')];
     return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   }, undefined, { timeout: 10_000 });
-}
-
-/** Stores a preference while the app runs, as the page's IndexedDB holds it; the app reads it at its next start. */
-function writePref(page: Page, key: string, value: number): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const r = indexedDB.open('inkwit-prefs');
-        r.onerror = () => reject(r.error);
-        r.onsuccess = () => {
-          const db = r.result;
-          const tx = db.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put({ kind: 'int', value: v }, k as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
 
 /**
@@ -134,20 +69,17 @@ const picture = (page: Page) => page.locator('[data-story-end-picture]').getAttr
 const shownPage = (page: Page) => page.locator('[data-story-end-page]').getAttribute('data-page');
 
 describe.skipIf(!hasBrowser)('end pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
+  const browser = useBrowser();
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
   });
 
-  async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await seed(page);
-    await page.goto(inject('baseUrl'));
+  /** A returning player on home, in a context of its own; `clock` installs the page's clock before the first load. */
+  async function fresh(opts: { clock?: boolean; ctx?: BrowserContext } = {}): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+    const ctx = opts.ctx ?? (await phoneContext(browser()));
+    contexts.push(ctx);
+    const { page, errors } = await openReturning(ctx, inject('baseUrl'), {}, { prepare: opts.clock ? (p) => p.clock.install() : undefined });
     await landHome(page);
     return { ctx, page, errors };
   }
@@ -159,7 +91,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(await button(page, '故事通关页面点击返回').count()).toBe(0);
     expect(await page.locator('[data-story-end-card="3"]').textContent()).toContain('公主和王子幸福地生活在一起。你要看结局吗？');
     expect(await picture(page)).toBe('assets/story/princess_flowers_normal.png');
-    await shot(page, 'story_end_3');
+    await shot(page, 'story_end_3', '[data-story-end-card="3"]');
 
     // closing the test ad early earns nothing: the card stays
     await button(page, '故事通关页面点击观看结局').tap();
@@ -180,7 +112,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(await picture(page)).toBe('assets/story/princess_end_3.png');
     expect(await page.locator('[data-story-end-card="2"]').count()).toBe(1);
     await expect.poll(() => readPref(page, 'story_finish_rescue_princess'), { timeout: 10_000 }).toEqual({ kind: 'bool', value: true });
-    await shot(page, 'story_end_2');
+    await shot(page, 'story_end_2', '[data-story-end-card="2"]');
 
     await reloadWhenSaved(page);
     await landHome(page);
@@ -188,11 +120,10 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await page.locator('[data-story-end-card="4"]').waitFor();
     expect(await picture(page)).toBe('assets/story/princess_end_3.png');
     await button(page, '故事通关页面点击返回').waitFor();
-    await shot(page, 'story_end_4');
+    await shot(page, 'story_end_4', '[data-story-end-card="4"]');
 
     // the system back key leaves the page in place
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await pressBack(page);
     expect(await stack(page)).toEqual(['page_home', 'page_story_end']);
 
     await choice(page, '看结局').tap();
@@ -211,7 +142,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     const { ctx, page, errors } = await fresh();
     await open(page, 'page_story_end?index=1&&page=1');
     await page.locator('[data-story-end-card="1"]').waitFor();
-    await shot(page, 'story_end_1');
+    await shot(page, 'story_end_1', '[data-story-end-card="1"]');
     await button(page, '故事通关页面点击需要').tap();
     await page.locator('[data-story-end-card="2"]').waitFor();
     await page.waitForSelector('[data-story-end-card="1"]', { state: 'detached' });
@@ -221,7 +152,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
   });
 
   it('the all-passed page of the erase list counts down and opens the first draw level over the draw grid', async () => {
-    const { ctx, page, errors } = await fresh();
+    const { ctx, page, errors } = await fresh({ clock: true });
     // the page notes the countdown's value in the first frame that shows it: a second may pass before
     // the test looks
     await page.evaluate(() => {
@@ -238,10 +169,11 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     await countdown.waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { firstCountdown?: string }).firstCountdown)).toBe('5');
     expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
-    await shot(page, 'game_complete');
-    await page.keyboard.press('Escape');
+    await shot(page, 'game_complete', '[data-countdown]');
+    await pressBack(page);
     await page.waitForFunction(() => document.querySelector('[data-countdown]')?.getAttribute('data-countdown') === '3', undefined, { timeout: 10_000 });
     expect(await stack(page)).toEqual(['page_home', 'page_game_complete']);
+    await runSeconds(page, 3);
     await waitForStack(page, ['page_home', 'page_game'], 10_000);
     expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
     await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
@@ -251,7 +183,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
   });
 
   it('the last erase level passed by touch: "next" opens the all-passed page, and 5 s later the first draw level over the draw grid', async () => {
-    const { ctx, page, errors } = await fresh();
+    const { ctx, page, errors } = await fresh({ clock: true });
     const count = await page.locator('[data-level-list="0"] [data-level-item]').count();
     expect(count).toBeGreaterThan(1);
     // every level of the leisure erase list but the last one passed
@@ -287,6 +219,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     expect(await page.locator('[data-game-complete-title]').textContent()).toBe('擦一擦全部通过！');
     expect(await page.locator('[data-game-complete-desc]').textContent()).toContain('系统将跳转到画一画关卡！');
     await expect.poll(() => readPref(page, 'customsPassErase'), { timeout: 10_000 }).toEqual({ kind: 'int', value: count });
+    await runSeconds(page, 5);
     await waitForStack(page, ['page_home', 'page_game'], 20_000);
     expect(await openedValues(page)).toMatchObject({ level: '0', gameMode: '1', levelListType: '1' });
     await page.waitForSelector('[data-home-tab-page="2"][data-shown="true"]', { state: 'attached' });
@@ -323,43 +256,39 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     for (const tablet of [false, true]) {
       // 800 × 1280 at ratio 2 is a tablet's screen (1600 × 2560 pixels)
       const ctx = tablet
-        ? await browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-        : await phoneContext(browser);
+        ? await browser().newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+        : await phoneContext(browser());
       const [vw, vh] = tablet ? [800, 1280] : [360, 640];
       // pixels per design unit: the design is 720 units wide on a tablet, 360 on a phone
       const unit = vw / (tablet ? 720 : 360);
-      const page = await ctx.newPage();
-      const errors = watchErrors(page);
-      await seed(page);
-      await page.goto(inject('baseUrl'));
-      await landHome(page);
+      const { page, errors } = await fresh({ ctx });
       const size: Record<string, number> = {};
 
       await open(page, 'page_story_end?index=0&&page=3');
       await page.locator('[data-story-end-card="3"]').waitFor();
-      await shot(page, `story_end_3_${tablet ? 'tablet' : 'phone'}`);
+      await shot(page, `story_end_3_${tablet ? 'tablet' : 'phone'}`, '[data-story-end-card="3"]');
       const card = await boxOf(page, '[data-story-end-card="3"]');
       expect(within(card, vw, vh)).toBe(true);
       expect(within(await boxOf(page, '[data-button="故事通关页面点击观看结局"]'), vw, vh)).toBe(true);
       size.card = card.width / unit;
-      await page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+      await pop(page);
       await waitForStack(page, ['page_home']);
 
       await open(page, 'page_game_complete?gameModel=1&&levelListType=1');
       await page.locator('[data-countdown]').waitFor();
-      await shot(page, `game_complete_${tablet ? 'tablet' : 'phone'}`);
+      await shot(page, `game_complete_${tablet ? 'tablet' : 'phone'}`, '[data-game-complete-title]', '[data-countdown]', '[data-button="画一画通关页面点击立即开始"]');
       for (const sel of ['[data-game-complete-title]', '[data-countdown]', '[data-button="画一画通关页面点击立即开始"]']) {
         expect(within(await boxOf(page, sel), vw, vh), sel).toBe(true);
       }
       size.countdown = (await boxOf(page, '[data-countdown]')).width / unit;
       await button(page, '画一画通关页面点击立即开始').tap();
       await waitForStack(page, ['page_home', 'page_game'], 15_000);
-      await page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+      await pop(page);
       await waitForStack(page, ['page_home']);
 
       await open(page, 'user_answer_page?level=31');
       await answersLoaded(page);
-      await shot(page, `user_answer_${tablet ? 'tablet' : 'phone'}`);
+      await shot(page, `user_answer_${tablet ? 'tablet' : 'phone'}`, '[data-answer-grid]');
       const cells = await page.$$eval('[data-answer-cell]', (els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
       expect(cells).toHaveLength(6);
       for (const c of cells) expect(within(c, vw, vh)).toBe(true);
@@ -393,7 +322,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
     // two rows of three
     const tops = await page.$$eval('[data-answer-cell]', (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(2);
-    await shot(page, 'user_answer');
+    await shot(page, 'user_answer', '[data-answer-grid]');
     await button(page, '用户答案页面点击返回').tap();
     await waitForStack(page, ['page_home']);
     expect(errors).toEqual([]);
@@ -402,7 +331,7 @@ describe.skipIf(!hasBrowser)('end pages', () => {
 
   it('the answer button of a solved draw-list level opens its other players\' drawings; back returns to the level', async () => {
     // A later start: returning() closes the daily-event dialog that opens over home.
-    const g = await GameScreen.returning(browser, inject('baseUrl'), { customsPassDraw: LADDER });
+    const g = await GameScreen.returning(browser(), inject('baseUrl'), { customsPassDraw: LADDER });
     await g.openDraw(LADDER);
     await g.drawDoodle(drawing('ladder'));
     await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });

@@ -1,9 +1,9 @@
 // Erase levels played by touch on the game page: the tip hand, the solving stroke cutting its layer and
 // passing, the next level sliding in, rubs that fail and leave the scene whole, a swinging layer, the
 // wrong-erase tutorial, and progress through a reload.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, reloadWhenSaved } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, useBrowser } from './browser';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chapterRoute, EraseScreen, eraseRoute, layoutOf, leisureErase } from './erase_screen';
@@ -13,15 +13,6 @@ const TABLE_LEGS = leisureErase.indexOf('erase_table_legs');
 const PHONE = leisureErase.indexOf('erase_bdg_phone');
 /** A later level of the list with a trap, for the progress checks. */
 const LATER = 2;
-
-/** Back at home after a reload: the daily-event dialog that opens by itself is closed. */
-async function reloadHome(page: Page): Promise<void> {
-  await reloadWhenSaved(page);
-  await page.waitForFunction(() => (window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()[0] === 'page_home', undefined, { timeout: 30_000 });
-  const dialog = page.locator('[data-button="每日奖励弹框点击关闭"]');
-  if (await dialog.count()) await dialog.tap();
-  await page.waitForFunction(() => (window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack().join() === 'page_home');
-}
 
 const chapter1 = readFileSync(join(import.meta.dirname, '../content/assets/level_sequence/chapter1.txt'), 'utf8')
   .split(/\r?\n/)
@@ -64,6 +55,7 @@ async function failedLift(e: EraseScreen, points: { x: number; y: number }[]): P
   });
   const before = await count();
   await e.rub(points);
+  // the lift's check and the help it brings (a shake is seen only frame by frame: the page's own time)
   await e.page.waitForTimeout(1_200);
   expect(await e.solved().count()).toBe(0);
   const after = await count();
@@ -74,17 +66,11 @@ const tiles = (page: Page, n: number) =>
   page.$$eval('[data-level-list="0"] [data-level-item]', (els, count) => els.slice(0, count).map((e) => Number(e.getAttribute('data-status'))), n);
 
 describe.skipIf(!hasBrowser)('erase play', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('"erase_table_legs": the hand points at the right item until the touch; the solving stroke cuts it and passes; next slides in', async () => {
     expect(TABLE_LEGS).toBe(0);
-    const e = await EraseScreen.returning(browser, inject('baseUrl'));
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'));
     const lay = layoutOf('erase_table_legs');
     await e.open(eraseRoute(TABLE_LEGS), 'erase_table_legs');
     // The hand's square stands where the right item is.
@@ -144,7 +130,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
       ],
     ],
   ])('"erase_table_legs": %s does not pass, and the scene is whole again after the lift', async (_name, stroke) => {
-    const e = await EraseScreen.returning(browser, inject('baseUrl'));
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'));
     const lay = layoutOf('erase_table_legs');
     await e.open(eraseRoute(TABLE_LEGS), 'erase_table_legs');
     const points = stroke(lay);
@@ -163,7 +149,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
   });
 
   it('"erase_bdg_phone": the solving stroke passes while the phone swings', async () => {
-    const e = await EraseScreen.returning(browser, inject('baseUrl'), { customsPassErase: PHONE });
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'), { customsPassErase: PHONE });
     const lay = layoutOf('erase_bdg_phone');
     await e.open(eraseRoute(PHONE), 'erase_bdg_phone');
     // The phone's turn over 12 frames.
@@ -188,7 +174,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
   });
 
   it('"erase_bdg_table" played new: the wrong-erase hand, the trap rubbed, the first tip, then the tip hand with the second', async () => {
-    const e = await EraseScreen.returning(browser, inject('baseUrl'), { cur_level_chapter1: 1 });
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'), { cur_level_chapter1: 1 });
     const lay = layoutOf('erase_bdg_table');
     await e.open(chapterRoute(0, 1), 'erase_bdg_table');
     await e.wrongEraseHand().waitFor();
@@ -213,7 +199,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
   });
 
   it('help after wrong erases on a fresh profile: 1-4 shakes the hint at lift 2 and offers "我来帮你吧" at lift 3, never again once stored; from level 15 the first miss brings its tip', async () => {
-    const g = await GameScreen.fresh(browser, inject('baseUrl'));
+    const g = await GameScreen.fresh(browser(), inject('baseUrl'));
     const e = new EraseScreen(g);
     await g.page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
     await g.page.getByRole('button', { name: '同意' }).tap();
@@ -232,7 +218,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
       }
       await e.rub(lay.solution);
       await e.solved().waitFor({ timeout: 15_000 });
-      await g.page.waitForTimeout(1_000);
+      await g.page.waitForFunction(() => document.querySelector('[data-next-level-bar] > div')?.getAttribute('data-opacity') === '1', undefined, { timeout: 15_000 });
       await g.tap('[data-button="章节下一关页面点击下一关"]');
     }
     const key = chapter1[3]!;
@@ -275,12 +261,12 @@ describe.skipIf(!hasBrowser)('erase play', () => {
 
   it('a reload after a hint paid with a stored bulb keeps the level current, the bulbs and the spent hint; one after a pass ticks it', async () => {
     const key = leisureErase[LATER]!;
-    const e = await EraseScreen.returning(browser, inject('baseUrl'), { customsPassErase: LATER, tipCount: 1 });
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'), { customsPassErase: LATER, tipCount: 1 });
     await e.open(eraseRoute(LATER), key);
     expect(await e.g.bulbs()).toBe('1');
     await e.g.tap('[data-hint-button] [data-button="擦一擦游戏页面点击灯泡"]');
     await expect.poll(() => e.g.bulbs()).toBe('0');
-    await reloadHome(e.page);
+    await e.g.reload();
     await expect.poll(() => tiles(e.page, LATER + 2)).toEqual([...Array(LATER).fill(-1), 0, 1]);
     await e.open(eraseRoute(LATER), key);
     expect(await e.g.bulbs()).toBe('0');
@@ -293,7 +279,7 @@ describe.skipIf(!hasBrowser)('erase play', () => {
     // The next level solved, then a reload before "next".
     await e.rub(layoutOf(next).solution);
     await e.solved().waitFor({ timeout: 10_000 });
-    await reloadHome(e.page);
+    await e.g.reload();
     await expect.poll(() => tiles(e.page, LATER + 3)).toEqual([...Array(LATER + 2).fill(-1), 0]);
     expect(e.g.errors).toEqual([]);
     await e.g.close();

@@ -2,20 +2,13 @@
 // level 5): a rub of the whole right cover, the finger along its outline and across it, passes;
 // the careless stroke, the trap rubbed too, still fails. Played by touch on a 360 × 640 phone, whose
 // scene size is the smallest the level generator checks.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { SCENE_W } from '../tools/assets/levels/erase_layout';
 import { CHECK_SCALES } from '../tools/assets/levels/solve';
-import { hasBrowser, launch } from './browser';
-import { chapterRoute, EraseScreen, layoutOf, storyLevel } from './erase_screen';
+import { hasBrowser, useBrowser } from './browser';
+import { chapter1, chapterRoute, layoutOf, playStroke, storyLevel, type Outcome } from './erase_screen';
 import { GameScreen } from './game_screen';
-
-const chapter1 = readFileSync(join(import.meta.dirname, '../content/assets/level_sequence/chapter1.txt'), 'utf8')
-  .split(/\r?\n/)
-  .map((l) => l.trim())
-  .filter((l) => l !== '');
 
 const newYear5 = storyLevel('bg_new_year', 4);
 const levels = [
@@ -24,47 +17,17 @@ const levels = [
   { name: 'New Year 5', key: newYear5.key, route: newYear5.route },
 ];
 
-type Outcome = 'passed' | 'failed';
-
 /** Plays one stroke and waits for the judge: the pass, or the scene whole again. */
-async function play(browser: Browser, level: (typeof levels)[number], stroke: 'careful' | 'careless'): Promise<Outcome> {
-  const e = await EraseScreen.returning(browser, inject('baseUrl'), { cur_level_chapter1: 8 });
-  try {
-    const lay = layoutOf(level.key);
-    await e.open(level.route, level.key);
-    const points = stroke === 'careful' ? lay.careful : lay.careless!;
-    const probe = { x: lay.correct[0]!.cx, y: lay.correct[0]!.cy };
-    await e.down(points);
-    // the rub has cut the right cover, and along its outline
-    expect(await e.alpha('correct', probe), level.key).toBe(0);
-    if (stroke === 'careful') expect(await e.alpha('correct', points[0]!), level.key).toBe(0);
-    await e.lift();
-    let outcome: Outcome | undefined;
-    await expect
-      .poll(
-        async () => {
-          if (await e.solved().count()) outcome = 'passed';
-          else if ((await e.alpha('correct', probe)) === 255) outcome = 'failed';
-          return outcome;
-        },
-        { timeout: 15_000 },
-      )
-      .toBeDefined();
-    expect(e.g.errors).toEqual([]);
-    return outcome!;
-  } finally {
-    await e.g.close();
-  }
+function play(browser: Browser, level: (typeof levels)[number], stroke: 'careful' | 'careless'): Promise<Outcome> {
+  const lay = layoutOf(level.key);
+  const points = stroke === 'careful' ? lay.careful : lay.careless!;
+  const probe = { x: lay.correct[0]!.cx, y: lay.correct[0]!.cy };
+  // the rub has cut the right cover, and along its outline
+  return playStroke(browser, inject('baseUrl'), { ...level, prefs: { cur_level_chapter1: 8 } }, points, stroke === 'careful' ? [probe, points[0]!] : [probe]);
 }
 
 describe.skipIf(!hasBrowser)('a careful rub of the whole right cover', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('is checked at the scene sizes the game gives 360 × 640, 360 × 720 and 768 × 1024 screens', async () => {
     const widths: number[] = [];
@@ -74,7 +37,7 @@ describe.skipIf(!hasBrowser)('a careful rub of the whole right cover', () => {
       // a tablet: twice as many pixels as points, 1536 × 2048 of them
       { width: 768, height: 1024, deviceScaleFactor: 2 },
     ]) {
-      const ctx = await browser.newContext({ viewport: size, deviceScaleFactor: size.deviceScaleFactor, screen: size, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+      const ctx = await browser().newContext({ viewport: size, deviceScaleFactor: size.deviceScaleFactor, screen: size, hasTouch: true, isMobile: true, locale: 'zh-CN' });
       const g = await GameScreen.returningIn(ctx, inject('baseUrl'), { erase_to_chapter: true, cur_level_chapter1: 8 });
       await g.open(chapterRoute(0, 5));
       widths.push((await g.sceneBox()).width);
@@ -86,10 +49,10 @@ describe.skipIf(!hasBrowser)('a careful rub of the whole right cover', () => {
 
   const cases = levels.map((l) => [l.name, l.key, l] as const);
   it.each(cases)('%s "%s" passes it at 360 × 640', async (_name, _key, level) => {
-    expect(await play(browser, level, 'careful')).toBe('passed');
+    expect(await play(browser(), level, 'careful')).toBe('passed');
   });
 
   it.each(cases)('%s "%s": the careless stroke still fails', async (_name, _key, level) => {
-    expect(await play(browser, level, 'careless')).toBe('failed');
+    expect(await play(browser(), level, 'careless')).toBe('failed');
   });
 });

@@ -3,20 +3,28 @@
 // area and given as real touches, and what the erase scene shows read back.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { gameStoryList } from '../src/model/bean/game_story_bean';
 import { allEraseBeans } from '../tools/assets/levels/erase_gen';
 import { layoutErase, SCENE_H, SCENE_W, type EraseLayout } from '../tools/assets/levels/erase_layout';
 import { eraseRecords } from '../tools/assets/levels/records';
 import { GameScreen, type Xy } from './game_screen';
+import type { Prefs } from './player';
 
 const root = join(import.meta.dirname, '..');
 
+const levelOrder = (file: string) =>
+  readFileSync(join(root, 'content/assets/level_sequence', file), 'utf8')
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+
 /** The leisure erase list in play order, as the start-up reads it. */
-export const leisureErase = readFileSync(join(root, 'content/assets/level_sequence/erase.txt'), 'utf8')
-  .split(/\r?\n/)
-  .map((l) => l.trim())
-  .filter((l) => l !== '');
+export const leisureErase = levelOrder('erase.txt');
+
+/** Chapter 1's levels in play order. */
+export const chapter1 = levelOrder('chapter1.txt');
 
 export const eraseRoute = (level: number) => `page_game?level=${level}&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0`;
 export const chapterRoute = (chapter: number, level: number) =>
@@ -43,7 +51,7 @@ export class EraseScreen {
   constructor(readonly g: GameScreen) {}
 
   /** A returning player whose old erase progress has been moved into the chapters already. */
-  static async returning(browser: Browser, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<EraseScreen> {
+  static async returning(browser: Browser, baseUrl: string, prefs: Prefs = {}): Promise<EraseScreen> {
     return new EraseScreen(await GameScreen.returning(browser, baseUrl, { erase_to_chapter: true, ...prefs }));
   }
 
@@ -125,5 +133,44 @@ export class EraseScreen {
 
   petTip() {
     return this.page.locator('[data-cartoon-message]');
+  }
+}
+
+export type Outcome = 'passed' | 'failed';
+
+/**
+ * Plays one stroke on a level as a returning player with `prefs` and waits for the judge: the pass,
+ * or the level's right cover whole again. While the finger is still down, the cover is cut at each
+ * point of `cut`; the first is where the judge's outcome is read.
+ */
+export async function playStroke(
+  browser: Browser,
+  baseUrl: string,
+  level: { route: string; key: string; prefs: Prefs },
+  points: readonly Xy[],
+  cut: readonly Xy[],
+): Promise<Outcome> {
+  const e = await EraseScreen.returning(browser, baseUrl, level.prefs);
+  try {
+    await e.open(level.route, level.key);
+    await e.down(points);
+    for (const p of cut) expect(await e.alpha('correct', p), level.key).toBe(0);
+    await e.lift();
+    const probe = cut[0]!;
+    let outcome: Outcome | undefined;
+    await expect
+      .poll(
+        async () => {
+          if (await e.solved().count()) outcome = 'passed';
+          else if ((await e.alpha('correct', probe)) === 255) outcome = 'failed';
+          return outcome;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeDefined();
+    expect(e.g.errors).toEqual([]);
+    return outcome!;
+  } finally {
+    await e.g.close();
   }
 }

@@ -1,9 +1,8 @@
 // Ten erase levels in a row, each left by its own solving stroke or by a skip, with taps and the last
 // level's solving stroke thrown in before, during and after every slide: a level passes only by its
 // own stroke, and a stroke on a scene that slides out counts for no level.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { hasBrowser, launch } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { hasBrowser, useBrowser } from './browser';
 import { EraseScreen, eraseRoute, layoutOf, leisureErase } from './erase_screen';
 import type { Xy } from './game_screen';
 
@@ -52,19 +51,13 @@ function farTap(key: string): Xy {
 }
 
 describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   // Ten levels with their slides take longer than one screen's test, more so on a busy machine.
   it('with taps and the last stroke at every slide, each level passes only by its own solving stroke', async () => {
     const keys = leisureErase.slice(0, LEVELS);
     expect(keys).toHaveLength(LEVELS);
-    const e = await EraseScreen.returning(browser, inject('baseUrl'), { customsPassErase: 0, tipCount: 30 });
+    const e = await EraseScreen.returning(browser(), inject('baseUrl'), { customsPassErase: 0, tipCount: 30 });
     const page = e.page;
     await e.open(eraseRoute(0), keys[0]!);
 
@@ -158,10 +151,8 @@ describe.skipIf(!hasBrowser)('ten erase levels in a row', () => {
         const nextScene = page.locator(`[data-testid="erase-scene"][data-level-key="${nextKey ?? ''}"]`);
         await e.g.tap(HINT);
         await expect.poll(async () => (await e.g.bulbs()) === String(bulbs - 1) || (await nextScene.count()) > 0).toBe(true);
-        if ((await nextScene.count()) === 0) {
-          await page.waitForTimeout(600); // the hint button's double-tap guard
-          await e.g.tap(HINT);
-        }
+        // the second press once the hint button's double-tap guard lets it through
+        if ((await nextScene.count()) === 0) await e.g.tapHint();
         if (!nextKey) break;
         for (let n = 0; n < 3 && (await nextScene.count()) === 0; n++) {
           if ((await adClose.count()) > 0) await adClose.first().tap();

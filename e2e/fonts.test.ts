@@ -3,9 +3,9 @@
 // every digit in Baloo 2, whose digits are plain.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { findChromium, hasBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, hasBrowser, useBrowser } from './browser';
 import { GameScreen } from './game_screen';
 
 /** A font configuration that hides every system font holding Chinese, Japanese or Korean. */
@@ -66,22 +66,18 @@ const digitsNotInBaloo = (list: Drawn[]) =>
     .map((d) => `${d.text}: ${d.fonts.map((f) => `${f.familyName} ${f.glyphCount}`).join(', ')}`);
 
 describe.skipIf(!hasBrowser)('fonts on the screens', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await chromium.launch({
+  const browser = useBrowser(() =>
+    chromium.launch({
       executablePath: findChromium() ?? undefined,
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       env: { ...process.env, FONTCONFIG_FILE: noCjkFontConfig() },
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+    }),
+  );
+  const base = () => inject('baseUrl');
 
   it('home, the traverse tab, a draw level and the test ad are drawn in the shipped fonts, digits in Baloo 2', async () => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 2, traverse_splash: true }, { settings: { ad_latency_ms: '50', ad_reward_seconds: '30' } });
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: 2, traverse_splash: true }, { settings: { ad_latency_ms: '50', ad_reward_seconds: '30' } });
     const seen: Record<string, Drawn[]> = {};
     seen.home = await drawnTexts(g.page, g.cdp);
 

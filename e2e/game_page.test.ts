@@ -1,11 +1,11 @@
 // A new player's way through the game page: the first level after consent, solving draw levels by
 // drawing, hints, the next level, the tutorials and progress kept through a reload.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import bridge from './fixtures/bridge_first_record.json';
-import { hasBrowser, launch, moments, watchMoments } from './browser';
+import { fastForward, hasBrowser, moments, nextFrames, useBrowser, watchMoments } from './browser';
 import { drawRoute, GameScreen } from './game_screen';
+import { open, pop, pressBack, startStory as openStory } from './player';
 import { eraseRoute, leisureErase } from './erase_screen';
 import { gameNormalDrawList } from '../src/model/bean/draw_level_list';
 import { eraseLevelTable } from '../src/model/bean/erase_level_list';
@@ -14,17 +14,11 @@ const drawing = (label: string) => heldOut.find((d) => d.label === label)!.strok
 const LADDER = 4;
 
 describe.skipIf(!hasBrowser)('game page', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   const base = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('a fresh start leads from consent to the first chapter level; back does nothing, settings lead home', async () => {
-    const g = await GameScreen.fresh(browser, base());
+    const g = await GameScreen.fresh(browser(), base());
     await g.page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
     await g.page.getByRole('button', { name: '同意' }).tap();
     await g.waitForStack(['page_home', 'page_game']);
@@ -41,9 +35,8 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.page.locator('[data-tutorial-hand-file="assets/flr/tutorial_path_bdg_elevator.flr"]').waitFor();
 
     // The system back is refused.
-    await g.page.evaluate(() => history.back());
-    await g.page.keyboard.press('Escape');
-    await g.page.waitForTimeout(500);
+    await pressBack(g.page, 'history');
+    await pressBack(g.page, 'key');
     expect(await g.stack()).toEqual(['page_home', 'page_game']);
 
     await g.tap('[data-button="章节游戏页面点击首页按钮"]');
@@ -55,7 +48,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('a held-out drawing of another label is answered with a tip and cleared; a "ladder" drawing passes the level', async () => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: LADDER });
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 2, customsPassDraw: LADDER });
     // By the page's clock: how long the novice tips stay full size, and how long share and next stay hidden.
     await watchMoments(g.page, {
       tips: '[data-novice-tips]',
@@ -119,7 +112,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('a drawing that ends in a tap is answered: the first "bridge" record passes the rescue story\'s bridge level', async () => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 3 });
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 3 });
     await g.open('page_game?level=0&&gameMode=2&&storySchedule=1&&fromSplash=false&&levelListType=2');
     expect(await g.scene()).toBe('princess_bridge');
     await g.drawDoodle(bridge.strokes);
@@ -135,13 +128,13 @@ describe.skipIf(!hasBrowser)('game page', () => {
     ['a draw level whose picture is missing', () => drawRoute(LADDER), () => gameNormalDrawList[LADDER]!.animationEffect, 404],
     ['an erase level whose layer is answered with a page', () => eraseRoute(2), () => eraseLevelTable().find((b) => b.umentTag === leisureErase[2])!.eraseItemList.find((i) => i.maskPath.endsWith('.png'))!.maskPath, 200],
   ])('%s is tried once more, then says "关卡加载失败，请返回后重试"; "返回" leads home', async (_name, route, file, status) => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: LADDER, customsPass: 2, erase_to_chapter: true });
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: LADDER, customsPass: 2, erase_to_chapter: true });
     let reads = 0;
     await g.page.route('**/' + file(), (r) => {
       reads++;
       return status === 404 ? r.fulfill({ status: 404, body: '' }) : r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body></body></html>' });
     });
-    await g.page.evaluate((r) => (window as unknown as { __inkwit: { open(r: string): void } }).__inkwit.open(r), route());
+    await open(g.page, route());
     await g.page.getByText('关卡加载失败，请返回后重试').waitFor({ timeout: 20_000 });
     expect(reads).toBeGreaterThanOrEqual(2);
     await g.page.screenshot({ path: '.vitest/game_level_load_failed.png' });
@@ -151,7 +144,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('hints: with 2 bulbs the range box, the answer picture, then a skip; the counter and "-1" follow each paid one', async () => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: 7 });
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 2, customsPassDraw: 7 });
     await g.openDraw(7);
     await g.waitForHintStage(3);
     expect(await g.bulbs()).toBe('2');
@@ -163,7 +156,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await expect.poll(() => g.rangeBoxInk()).toBeGreaterThan(0);
     expect(await g.bulbs()).toBe('1');
     expect(await g.page.locator('[data-hint-change]').count()).toBe(1);
-    await g.page.waitForTimeout(300);
+    await nextFrames(g.page);
     await g.page.screenshot({ path: '.vitest/game_draw_range_box.png' });
 
     await g.tapHint();
@@ -197,7 +190,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('the need-guess panel of position 6 counts 8 down to 1 and shows once per installation', async () => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 5 });
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: 5 }, { prepare: (page) => page.clock.install() });
     // Every text the button shows, noted by the page as it changes (a busy machine answers late).
     await g.page.evaluate(() => {
       const w = window as unknown as { okTexts: string[] };
@@ -211,18 +204,25 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.openDraw(5);
     const ok = g.page.locator('[data-need-guess-ok]');
     await ok.waitFor();
+    // the countdown run on the page's clock, a second at a time, each second on screen before the next
+    for (let left = 7; left >= 1; left--) {
+      await fastForward(g.page, 1_000);
+      await g.page.waitForFunction((n) => Number(/\((\d+)s\)/.exec(document.querySelector('[data-need-guess-ok]')?.textContent ?? '')?.[1] ?? 0) <= n, left, { timeout: 10_000 });
+    }
+    await fastForward(g.page, 1_000);
     await ok.waitFor({ state: 'detached', timeout: 30_000 });
     expect(await g.page.evaluate(() => (window as unknown as { okTexts: string[] }).okTexts)).toEqual(['好的(8s)', '好的(7s)', '好的(6s)', '好的(5s)', '好的(4s)', '好的(3s)', '好的(2s)', '好的(1s)']);
-    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await pop(g.page);
     await g.waitForStack(['page_home']);
     await g.openDraw(5);
-    await g.page.waitForTimeout(1500);
+    // on past the moment the panel showed the first time
+    await fastForward(g.page, 1_500);
     expect(await ok.count()).toBe(0);
     await g.close();
   });
 
   it('tutorials of a fresh install: the drawing tutorial on position 1, the coach mark on position 2 once', async () => {
-    const g = await GameScreen.returning(browser, base());
+    const g = await GameScreen.returning(browser(), base());
     await g.openDraw(0);
     await g.waitForStack(['page_home', 'page_game', 'dialog_tutorial']);
     await g.tap('[data-button="画一画第一关教程弹框点击关闭"]');
@@ -234,7 +234,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
     for (let i = 1; i <= 20; i++) await g.touch('touchMove', { x: scene.x + 80 + i * 8, y: scene.y + 200 });
     await g.touch('touchEnd');
     await expect.poll(() => g.boardInk()).toBeGreaterThan(0);
-    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await pop(g.page);
     await g.waitForStack(['page_home']);
 
     await g.openDraw(1);
@@ -250,9 +250,10 @@ describe.skipIf(!hasBrowser)('game page', () => {
     await g.tap('[data-coach-hole]');
     await expect.poll(() => g.levelLabel(), { timeout: 10_000 }).toBe('关卡 3');
     await expect.poll(() => g.page.locator('[data-coach-mark]').count()).toBe(0);
-    await g.page.evaluate(() => (window as unknown as { __inkwit: { pop(): void } }).__inkwit.pop());
+    await pop(g.page);
     await g.waitForStack(['page_home']);
     await g.openDraw(1);
+    // long enough for the coach mark to have come, as it did the first time
     await g.page.waitForTimeout(2000);
     expect(await g.page.locator('[data-coach-mark]').count()).toBe(0);
     expect(await g.hintButton().getAttribute('data-hint-enabled')).toBe('true');
@@ -261,7 +262,7 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('draw-list progress survives a reload: the next level opens with its range box and the wallet one bulb lighter', async () => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 2, customsPassDraw: LADDER });
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 2, customsPassDraw: LADDER });
     await g.openDraw(LADDER);
     await g.drawDoodle(drawing('ladder'));
     await g.page.locator('[data-congratulations="on"]').waitFor({ timeout: 10_000 });
@@ -284,8 +285,8 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('story progress survives a reload: the second level of a story opens with its range box at 1 of 6', async () => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 3 });
-    const startStory = () => g.page.evaluate(() => (window as unknown as { __inkwit: { startStory(t: string): void } }).__inkwit.startStory('help_little_sister'));
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 3 });
+    const startStory = () => openStory(g.page, 'help_little_sister');
     await startStory();
     // A story's first start plays its title card, then opens the game.
     await g.page.locator('[data-title-card]').waitFor();
@@ -317,9 +318,16 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('touch moves re-render no view: only the board paints while a finger draws', async () => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 7 });
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: 7 });
     await g.openDraw(7);
-    await g.page.waitForTimeout(1000);
+    // the page's entrance has ended: nothing renders while it stands still
+    await expect
+      .poll(async () => {
+        const before = JSON.stringify(await g.renders());
+        await g.page.waitForTimeout(200);
+        return JSON.stringify(await g.renders()) === before;
+      }, { timeout: 10_000 })
+      .toBe(true);
     const scene = await g.sceneBox();
     const at = (i: number) => ({ x: scene.x + 40 + (i % 50) * 5, y: scene.y + 100 + Math.floor(i / 50) * 40 });
     await g.touch('touchStart', at(0));
@@ -338,9 +346,10 @@ describe.skipIf(!hasBrowser)('game page', () => {
   });
 
   it('screenshot of the first erase level', async () => {
-    const g = await GameScreen.returning(browser, base());
+    const g = await GameScreen.returning(browser(), base());
     await g.open('page_game?level=0&&gameMode=9&&storySchedule=0&&fromSplash=false&&levelListType=0');
-    await g.page.waitForTimeout(1500);
+    await g.page.locator('[data-testid="erase-pointer-area"][data-loading="false"]').waitFor({ timeout: 20_000 });
+    await nextFrames(g.page);
     await g.page.screenshot({ path: '.vitest/game_erase_first.png' });
     expect(await g.hintButton().getAttribute('data-hint-enabled')).toBe('false');
     await g.close();

@@ -1,28 +1,17 @@
 // The game page as a browser test drives it: a phone context, levels opened through the developer
 // handle, real touches through the DevTools protocol, and what the page shows read back.
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { fastForward, phoneContext, readPref, watchErrors, reloadWhenSaved } from './browser';
+import { landHome, open, seed, shortLoader, stack, tapWhenStill, waitForStack, type Prefs, type SeedOptions } from './player';
 
 export type Xy = { x: number; y: number };
 
 interface Handle {
-  open(name: string, opts?: { replace?: boolean }): void;
-  stack(): string[];
-  startStory(title: string): void;
   renders(): Record<string, number>;
 }
 
 /** The developer handle of the page (inside `page.evaluate`). */
 type W = { __inkwit: Handle };
-
-/** A stored int or bool preference in the form the store moves over from local storage at first start. */
-export function seedScript(prefs: Record<string, number | boolean>): string {
-  const lines = Object.entries(prefs).map(
-    ([k, v]) => `localStorage.setItem(${JSON.stringify('inkwit.pref.' + k)}, ${JSON.stringify(JSON.stringify({ kind: typeof v === 'boolean' ? 'bool' : 'int', value: v }))});`,
-  );
-  // Only before the first start: later loads keep what the game stored.
-  return `if (!localStorage.getItem('inkwit.seeded')) { localStorage.setItem('inkwit.seeded', '1'); ${lines.join(' ')} }`;
-}
 
 export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
@@ -30,8 +19,6 @@ export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 export function touch(cdp: CDPSession, type: TouchType, p?: Xy): Promise<unknown> {
   return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
 }
-
-type Box = { x: number; y: number; width: number; height: number };
 
 const REJECTION = '[unhandledrejection] ';
 
@@ -48,30 +35,43 @@ async function watchRejections(page: Page, errors: string[]): Promise<void> {
   }, REJECTION);
 }
 
-/**
- * Waits until the element's box is the same over two reads `intervalMs` apart (an animation has
- * ended), at most 50 reads; gives the last box and whether it stood still.
- */
-export async function waitUntilStill(el: Locator, intervalMs: number): Promise<{ box: Box | null; still: boolean }> {
-  let box = await el.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await el.page().waitForTimeout(intervalMs);
-    const again = await el.boundingBox();
-    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width && box.height === again.height) return { box: again, still: true };
-    box = again;
-  }
-  return { box, still: false };
+/** The hint button takes no second press within this long of the last one (by the page's clock). */
+const HINT_GUARD_MS = 500;
+
+/** Notes, by the page's clock, when the hint button last took a tap (its handler runs a moment later). */
+async function watchHintTaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = (e: Event) => {
+      if (e.target instanceof Element && e.target.closest('[data-hint-button]')) (window as unknown as { __hintTapAt?: number }).__hintTapAt = Date.now();
+    };
+    window.addEventListener('click', note, { capture: true });
+  });
 }
 
-/** Taps the middle of the (last) element matching `selector` once it stands still. */
-export async function tapWhenStill(page: Page, cdp: CDPSession, selector: string): Promise<void> {
-  const el = page.locator(selector).last();
-  await el.waitFor();
-  const { box } = await waitUntilStill(el, 100);
-  if (!box) throw new Error('nothing to tap at ' + selector);
-  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch(cdp, 'touchStart', p);
-  await touch(cdp, 'touchEnd');
+/**
+ * Waits until the ad configuration (the first banner load) is `ms` old by the page's clock, so the
+ * stand-in network's answers have come however late the page runs; with `run`, the page's installed
+ * clock is run forward over the wait.
+ */
+export async function adsConfiguredFor(page: Page, ms: number, opts: { run?: boolean } = {}): Promise<void> {
+  type Calls = { __inkwit: { nativeCalls(c: string, m: string): { at: number }[] } };
+  const first = () =>
+    page.waitForFunction(() => (window as unknown as Calls).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd')[0]?.at, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+  if (opts.run) {
+    await first();
+    await fastForward(page, ms);
+  }
+  await page.waitForFunction(
+    (wait) => {
+      const at = (window as unknown as Calls).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd')[0]?.at;
+      return at !== undefined && Date.now() - at > wait;
+    },
+    ms,
+    { timeout: 30_000, polling: 100 },
+  );
 }
 
 export const drawRoute = (level: number) => `page_game?level=${level}&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1`;
@@ -84,54 +84,50 @@ export class GameScreen {
     readonly errors: string[],
   ) {}
 
+  private static async prepared(ctx: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+    const page = ctx.pages()[0] ?? (await ctx.newPage());
+    const errors = watchErrors(page);
+    await watchRejections(page, errors);
+    await watchHintTaps(page);
+    return { page, errors };
+  }
+
   /** A new player: nothing stored; the first start asks for consent. */
   static async fresh(browser: Browser, baseUrl: string): Promise<GameScreen> {
     const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await watchRejections(page, errors);
+    const { page, errors } = await GameScreen.prepared(ctx);
     await page.goto(baseUrl);
     return new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
   }
 
   /**
-   * A returning player (consent given, the first chapter open) with the given preferences; waits for
-   * home. `settings` are device settings ("inkwit.setting." + name) set before every load; `prepare`
-   * runs before the first load (request routes).
+   * A returning player (consent given, the first chapter open) with the given preferences, in a phone
+   * context of its own; waits for home. `settings` are device settings set before every load; `prepare`
+   * runs before the first load (request routes, the clock).
    */
   static async returning(
     browser: Browser,
     baseUrl: string,
-    prefs: Record<string, number | boolean> = {},
-    opts: { settings?: Record<string, string>; prepare?: (page: Page) => Promise<void> } = {},
+    prefs: Prefs = {},
+    opts: Pick<SeedOptions, 'settings'> & { prepare?: (page: Page) => Promise<void> } = {},
   ): Promise<GameScreen> {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await watchRejections(page, errors);
-    if (opts.settings) {
-      const entries = Object.entries(opts.settings).map(([k, v]) => ['inkwit.setting.' + k, v]);
-      await page.addInitScript((list) => {
-        for (const [k, v] of list) localStorage.setItem(k!, v!);
-      }, entries);
-    }
-    await opts.prepare?.(page);
-    await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
-    await page.goto(baseUrl);
-    const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
-    await g.landHome();
-    return g;
+    return GameScreen.returningIn(await phoneContext(browser), baseUrl, prefs, opts);
   }
 
   /**
    * A returning player in a given context (a persistent profile, say): seeds the preferences before
-   * the first start only, loads the game and waits for home.
+   * the first start only, loads the game (the splash's loader a single frame) and waits for home.
    */
-  static async returningIn(ctx: BrowserContext, baseUrl: string, prefs: Record<string, number | boolean> = {}): Promise<GameScreen> {
-    const page = ctx.pages()[0] ?? (await ctx.newPage());
-    const errors = watchErrors(page);
-    await watchRejections(page, errors);
-    await page.addInitScript(seedScript({ privacy: true, cur_level_chapter1: 0, ...prefs }));
+  static async returningIn(
+    ctx: BrowserContext,
+    baseUrl: string,
+    prefs: Prefs = {},
+    opts: Pick<SeedOptions, 'settings'> & { prepare?: (page: Page) => Promise<void> } = {},
+  ): Promise<GameScreen> {
+    const { page, errors } = await GameScreen.prepared(ctx);
+    await seed(page, { privacy: true, cur_level_chapter1: 0, ...prefs }, { settings: opts.settings });
+    await shortLoader(page);
+    await opts.prepare?.(page);
     await page.goto(baseUrl);
     const g = new GameScreen(ctx, page, await ctx.newCDPSession(page), errors);
     await g.landHome();
@@ -146,10 +142,8 @@ export class GameScreen {
   }
 
   /** A later start: the daily-event dialog opens by itself over home; it is closed. */
-  async landHome(): Promise<void> {
-    await this.waitForStack(['page_home', 'dialog_limited_time_event']);
-    await this.tap('[data-button="每日奖励弹框点击关闭"]');
-    await this.waitForStack(['page_home']);
+  landHome(): Promise<void> {
+    return landHome(this.page);
   }
 
   /** Reloads the page as a later start. */
@@ -162,25 +156,17 @@ export class GameScreen {
     await this.ctx.close();
   }
 
-  stack(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as W).__inkwit.stack());
+  async stack(): Promise<string[]> {
+    return (await stack(this.page)) ?? [];
   }
 
-  async waitForStack(expected: string[], timeout = 30_000): Promise<void> {
-    try {
-      await this.page.waitForFunction(
-        (want) => JSON.stringify((window as unknown as Partial<W>).__inkwit?.stack()) === JSON.stringify(want),
-        expected,
-        { timeout },
-      );
-    } catch (e) {
-      throw new Error(`route stack stayed ${JSON.stringify(await this.stack().catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-    }
+  waitForStack(expected: string[], timeout = 30_000): Promise<void> {
+    return waitForStack(this.page, expected, timeout);
   }
 
   /** Opens a route as the facade does and waits for the game page's scene. */
   async open(route: string): Promise<void> {
-    await this.page.evaluate((r) => (window as unknown as W).__inkwit.open(r), route);
+    await open(this.page, route);
     await this.page.locator('[data-game-page] [data-scene]').first().waitFor({ timeout: 20_000 });
     await this.settled();
   }
@@ -264,9 +250,13 @@ export class GameScreen {
     }, stage, { timeout: 10_000 });
   }
 
-  /** Taps the hint button (a second tap within 500 ms would be ignored, so each waits a little). */
+  /** Taps the hint button once the press before (if any) is far enough back for it to take this one. */
   async tapHint(): Promise<void> {
-    await this.page.waitForTimeout(600);
+    await this.page.waitForFunction(
+      (guard) => Date.now() - ((window as unknown as { __hintTapAt?: number }).__hintTapAt ?? -Infinity) > guard,
+      HINT_GUARD_MS + 50,
+      { timeout: 10_000 },
+    );
     await this.tap('[data-hint-button] [data-button]');
   }
 
@@ -282,7 +272,7 @@ export class GameScreen {
 
   /** Taps the middle of the (last) element once it stands still (dialogs and bars animate in). */
   tap(selector: string): Promise<void> {
-    return tapWhenStill(this.page, this.cdp, selector);
+    return tapWhenStill(this.page, selector);
   }
 
   /** The scene area on screen. */

@@ -1,78 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors, reloadWhenSaved } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { fastForward, hasBrowser, phonePage, reloadWhenSaved, useBrowser } from './browser';
+import { button, landHome as closeDaily, open, openedValues, pressBack, seed, shortLoader, stack, throughDialogue, waitForStack, writePref, type Prefs } from './player';
 
-interface Handle {
-  stack(): string[];
-  opened(): string[];
-  popToHome(operation: string, ...args: unknown[]): void;
-  open(name: string): void;
-}
 /** The window of a developer build: its debug handle and, on the storage page, its hook. */
 type W = Window & {
-  __inkwit: Handle;
+  __inkwit: { popToHome(operation: string, ...args: unknown[]): void };
   inkwitStorage?: { addStory(title: string, schedule: number, lightBulbNum: number): Promise<number> };
 };
 
-type Prefs = Record<string, number | boolean>;
-const pref = (v: number | boolean) => JSON.stringify(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v });
-const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
-const lastOpened = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.opened().at(-1) ?? '');
-const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
 const tap = (page: Page, label: string) => button(page, label).tap();
 
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
-/** The values of the route last opened, as a map. */
-async function openedValues(page: Page): Promise<Record<string, string>> {
-  const name = await lastOpened(page);
-  const query = name.split('?')[1] ?? '';
-  return Object.fromEntries(query.split('&&').map((kv) => kv.split('=').map(decodeURIComponent) as [string, string]));
-}
-
-/** Stores progress before the app starts (once per context): values an older build left, moved into the store at the first start. */
-async function seed(page: Page, prefs: Prefs): Promise<void> {
-  const entries = Object.entries({ privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs }).map(([k, v]) => [k, pref(v)]);
-  await page.addInitScript((list) => {
-    if (localStorage.getItem('inkwit.pref.privacy')) return;
-    for (const [k, v] of list) localStorage.setItem('inkwit.pref.' + k, v!);
-  }, entries);
-}
-
-/** Stores a preference while the app runs, as the page's IndexedDB holds it; the app reads it at its next start. */
-function writePref(page: Page, key: string, value: number | boolean): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const r = indexedDB.open('inkwit-prefs');
-        r.onerror = () => reject(r.error);
-        r.onsuccess = () => {
-          const db = r.result;
-          const tx = db.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put(typeof v === 'boolean' ? { kind: 'bool', value: v } : { kind: 'int', value: v }, k as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-/** A later start: the daily-event dialog opens by itself over home; its close button leaves home. */
+/** A later start lands on home (see `closeDaily`), whose chapter list has drawn its chapters. */
 async function landHome(page: Page): Promise<void> {
-  await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
-  await tap(page, '每日奖励弹框点击关闭');
-  await waitForStack(page, ['page_home']);
+  await closeDaily(page);
   await page.waitForSelector('[data-chapter-title="8"]');
 }
 
@@ -103,33 +44,19 @@ async function skipTitleCard(page: Page): Promise<void> {
   await page.waitForSelector('[data-title-card]', { state: 'detached', timeout: 10_000 });
 }
 
-/** Taps through the traverse tab's opening dialogue (a first tap completes a line, the next moves on). */
-async function throughOpeningDialogue(page: Page): Promise<void> {
-  await page.waitForSelector('[data-dialogue]');
-  while ((await page.locator('[data-dialogue]').count()) > 0) {
-    await page.mouse.click(180, 260);
-    await page.waitForTimeout(150);
-  }
-}
-
 // Phone, 360 wide: one row of level tiles with its gap, and the chapter list's head down to a chapter's first row.
 const TILE = ((360 - 27 - 16 - 20) / 3) * (43 / 50);
 
 describe.skipIf(!hasBrowser)('home screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
-  async function fresh(prefs: Prefs = {}): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
-    await seed(page, prefs);
-    return { ctx, page, errors };
+  /** A returning player's phone, nothing loaded yet; `clock` installs the page's clock. */
+  async function fresh(prefs: Prefs = {}, opts: { clock?: boolean } = {}): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+    const opened = await phonePage(browser());
+    await seed(opened.page, { privacy: true, erase_to_chapter: true, cur_level_chapter1: 0, ...prefs });
+    await shortLoader(opened.page);
+    if (opts.clock) await opened.page.clock.install();
+    return opened;
   }
 
   it('shows each tab with its item selected, the background on leisure and challenge only, and the challenge lock', async () => {
@@ -147,7 +74,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
     await page.waitForSelector('[data-traverse-transition]');
     await page.locator('[data-button="穿越开场动画页面点击跳过"]').tap();
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
-    await throughOpeningDialogue(page);
+    await throughDialogue(page);
     await page.waitForSelector('[data-home-tab-page="1"][data-shown="true"]');
     expect([await selectedTab(page), await bg(page)]).toEqual(['1', 'hidden']);
     expect(await page.locator('[data-home-top] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button')))).toEqual(['首页点击设置']);
@@ -251,7 +178,6 @@ describe.skipIf(!hasBrowser)('home screen', () => {
       expect(await page.locator('[data-story-card="rescue_princess"] [data-story-progress]').getAttribute('data-story-progress')).toBe('3');
       expect(await page.locator('[data-home-top] [data-light-number]').getAttribute('data-light-number')).toBe('5');
       if (round === 2) {
-        mkdirSync('.e2e-tmp', { recursive: true });
         await page.screenshot({ path: '.e2e-tmp/home_chapters.png' });
       }
       if (round === 1) {
@@ -260,8 +186,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
         await page.locator('[data-route="dialog_setting"]').waitFor();
         await tap(page, '设置弹框点击音乐开关');
         await tap(page, '设置弹框点击震动开关');
-        await page.keyboard.press('Escape');
-        await page.waitForTimeout(300);
+        await pressBack(page);
         await reload(page);
       }
     }
@@ -275,7 +200,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
   });
 
   it('each pop-to-home operation lands on its tab and sub-tab; the back key needs a second press within 2 s', async () => {
-    const { ctx, page, errors } = await fresh({ cur_level_chapter1: 9 });
+    const { ctx, page, errors } = await fresh({ cur_level_chapter1: 9 }, { clock: true });
     await page.goto(inject('baseUrl'));
     await landHome(page);
     const game = 'page_game?level=0&&gameMode=1&&storySchedule=0&&fromSplash=false&&levelListType=1';
@@ -289,7 +214,7 @@ describe.skipIf(!hasBrowser)('home screen', () => {
       ['popToHomeTraverse', [], '1', null],
     ];
     for (const [operation, args, tab, sub] of cases) {
-      await page.evaluate((n) => (window as unknown as W).__inkwit.open(n), game);
+      await open(page, game);
       await waitForStack(page, ['page_home', 'page_game']);
       await page.evaluate(([op, a]) => (window as unknown as W).__inkwit.popToHome(op as string, ...(a as unknown[])), [operation, args] as const);
       await waitForStack(page, ['page_home']);
@@ -301,14 +226,13 @@ describe.skipIf(!hasBrowser)('home screen', () => {
     await page.locator('[data-traverse-transition]').waitFor();
     await page.locator('[data-button="穿越开场动画页面点击跳过"]').tap();
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
-    await throughOpeningDialogue(page);
+    await throughDialogue(page);
 
     // back key: a toast, then after more than 2 s the toast again, then a quick second press closes the app
-    await page.keyboard.press('Escape');
+    await pressBack(page);
     await page.getByText('请再一次退出应用').waitFor();
-    await page.waitForTimeout(2500);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await fastForward(page, 2500);
+    await pressBack(page);
     expect(await page.locator('#inkwit-app-closed').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.waitForSelector('#inkwit-app-closed');

@@ -2,14 +2,13 @@
 // of a story clear of the progress marker, riddles and end titles in their band above the scene on a
 // small phone, the daily-reward chips' text inside its chip, and a phone held sideways covered by a
 // plain "turn it back" notice that lifts onto the level as it was.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { SCENE_W, TITLE_STRIP } from '../tools/assets/levels/erase_layout';
-import { hasBrowser, launch } from './browser';
-import { chapterRoute, EraseScreen, layoutOf, storyLevel } from './erase_screen';
+import { hasBrowser, nextFrames, useBrowser } from './browser';
+import { chapter1, chapterRoute, EraseScreen, layoutOf, storyLevel } from './erase_screen';
 import { GameScreen } from './game_screen';
+import { seed, shortLoader, startStory, waitUntilStill } from './player';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -39,7 +38,6 @@ function box(page: Page, selector: string): Promise<Rect> {
   });
 }
 
-const chapter1 = readFileSync(join(import.meta.dirname, '../content/assets/level_sequence/chapter1.txt'), 'utf8').split(/\r?\n/).map((l) => l.trim());
 const BAND_LEVELS = [
   { name: '1-4', key: chapter1[3]!, route: chapterRoute(0, 3), story: false },
   { name: 'Spring Festival 1', ...storyLevel('bg_fs', 0), story: true },
@@ -55,26 +53,20 @@ async function riddleLine(page: Page) {
 }
 
 describe.skipIf(!hasBrowser)('layout', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   const base = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it.each(SIZES)('a story level at $name size: the riddle line is clear of the progress bar and its marker', async ({ width, height }) => {
-    const g = await GameScreen.returning(browser, base(), { tipCount: 3 });
+    const g = await GameScreen.returning(browser(), base(), { tipCount: 3 });
     await g.page.setViewportSize({ width, height });
-    await g.page.evaluate(() => (window as unknown as { __inkwit: { startStory(t: string): void } }).__inkwit.startStory('help_little_sister'));
+    await startStory(g.page, 'help_little_sister');
     await g.page.locator('[data-title-card]').waitFor();
     await g.page.locator('[data-game-page] [data-scene]').waitFor({ timeout: 20_000 });
     await g.page.locator('[data-title-card]').waitFor({ state: 'detached', timeout: 20_000 });
     await g.settled();
     await g.page.locator('[data-level-title]').waitFor();
     // the title has scaled in
-    await g.page.waitForTimeout(500);
+    await waitUntilStill(g.page.locator('[data-level-title]').first(), 100);
     const [title] = await textBox(g.page, '[data-level-title]');
     const marker = await box(g.page, '[data-story-marker]');
     const track = await box(g.page, '[data-story-progress-track]');
@@ -86,7 +78,7 @@ describe.skipIf(!hasBrowser)('layout', () => {
   });
 
   it.each(BAND_LEVELS.map((l) => [l.name, l] as const))('%s at 360 × 640: the riddle and the end title keep to one line of their band', async (_name, level) => {
-    const e = await EraseScreen.returning(browser, base(), { cur_level_chapter1: 8 });
+    const e = await EraseScreen.returning(browser(), base(), { cur_level_chapter1: 8 });
     await e.open(level.route, level.key);
     if (await e.page.locator('[data-title-card]').count()) await e.page.locator('[data-title-card]').waitFor({ state: 'detached', timeout: 20_000 });
     const scene = await e.g.sceneBox();
@@ -97,7 +89,7 @@ describe.skipIf(!hasBrowser)('layout', () => {
     const bottom = scene.y + (level.story ? TITLE_STRIP * (scene.width / SCENE_W) : 0);
     const check = async (what: string) => {
       // the text has scaled in
-      await e.page.waitForTimeout(500);
+      await waitUntilStill(e.page.locator('[data-level-title-plate]').first(), 100);
       const line = await riddleLine(e.page);
       const at = JSON.stringify({ what, line, top, bottom });
       expect(line.glyphs.bottom - line.glyphs.top, at).toBeLessThan(18 * 1.6);
@@ -122,17 +114,15 @@ describe.skipIf(!hasBrowser)('layout', () => {
 
   it.each(SIZES)('the daily-reward dialog at $name size: each threshold text lies inside its chip', async ({ width, height }) => {
     // a returning player's start opens the dialog by itself
-    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    const ctx = await browser().newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     const page = await ctx.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
-      localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 0 }));
-    });
+    await seed(page, { privacy: true, cur_level_chapter1: 0 });
+    await shortLoader(page);
     await page.goto(base());
     await page.locator('[data-light-item="4"]').waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
     // the dialog has sprung in
-    await page.waitForTimeout(800);
+    await waitUntilStill(page.locator('[data-light-item="4"]'), 100);
     const texts = await textBox(page, '[data-chip-size]');
     const chips = await page.$$eval('[data-chip-size]', (els) =>
       els.map((el) => {
@@ -152,7 +142,7 @@ describe.skipIf(!hasBrowser)('layout', () => {
   });
 
   it('a phone turned sideways shows only the turn-back cover; turned back, the level is as it was', async () => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 2 });
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: 2 });
     await g.openDraw(2);
     const cover = g.page.locator('#inkwit-portrait-only');
     expect(await cover.isVisible()).toBe(false);
@@ -177,7 +167,8 @@ describe.skipIf(!hasBrowser)('layout', () => {
 
     // a tablet on its side stays playable, without the cover
     await g.page.setViewportSize({ width: 1024, height: 768 });
-    await g.page.waitForTimeout(300);
+    await g.page.waitForFunction(() => innerWidth === 1024);
+    await nextFrames(g.page);
     expect(await cover.isVisible()).toBe(false);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -1,25 +1,19 @@
 // The preference store where IndexedDB cannot be opened: localStorage holds the last values, and
 // what a start without IndexedDB stores is what the next start with it reads.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, readPref } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, readPref, useBrowser } from './browser';
 import { GameScreen } from './game_screen';
 
 /** The wallet's bulbs as localStorage holds them (IndexedDB may be closed to the page). */
 const storedTipCount = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('inkwit.pref.tipCount') ?? 'null') as unknown);
 
 describe.skipIf(!hasBrowser)('preferences without IndexedDB', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a start where the preference database cannot be opened plays on the last values, and the next start keeps what it stored', async () => {
     const LEVEL = 6;
-    const g = await GameScreen.returning(browser, inject('baseUrl'), { tipCount: 3, customsPassDraw: LEVEL });
+    const g = await GameScreen.returning(browser(), inject('baseUrl'), { tipCount: 3, customsPassDraw: LEVEL });
     // while the page's session says so, the preference database refuses to open
     await g.page.addInitScript(() => {
       if (sessionStorage.getItem('prefs-blocked') !== '1') return;

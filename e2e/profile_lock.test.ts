@@ -1,10 +1,11 @@
 // One tab plays a profile at a time: a second tab of the same browser profile waits behind a notice
 // and can take play over; neither tab's saves are lost, the tab that handed over falls silent, and a
 // tap during the other tab's reload still moves play, to the tapping tab only.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, sounding, watchErrors, watchSound } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { hasBrowser, phoneContext, sounding, useBrowser, watchErrors, watchSound } from './browser';
 import { GameScreen, touch } from './game_screen';
+import { startStory } from './player';
 
 const notice = (page: Page) => page.locator('[data-profile-elsewhere]');
 
@@ -31,7 +32,7 @@ async function storedUserDb(page: Page): Promise<Buffer> {
 
 /** Opens a story and takes one hint: the story's row with the hints left is written to user.db. */
 async function playStory(g: GameScreen, title: string): Promise<void> {
-  await g.page.evaluate((t) => (window as unknown as { __inkwit: { startStory(t: string): void } }).__inkwit.startStory(t), title);
+  await startStory(g.page, title);
   await g.page.locator('[data-game-page] [data-scene]').waitFor({ timeout: 20_000 });
   await g.page.locator('[data-title-card]').waitFor({ state: 'detached', timeout: 20_000 });
   await g.settled();
@@ -60,16 +61,10 @@ async function shows(page: Page): Promise<'game' | 'notice' | 'none'> {
 const heldLocks = (page: Page) => page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name));
 
 describe.skipIf(!hasBrowser)('one tab per profile', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a second tab shows the notice; its button moves play there and back, and both tabs\' saves are kept', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await phoneContext(browser());
     await watchSound(await ctx.newPage());
     const first = await GameScreen.returningIn(ctx, inject('baseUrl'), { tipCount: 3 });
 
@@ -105,7 +100,7 @@ describe.skipIf(!hasBrowser)('one tab per profile', () => {
   // the tapping tab playing and holding the lock, the other behind the notice; the roles then swap.
   it('a reload and a tap on the other tab, at 0–250 ms: the tapping tab plays, every time, and only it', async () => {
     const delays = [0, 20, 40, 60, 80, 90, 92, 94, 96, 98, 100, 105, 110, 120, 140, 160, 180, 200, 220, 250, 5, 95, 150, 240];
-    const ctx = await phoneContext(browser);
+    const ctx = await phoneContext(browser());
     const first = await GameScreen.returningIn(ctx, inject('baseUrl'));
     const other = await ctx.newPage();
     const errors = [first.errors, watchErrors(other)];

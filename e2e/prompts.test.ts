@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors, reloadWhenSaved } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, phonePage, reloadWhenSaved, runSeconds, useBrowser } from './browser';
+import { waitUntilStill } from './player';
 // The page's window.inkwitPrompts type.
 import type {} from '../testpages/prompts';
 
@@ -10,22 +11,15 @@ const hostile = `<h1 id="t">条款</h1><script>window.__ran = 'script'</script>
 <iframe srcdoc="<script>parent.__ran='frame'</script>"></iframe>`;
 
 describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let ctx: BrowserContext;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function openPage(): Promise<void> {
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
+  /** The test page on home; `clock` installs the page's clock first. */
+  async function openPage(opts: { clock?: boolean } = {}): Promise<void> {
+    ({ ctx, page, errors } = await phonePage(browser()));
+    if (opts.clock) await page.clock.install();
     await page.goto(new URL('testpages/prompts.html', inject('baseUrl')).href);
     await page.waitForSelector('body[data-ready="1"]', { timeout: 20_000 });
     await page.waitForSelector('[data-page="page_home"]');
@@ -53,6 +47,7 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
     await page.waitForSelector('#t');
     await page.click('#p');
     await page.click('#js');
+    // long enough for a handler that did run to have run
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(await page.$$('[data-html-body] script, [data-html-body] iframe, [data-html-body] img')).toHaveLength(0);
@@ -62,7 +57,7 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
   });
 
   it('a banner slides in, counts down and leaves; Yes is taken once', async () => {
-    await openPage();
+    await openPage({ clock: true });
     // the countdown's texts as the page shows them (a second may pass before the test looks)
     await page.evaluate(() => {
       const w = window as unknown as { __countdown: string[] };
@@ -85,6 +80,8 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
     const remind = page.locator('[data-notification="remind_princess"]');
     await remind.waitFor();
     expect(await remind.textContent()).toBe('故事模式: 救援公主, 还需要5级解锁');
+    // its countdown run on the page's clock
+    await runSeconds(page, 20, async () => (await remind.count()) === 0);
     await remind.waitFor({ state: 'detached', timeout: 20_000 });
     expect(errors).toEqual([]);
     await ctx.close();
@@ -106,7 +103,7 @@ describe.skipIf(!hasBrowser)('banners, settings and the HTML page in the browser
 
     const result = page.evaluate(() => window.inkwitPrompts!.gameSetting());
     await page.waitForSelector('[data-button="游戏退出弹框点击返回首页"]');
-    await page.waitForTimeout(600);
+    await waitUntilStill(page.locator('[data-button="游戏退出弹框点击返回首页"]'), 100);
     await page.click('[data-button="游戏退出弹框点击返回首页"]');
     expect(await result).toBe('true');
     // the music switch stays off after a reload

@@ -3,7 +3,9 @@
 // reward is paid exactly once with the thing it pays for, or (a run ended before its one write)
 // neither is stored.
 import type { BrowserContext, Page } from 'playwright-core';
-import { bool, button, closeDaily, int, lightAtOne, openReturning, prefValue, storedCoins, str, toTraverse, waitForStack, type Stored } from './reward_screen';
+import { fastForward } from './browser';
+import { bool, button, int, landHome as closeDaily, openReturning, str, tapAtRest, waitForStack, waitUntilStill, type Stored } from './player';
+import { lightAtOne, prefValue, storedCoins, toTraverse } from './reward_screen';
 
 const OFFLINE_AWAY_MS = (2 * 3600 + 30 * 60) * 1000;
 
@@ -23,6 +25,8 @@ export interface Settled {
 }
 
 export interface RewardKind {
+  /** Short name (the kill test's file). */
+  id: string;
   name: string;
   stored: Record<string, Stored>;
   ago?: Record<string, number>;
@@ -41,14 +45,14 @@ const seenSplash = { traverse_splash: bool(true), traverse_coin: str('1,000') };
 
 export const REWARD_KINDS: readonly RewardKind[] = [
   {
+    id: 'task',
     name: 'the first task reward (10 coins)',
     stored: { ...seenSplash, cur_level_chapter1: int(30) },
     async claim(page) {
       await closeDaily(page);
       await toTraverse(page);
       await page.waitForSelector('[data-traverse-reward]');
-      await page.waitForTimeout(300);
-      await button(page, '穿越页面点击奖励按钮').tap();
+      await tapAtRest(button(page, '穿越页面点击奖励按钮'));
       await fiveCoins(page);
       return { before: 1000, reward: 10 };
     },
@@ -59,6 +63,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
     },
   },
   {
+    id: 'offline',
     name: 'the offline reward of 2 h 30 min (Claim)',
     stored: { ...seenSplash, ...lightAtOne },
     ago: { traverse_offline_time: OFFLINE_AWAY_MS },
@@ -67,9 +72,11 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await toTraverse(page);
       await page.waitForSelector('[data-offline-reward]');
       const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
-      await page.waitForTimeout(600);
+      const claim = button(page, '离线奖励弹框点击领取');
+      await claim.waitFor();
+      await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await button(page, '离线奖励弹框点击领取').tap();
+      await claim.tap();
       await fiveCoins(page);
       return { before, reward };
     },
@@ -81,6 +88,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
     },
   },
   {
+    id: 'get_coin',
     name: 'the get-coin offer after 5 minutes (a rewarded test video)',
     stored: { ...seenSplash, ...lightAtOne },
     clock: true,
@@ -89,8 +97,7 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       await closeDaily(page);
       await toTraverse(page);
       const entered = await page.evaluate(() => performance.now());
-      await page.clock.fastForward(290_000);
-      await page.waitForTimeout(300);
+      await fastForward(page, 290_000);
       // the rest in real time: a jump over the step's end would run the offer's animations to their end
       const now = await page.evaluate(() => performance.now());
       await page.clock.fastForward(Math.max(0, Math.round(entered + 299_600 - now)));
@@ -98,9 +105,11 @@ export const REWARD_KINDS: readonly RewardKind[] = [
       const reward = Number((await page.getAttribute('[data-traverse-get-coin-amount]', 'data-traverse-get-coin-amount'))!.replace(/^\+/, ''));
       await button(page, '穿越页面右上角获得金币按钮').tap();
       await waitForStack(page, ['page_home', 'dialog_get_traverse_coin']);
-      await page.waitForTimeout(600);
+      const claim = button(page, '获得穿越金币弹框点击领取');
+      await claim.waitFor();
+      await waitUntilStill(claim, 100);
       const before = await coinText(page);
-      await button(page, '获得穿越金币弹框点击领取').tap();
+      await claim.tap();
       await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
       await page.locator('[data-test-ad-watched]').tap();
       await fiveCoins(page);
@@ -112,13 +121,13 @@ export const REWARD_KINDS: readonly RewardKind[] = [
     },
   },
   {
+    id: 'daily',
     name: 'the daily reward of level 4 (4 bulbs)',
     stored: { tipCount: int(0), ad_count_today: int(40), received_ad_count_today: int(20) },
     ago: { limited_time_event_time: 0 },
     async claim(page) {
       await page.locator('[data-receive="enabled"]').waitFor();
-      await page.waitForTimeout(600);
-      await button(page, '每日奖励弹框点击领取').tap();
+      await tapAtRest(button(page, '每日奖励弹框点击领取'));
       await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
       return { before: 0, reward: 4 };
     },

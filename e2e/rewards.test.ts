@@ -1,54 +1,28 @@
 // Rewards that never go astray, as a player meets them in Chromium: a reload while a reward is still
 // flying, a daily level claimed after a restart, ads that did not play, an offer of nothing, and the
 // first traverse visit cut short by a reload.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref } from './browser';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { fastForward, hasBrowser, phoneContext, readPref, useBrowser } from './browser';
 import { expectSettled, inFlightPaid, openFor, REWARD_KINDS } from './reward_kinds';
-import { bool, button, closeDaily, events, openReturning, prefValue, toTraverse, waitForStack } from './reward_screen';
-import { GameScreen } from './game_screen';
+import { prefValue, toTraverse } from './reward_screen';
+import { adsConfiguredFor, GameScreen } from './game_screen';
+import { bool, button, events, landHome as closeDaily, openReturning, tapAtRest, throughDialogue, waitForStack, waitUntilStill } from './player';
 
 const FAST = { ad_latency_ms: '50', ad_reward_seconds: '2' };
 const NOT_READY = '广告还没准备好';
 const EVERY_PROMOTED_APP = 'com.larkmoor.colorfarm,com.larkmoor.wordgarden';
 
-/** Taps through a picture dialogue, line by line, until it has gone. */
-async function throughDialogue(page: Page): Promise<void> {
-  await page.waitForSelector('[data-dialogue]');
-  while ((await page.locator('[data-dialogue]').count()) > 0) {
-    if ((await page.getAttribute('[data-dialogue]', 'data-dialogue-ending').catch(() => null)) !== null) {
-      await page.waitForTimeout(100);
-      continue;
-    }
-    const index = await page.getAttribute('[data-dialogue]', 'data-dialogue').catch(() => null);
-    if (index === null) break;
-    const movedOn = (i: string | null) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i;
-    await page.mouse.click(180, 260);
-    await page.waitForFunction(
-      (i) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i || document.querySelector('[data-dialogue-continue="shown"]') !== null,
-      index,
-      { timeout: 10_000 },
-    );
-    if (!(await page.evaluate(movedOn, index))) await page.mouse.click(180, 260);
-    await page.waitForFunction(movedOn, index, { timeout: 10_000 });
-    await page.waitForTimeout(120);
-  }
-}
-
 describe.skipIf(!hasBrowser)('rewards and saves', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let ctx: BrowserContext | undefined;
   const base = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await launch();
-  });
   afterAll(async () => {
     await ctx?.close().catch(() => undefined);
-    await browser?.close();
   });
   async function fresh(): Promise<BrowserContext> {
     await ctx?.close().catch(() => undefined);
-    ctx = await phoneContext(browser);
+    ctx = await phoneContext(browser());
     return ctx;
   }
 
@@ -68,7 +42,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
 
   it('after a restart on a day with a claim, the next level is claimed once: later ads do not open it again', async () => {
     const g = await GameScreen.returning(
-      browser,
+      browser(),
       base(),
       { customsPassDraw: 2, tipCount: 0, ad_count_today: 12, received_ad_count_today: 5, limited_time_event_time: Date.now() },
       { settings: FAST },
@@ -79,8 +53,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     await button(page, '首页点击每日奖励').tap();
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await page.locator('[data-receive="enabled"]').waitFor();
-    await page.waitForTimeout(600);
-    await button(page, '每日奖励弹框点击领取').tap();
+    await tapAtRest(button(page, '每日奖励弹框点击领取'));
     await waitForStack(page, ['page_home', 'dialog_limited_time_event', 'dialog_reward_light']);
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await page.locator('[data-receive="disabled"]').waitFor();
@@ -93,8 +66,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     const video = page.locator('[data-test-ad][data-ad-kind="video"]');
     for (let i = 0; i < 5 && (await video.count()) === 0; i++) {
       const before = `${await g.hintButton().getAttribute('data-hint-button')} ${await g.levelLabel()}`;
-      await page.waitForTimeout(600);
-      await g.tap('[data-hint-button] [data-button]');
+      await g.tapHint();
       await page.waitForFunction(
         (b) =>
           document.querySelector('[data-test-ad]') !== null ||
@@ -110,9 +82,10 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
 
     await button(page, '画一画游戏页面点击每日奖励').tap();
     await page.locator('[data-limited-time-event-dialog="画一画游戏页面"]').waitFor();
-    await page.waitForTimeout(600);
+    await waitUntilStill(button(page, '每日奖励弹框点击领取'), 100);
     expect(await page.locator('[data-receive]').getAttribute('data-receive')).toBe('disabled');
     await button(page, '每日奖励弹框点击领取').tap();
+    // long enough for a claim that did go through to be sent and stored
     await page.waitForTimeout(800);
     expect(await events(page, 'limited_time_event_receive')).toEqual([{ receivedLevel: '2', position: '首页' }]);
     expect(await readPref(page, 'tipCount')).toEqual({ kind: 'int', value: 0 });
@@ -129,24 +102,23 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     ['the replacement interstitial failing to display', { ad_rewarded: 'no_fill', ad_interstitial: 'display_failed', ad_installed_packages: EVERY_PROMOTED_APP }, 'toast'],
     ['the in-house page that cannot open (its script does not load)', { ad_rewarded: 'no_fill', ad_interstitial: 'no_fill' }, 'in-house'],
   ] as const)('an ad that did not play pays nothing and counts nothing: %s', async (_name, settings, how) => {
-    const g = await GameScreen.returning(browser, base(), { customsPassDraw: 2 }, {
+    const g = await GameScreen.returning(browser(), base(), { customsPassDraw: 2 }, {
       settings: { ...FAST, ...settings },
-      prepare: how === 'in-house' ? async (page) => void (await page.route('**/internal_ad_page-*.js', (r) => r.abort())) : undefined,
+      // the in-house page's 10 s pause from the start is run on the page's clock
+      prepare:
+        how === 'in-house'
+          ? async (page) => {
+              await page.route('**/internal_ad_page-*.js', (r) => r.abort());
+              await page.clock.install();
+            }
+          : undefined,
     });
     const page = g.page;
     await g.openDraw(2);
     // the ads have loaded (or failed to), and for the in-house page its 10 s pause from the start is over
-    await page.waitForFunction(
-      (wait) => {
-        const first = (window as unknown as { __inkwit: { nativeCalls(c: string, m: string): { at: number }[] } }).__inkwit.nativeCalls('bridge_vendrel_plugin', 'loadBannerAd')[0];
-        return first !== undefined && Date.now() - first.at > wait;
-      },
-      how === 'in-house' ? 11_000 : 500,
-      { timeout: 30_000, polling: 100 },
-    );
+    await adsConfiguredFor(page, how === 'in-house' ? 11_000 : 500, { run: how === 'in-house' });
     expect(await g.hintButton().getAttribute('data-hint-button')).toBe('3');
-    await page.waitForTimeout(600);
-    await g.tap('[data-hint-button] [data-button]');
+    await g.tapHint();
     if (how === 'close early') {
       await page.locator('[data-test-ad][data-ad-kind="video"]').waitFor();
       await page.locator('[data-test-ad-close]').tap();
@@ -157,6 +129,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
       await g.waitForStack(['page_home', 'page_game']);
     }
     if (how !== 'close early') await page.getByText(NOT_READY).waitFor({ timeout: 10_000 });
+    // long enough for a hint or a count that did follow to show and be stored
     await page.waitForTimeout(800);
     expect(await g.hintButton().getAttribute('data-hint-button')).toBe('3');
     expect((await prefValue(page, 'ad_count_today')) ?? 0).toBe(0);
@@ -172,10 +145,9 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     const entered = await page.evaluate(() => performance.now());
     for (const step of [300_000, 600_000]) {
       await page.clock.fastForward(Math.max(0, Math.round(entered + step - 400 - (await page.evaluate(() => performance.now())))));
-      // past the check at the step's end, in real time
-      await page.waitForTimeout(1500);
-      await page.clock.fastForward(1000);
-      await page.waitForTimeout(500);
+      // past the check at the step's end, in real time, then on by the time an offer takes to slide in
+      await page.waitForFunction((end) => performance.now() > end, entered + step + 100, { timeout: 10_000 });
+      await fastForward(page, 1000);
       expect(await page.getAttribute('[data-traverse-get-coin]', 'data-traverse-get-coin')).toBe('hidden');
     }
     expect(errors).toEqual([]);
@@ -187,8 +159,7 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
     await closeDaily(page);
     await toTraverse(page);
     await page.waitForSelector('[data-traverse-transition]');
-    await page.waitForTimeout(400);
-    await button(page, '穿越开场动画页面点击跳过').tap();
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await page.waitForSelector('[data-dialogue-continue="shown"]', { timeout: 10_000 });
     await page.reload();
     await closeDaily(page);
@@ -196,14 +167,14 @@ describe.skipIf(!hasBrowser)('rewards and saves', () => {
 
     await toTraverse(page);
     await page.waitForSelector('[data-traverse-transition]');
-    await page.waitForTimeout(400);
-    await button(page, '穿越开场动画页面点击跳过').tap();
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await throughDialogue(page);
     await page.waitForSelector('[data-traverse-hand="assets/flr/hand_traverse_task.flr"]');
     await expect.poll(() => prefValue(page, 'traverse_splash')).toBe(true);
     await page.reload();
     await closeDaily(page);
     await toTraverse(page);
+    // long enough for a first visit's transition to have begun
     await page.waitForTimeout(1500);
     expect([await page.locator('[data-traverse-transition]').count(), await page.locator('[data-dialogue]').count()]).toEqual([0, 0]);
     expect(errors).toEqual([]);

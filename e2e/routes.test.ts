@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, readPref, useBrowser } from './browser';
+import { seed } from './player';
 
 interface Handle {
   open(name: string, opts?: { replace?: boolean }): void;
@@ -48,22 +49,14 @@ const routes: [string, string, string, number][] = [
 ];
 
 describe.skipIf(!hasBrowser)('routes in the browser', () => {
-  let browser: Browser;
-  let ctx: BrowserContext;
+  const browser = useBrowser();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launch();
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
+    ({ page, errors } = await phonePage(browser()));
     // a returning player: consent given and a chapter open, so the splash page leaves for home
-    await page.addInitScript(() => {
-      if (localStorage.getItem('inkwit.pref.privacy')) return;
-      localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
-      localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 0 }));
-    });
+    await seed(page, { privacy: true, cur_level_chapter1: 0 });
     await page.goto(inject('baseUrl'));
     await page.waitForSelector('[data-route="page_splash"]', { timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__inkwit?.open === 'function');
@@ -71,10 +64,6 @@ describe.skipIf(!hasBrowser)('routes in the browser', () => {
     await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home,dialog_limited_time_event', undefined, { timeout: 30_000 });
     await page.evaluate(() => window.__inkwit.pop());
     await page.waitForFunction(() => window.__inkwit.stack().join() === 'page_home');
-  });
-  afterAll(async () => {
-    await ctx?.close();
-    await browser?.close();
   });
 
   it('opened the preference store before the first view: the first start is stored', async () => {

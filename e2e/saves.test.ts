@@ -1,29 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, killBrowser, launch, launchPersistent, phoneContext, readPref, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, readPref, useBrowser, useProfiles, watchErrors } from './browser';
 import type {} from '../testpages/storage';
 import heldOut from '../tools/classifier/fixtures/held_out_drawings.json';
 import { GameScreen } from './game_screen';
+import { waitForStack } from './player';
 
 const SAVE_FAILED = '无法保存进度';
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack() ?? null);
-
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (want) => JSON.stringify((window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()) === JSON.stringify(want),
-      expected,
-      { timeout },
-    );
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
 
 /** Reads the raw values of the database file store (keys and the kind of each value). */
 function storedFiles(page: Page): Promise<Record<string, string>> {
@@ -59,22 +42,15 @@ function storedFiles(page: Page): Promise<Record<string, string>> {
 }
 
 describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
-  const dirs: string[] = [];
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
-    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-  });
+  const profiles = useProfiles();
 
   async function open(dir: string): Promise<Page> {
-    const ctx = await launchPersistent(dir);
-    contexts.push(ctx);
+    const ctx = await profiles.launch(dir);
     return ctx.pages()[0] ?? (await ctx.newPage());
   }
 
   it.each([0, 100, 500, 2000])('consent is kept when the browser is killed %i ms after "同意" closed the dialog', async (delay) => {
-    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
-    dirs.push(dir);
+    const dir = profiles.folder();
     let page = await open(dir);
     await page.goto(inject('baseUrl'));
     await page.locator('[data-privacy-dialog]').waitFor({ timeout: 30_000 });
@@ -83,8 +59,7 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
       timeout: 30_000,
     });
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-    await killBrowser(dir);
-    contexts.splice(0);
+    await profiles.kill(dir);
 
     page = await open(dir);
     const errors = watchErrors(page);
@@ -97,8 +72,7 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
 
   // The progress of a passed level: the chapter position, the bulbs left and a story row.
   it('preferences and a user.db row are kept when the browser is killed as soon as they are stored', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
-    dirs.push(dir);
+    const dir = profiles.folder();
     const url = new URL('testpages/storage.html', inject('baseUrl')).href;
     let page = await open(dir);
     await page.goto(url);
@@ -111,8 +85,7 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
       ]),
     );
     expect(stored.slice(0, 2)).toEqual([true, true]);
-    await killBrowser(dir);
-    contexts.splice(0);
+    await profiles.kill(dir);
 
     page = await open(dir);
     await page.goto(url);
@@ -122,11 +95,9 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
   });
 
   it('a level passed by drawing is kept when the browser is killed as soon as the pass is stored', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'inkwit-profile-'));
-    dirs.push(dir);
+    const dir = profiles.folder();
     const LADDER = 4;
-    let ctx = await launchPersistent(dir);
-    contexts.push(ctx);
+    let ctx = await profiles.launch(dir);
     let g = await GameScreen.returningIn(ctx, inject('baseUrl'), { tipCount: 2, customsPassDraw: LADDER });
     await g.openDraw(LADDER);
     await g.drawDoodle(heldOut.find((d) => d.label === 'ladder')!.strokes);
@@ -149,11 +120,9 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
       JSON.stringify({ kind: 'int', value: LADDER + 1 }),
       { timeout: 10_000, polling: 20 },
     );
-    await killBrowser(dir);
-    contexts.splice(0);
+    await profiles.kill(dir);
 
-    ctx = await launchPersistent(dir);
-    contexts.push(ctx);
+    ctx = await profiles.launch(dir);
     g = await GameScreen.returningIn(ctx, inject('baseUrl'));
     expect(await g.pref('customsPassDraw')).toEqual({ kind: 'int', value: LADDER + 1 });
     expect(await g.pref('tipCount')).toEqual({ kind: 'int', value: 2 });
@@ -162,18 +131,10 @@ describe.skipIf(!hasBrowser)('saves that survive a killed browser', () => {
 });
 
 describe.skipIf(!hasBrowser)('storage that fails', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('IndexedDB refusing every write: the game starts, says progress cannot be saved, and plays', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     await page.addInitScript(() => {
       IDBObjectStore.prototype.put = function () {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -190,8 +151,7 @@ describe.skipIf(!hasBrowser)('storage that fails', () => {
   });
 
   it('the SQL engine failing to load until the start-error dialog: "重试" loads it without a reload', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const { ctx, page } = await phonePage(browser());
     let blocked = true;
     let requests = 0;
     await page.route(
@@ -216,9 +176,7 @@ describe.skipIf(!hasBrowser)('storage that fails', () => {
   });
 
   it('a stored user.db that is a text: the game starts fresh and keeps one damaged copy', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     // a page of the same origin that does not run the game
     await page.goto(new URL('assets/labels.txt', inject('baseUrl')).href);
     await page.evaluate(

@@ -1,32 +1,25 @@
 // A phone turned sideways during the drawing challenge: under the "请竖屏游玩" cover the game is away,
 // as in the background, so the countdown and the music hold; turned back, play goes on where it stood.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { hasBrowser, launch, sounding, watchSound } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { fastForward, hasBrowser, sounding, useBrowser, watchSound } from './browser';
 import { ChallengeScreen } from './challenge_screen';
 
 describe.skipIf(!hasBrowser)('the sideways cover', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('holds the challenge countdown and the music; turned back, the same topic counts on from where it stood', async () => {
-    const c = await ChallengeScreen.returning(browser, inject('baseUrl'), { challenge_tutorial: true }, { prepare: watchSound });
+    const c = await ChallengeScreen.returning(browser(), inject('baseUrl'), { challenge_tutorial: true }, { prepare: watchSound });
     const page = c.page;
     const cover = page.locator('#inkwit-portrait-only');
     await c.openFromHome();
     const topic = await c.waitForTopic(1);
-    await c.waitForSecondsAtMost(18);
+    await c.runToSeconds(18);
     await expect.poll(() => sounding(page), { timeout: 10_000 }).toBeGreaterThan(0);
 
     await page.setViewportSize({ width: 720, height: 360 });
     await cover.waitFor({ state: 'visible' });
     const held = Number(await c.seconds());
-    await page.waitForTimeout(6_000);
+    await fastForward(page, 6_000);
     expect([Number(await c.seconds()), await sounding(page)]).toEqual([held, 0]);
     await page.screenshot({ path: '.e2e-tmp/sideways_cover_up.png' });
 

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, reloadWhenSaved, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, phonePage, readPref, reloadWhenSaved, useBrowser } from './browser';
+import { pressBack, seed, stack, waitForStack } from './player';
 
 const PRIVACY_TEXT = '为了更好的说明服务内容和优化体验，请点击查看更新后的隐私政策和服务条款';
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __inkwit: { stack(): string[] } }).__inkwit.stack());
 const pref = (page: Page, key: string) => readPref(page, key);
 
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (want) => JSON.stringify((window as unknown as { __inkwit?: { stack(): string[] } }).__inkwit?.stack()) === JSON.stringify(want),
-      expected,
-      { timeout },
-    );
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
-
 describe.skipIf(!hasBrowser)('start-up', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function fresh(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    return { ctx, page, errors: watchErrors(page) };
-  }
+  const browser = useBrowser();
+  const fresh = (): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> => phonePage(browser());
 
   it('first start asks for consent, "同意" stores it and opens the first level over home; the next start skips it', async () => {
     const { ctx, page, errors } = await fresh();
@@ -78,8 +55,7 @@ describe.skipIf(!hasBrowser)('start-up', () => {
     );
     await page.goto(inject('baseUrl'));
     await page.getByText('请在应用商店更新到最新版本后重试').waitFor({ timeout: 30_000 });
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(1500);
+    await pressBack(page);
     expect(await stack(page)).toEqual(['/', 'dialog_version_tip']);
     await ctx.close();
   });
@@ -98,10 +74,7 @@ describe.skipIf(!hasBrowser)('start-up', () => {
 
   it('a player with chapter progress lands on home, where the daily-event dialog opens by itself', async () => {
     const { ctx, page } = await fresh();
-    await page.addInitScript(() => {
-      localStorage.setItem('inkwit.pref.privacy', JSON.stringify({ kind: 'bool', value: true }));
-      localStorage.setItem('inkwit.pref.cur_level_chapter1', JSON.stringify({ kind: 'int', value: 3 }));
-    });
+    await seed(page, { privacy: true, cur_level_chapter1: 3 });
     await page.goto(inject('baseUrl'));
     await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
     await ctx.close();

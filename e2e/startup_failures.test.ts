@@ -1,44 +1,24 @@
 // Start-up under failed, stalled and refused requests, and from addresses a player may type.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
-import { seedScript } from './game_screen';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 import { CHALLENGE_OPEN } from './challenge_screen';
-
-type Handle = { __inkwit?: { stack(): string[] } };
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Handle).__inkwit?.stack() ?? null);
-
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (want) => JSON.stringify((window as unknown as Handle).__inkwit?.stack()) === JSON.stringify(want),
-      expected,
-      { timeout },
-    );
-  } catch (e) {
-    throw new Error(`route stack stayed ${JSON.stringify(await stack(page).catch(() => null))}, expected ${JSON.stringify(expected)}`, { cause: e });
-  }
-}
+import { seed, stack, waitForStack } from './player';
 
 const consent = (page: Page) => page.locator('[data-privacy-dialog]');
 const startError = (page: Page) => page.getByText('游戏数据加载失败，请重试');
 
 describe.skipIf(!hasBrowser)('start-up failures', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   const contexts: BrowserContext[] = [];
-  beforeAll(async () => {
-    browser = await launch();
-  });
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
-    await browser?.close();
   });
 
   async function fresh(): Promise<{ page: Page; errors: string[] }> {
-    const ctx = await phoneContext(browser);
+    const { ctx, page, errors } = await phonePage(browser());
     contexts.push(ctx);
-    const page = await ctx.newPage();
-    return { page, errors: watchErrors(page) };
+    return { page, errors };
   }
 
   it.each([
@@ -181,7 +161,7 @@ describe.skipIf(!hasBrowser)('start-up failures', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(r.url().slice(r.url().lastIndexOf('/') + 1));
     });
-    await page.addInitScript(seedScript({ privacy: true, ...CHALLENGE_OPEN }));
+    await seed(page, { privacy: true, ...CHALLENGE_OPEN });
     await page.goto(inject('releaseUrl') + '?tfjsflags=WASM_HAS_SIMD_SUPPORT:false,DEBUG:true');
     const close = page.locator('[data-button="每日奖励弹框点击关闭"]');
     await close.waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 // The page's window.inkwitStorage type.
 import type {} from '../testpages/storage';
 
@@ -10,18 +10,10 @@ async function ready(page: Page): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)('storage in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a story row written survives a reload; translations come from the asset database', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     await page.goto(new URL('testpages/storage.html', inject('baseUrl')).href);
     await ready(page);
     expect(await page.evaluate(() => window.inkwitStorage!.queryStory('story_1'))).toBeNull();

@@ -1,39 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, readPref, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hasBrowser, phonePage, readPref, useBrowser } from './browser';
+import { bool, int, landHome, list, seed, shortLoader, stack, str, waitUntilStill, type Stored } from './player';
 // The page's window.inkwitTraverse type.
 import type {} from '../testpages/traverse';
 
-type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
-
 describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let ctx: BrowserContext;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  /** Opens the page on preferences holding `stored`; `ago` values are times that many ms before the first load. */
+  /** Opens the page on preferences holding `stored` (what an older build left moves into the store on its first open). */
   async function openPage(stored: Record<string, Stored>, ago: Record<string, number> = {}): Promise<void> {
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
-    // What an older build left in localStorage moves into the preference store on its first open.
-    await page.addInitScript(
-      ({ stored, ago }) => {
-        if (localStorage.getItem('inkwit.test.seeded')) return;
-        localStorage.setItem('inkwit.test.seeded', '1');
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
-        for (const [k, ms] of Object.entries(ago)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify({ kind: 'int', value: Date.now() - ms }));
-      },
-      { stored, ago },
-    );
+    ({ ctx, page, errors } = await phonePage(browser()));
+    await seed(page, stored, { ago });
     await page.goto(new URL('testpages/traverse.html', inject('baseUrl')).href);
     await page.waitForSelector('body[data-ready="1"]', { timeout: 20_000 });
   }
@@ -44,7 +25,6 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
   }
 
   const api = () => page.evaluate(() => ({ ...window.inkwitTraverse!.balance(), top: window.inkwitTraverse!.top(), ticks: window.inkwitTraverse!.ticks() }));
-  const int = (value: number): Stored => ({ kind: 'int', value });
   /** Waits until the light's next payment (each tenth second of the accrual timer) is at least 6 s away. */
   const betweenPayments = () =>
     page.waitForFunction(() => {
@@ -55,10 +35,10 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
   // light at level 1 with its first style, the first-visit transition seen
   const lightAtOne: Record<string, Stored> = {
     furniture_level_bedroom_bedroom_light: int(1),
-    furniture_style_id_list_bedroom_bedroom_light: { kind: 'list', value: ['1'] },
-    furniture_style_bedroom_bedroom_light: { kind: 'string', value: '1' },
-    traverse_splash: { kind: 'bool', value: true },
-    traverse_coin: { kind: 'string', value: '1,000' },
+    furniture_style_id_list_bedroom_bedroom_light: list('1'),
+    furniture_style_bedroom_bedroom_light: str('1'),
+    traverse_splash: bool(true),
+    traverse_coin: str('1,000'),
   };
 
   it('a returning player opens the traverse tab: 2 hours 30 minutes, Claim flies five coins and pays exactly; a reload keeps it, offers nothing', async () => {
@@ -68,7 +48,7 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     expect(await page.textContent('[data-offline-time]')).toBe('您离开了2小时30分');
     const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
     expect(reward).toBeGreaterThanOrEqual(900);
-    await page.waitForTimeout(600);
+    await waitUntilStill(page.locator('[data-button="离线奖励弹框点击领取"]'), 100);
     await page.tap('[data-button="离线奖励弹框点击领取"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
     await page.waitForFunction(() => window.inkwitTraverse!.top() === 'page_home');
@@ -84,6 +64,7 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await reload();
     expect((await api()).stored).toBe(after.stored);
     await page.tap('[data-tab="traverse"]');
+    // long enough for an offer that did come to have opened
     await page.waitForTimeout(1500);
     expect((await api()).top).toBe('page_home');
     expect(await page.$('[data-offline-time]')).toBeNull();
@@ -92,42 +73,22 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
   });
 
   it('on the real home page, the traverse tab offers the reward of 2 hours 30 minutes and Claim pays it into the store', async () => {
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
-    const stored: Record<string, Stored> = {
-      ...lightAtOne,
-      privacy: { kind: 'bool', value: true },
-      erase_to_chapter: { kind: 'bool', value: true },
-      cur_level_chapter1: int(0),
-    };
-    await page.addInitScript(
-      ({ stored, away }) => {
-        if (localStorage.getItem('inkwit.test.seeded')) return;
-        localStorage.setItem('inkwit.test.seeded', '1');
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
-        localStorage.setItem('inkwit.pref.traverse_offline_time', JSON.stringify({ kind: 'int', value: Date.now() - away }));
-      },
-      { stored, away: (2 * 3600 + 30 * 60) * 1000 },
-    );
+    ({ ctx, page, errors } = await phonePage(browser()));
+    await seed(page, { ...lightAtOne, privacy: true, erase_to_chapter: true, cur_level_chapter1: 0 }, { ago: { traverse_offline_time: (2 * 3600 + 30 * 60) * 1000 } });
+    await shortLoader(page);
     await page.goto(inject('baseUrl'));
-    type W = Window & { __inkwit?: { stack(): string[] } };
-    const stack = () => page.evaluate(() => (window as W).__inkwit?.stack() ?? []);
-    await page.waitForFunction(() => (window as W).__inkwit?.stack()[0] === 'page_home', null, { timeout: 30_000 });
     // a later start opens the daily event over home first
-    await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home,dialog_limited_time_event', null, { timeout: 30_000 });
-    await page.locator('[data-button="每日奖励弹框点击关闭"]').tap();
-    await page.waitForFunction(() => (window as W).__inkwit!.stack().join() === 'page_home');
+    await landHome(page);
     await page.locator('[data-button="首页底部tab栏点击穿越"]').first().tap();
     await page.waitForSelector('[data-offline-time]');
     expect(await page.textContent('[data-offline-time]')).toBe('您离开了2小时30分');
     const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
     expect(reward).toBeGreaterThanOrEqual(900);
-    await page.waitForTimeout(600);
+    await waitUntilStill(page.locator('[data-button="离线奖励弹框点击领取"]'), 100);
     await page.locator('[data-button="离线奖励弹框点击领取"]').tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 5);
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
-    expect(await stack()).toEqual(['page_home']);
+    expect(await stack(page)).toEqual(['page_home']);
     // the light pays 1 every 10 s of the tab besides: at most a few of them here
     await expect
       .poll(async () => Number(String(((await readPref(page, 'traverse_coin')) as { value?: string } | null)?.value).replace(/,/g, '')), { timeout: 5000 })
@@ -143,11 +104,12 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
     await page.tap('[data-tab="traverse"]');
     await page.waitForSelector('[data-offline-reward]');
     const reward = Number((await page.textContent('[data-offline-reward]'))!.replace(/^\+ /, ''));
-    await page.waitForTimeout(600);
+    await waitUntilStill(page.locator('[data-button="离线奖励弹框点击双倍领取"]'), 100);
     await page.tap('[data-button="离线奖励弹框点击双倍领取"]');
     await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
     await page.tap('[data-test-ad-close]');
     await page.waitForSelector('[data-test-ad]', { state: 'detached' });
+    // long enough for a reward that did follow to fly
     await page.waitForTimeout(500);
     expect((await api()).top).toBe('dialog_offline_rewarded');
     expect(await page.$$('[data-coin-fly-coin]')).toHaveLength(0);
@@ -164,13 +126,14 @@ describe.skipIf(!hasBrowser)('the traverse economy in the browser', () => {
   });
 
   it('passing the chapter level that finishes the task raises the banner once; its button lands on the traverse tab', async () => {
-    await openPage({ cur_level_chapter1: int(20), traverse_splash: { kind: 'bool', value: true } });
+    await openPage({ cur_level_chapter1: int(20), traverse_splash: bool(true) });
     expect(await page.evaluate(() => window.inkwitTraverse!.task())).toEqual({ index: 0, key: 'chapter_1_21', progress: 20, maxProgress: 21, complete: false });
     await page.evaluate(() => window.inkwitTraverse!.passChapterLevel(0, 20));
     const banner = page.locator('[data-notification="traverse_task_complete"]');
     await banner.waitFor();
     expect(await banner.textContent()).toContain('时光任务已完成，快来领奖吧！');
     await page.evaluate(() => window.inkwitTraverse!.passChapterLevel(0, 21));
+    // long enough for a second banner to have come
     await page.waitForTimeout(500);
     expect(await page.locator('[data-notification="traverse_task_complete"]').count()).toBe(1);
     expect(await page.evaluate(() => window.inkwitTraverse!.tab())).toBe('chapters');

@@ -1,32 +1,20 @@
 // The traverse tab on the real home page, in a phone-sized Chromium with touch: the first visit, the
 // first task's reward and the light's dialogue, upgrading and restyling, the courtyard opening and
 // its purchases, the get-coin offer on the page's own clock, and screenshots of both scenes.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch, moments, phoneContext, readPref, watchErrors, reloadWhenSaved, watchMoments } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { fastForward, hasBrowser, moments, phoneContext, readPref, reloadWhenSaved, useBrowser, watchMoments } from './browser';
+import { bool, button, int, landHome, list, open as openRoute, openReturning, stack, str, tapAtRest, throughDialogue, waitForStack, waitUntilStill, type Stored } from './player';
+import { toTraverse as enterTraverse } from './reward_screen';
 
-type Stored = { kind: 'int' | 'string' | 'bool' | 'list'; value: unknown };
-type W = Window & { __inkwit: { stack(): string[]; open(name: string): void } };
-
-const int = (value: number): Stored => ({ kind: 'int', value });
-const bool = (value: boolean): Stored => ({ kind: 'bool', value });
-const str = (value: string): Stored => ({ kind: 'string', value });
-const styles = (...value: string[]): Stored => ({ kind: 'list', value });
 /** An item at `level` with the styles of that level opened and the last of them shown. */
 const item = (id: string, level: number, opened: string[], scene = 'bedroom'): Record<string, Stored> => ({
   [`furniture_level_${scene}_${id}`]: int(level),
-  [`furniture_style_id_list_${scene}_${id}`]: styles(...opened),
+  [`furniture_style_id_list_${scene}_${id}`]: list(...opened),
   [`furniture_style_${scene}_${id}`]: str(opened.at(-1)!),
 });
 
 const SHOTS = '.e2e-tmp/traverse';
-const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__inkwit.stack());
-const button = (page: Page, label: string) => page.locator(`[data-button="${label}"]`).first();
-
-async function waitForStack(page: Page, expected: string[], timeout = 30_000): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify((window as unknown as W).__inkwit?.stack()) === JSON.stringify(want), expected, { timeout });
-}
 
 /** Touches a point and holds for `ms` before lifting. */
 async function hold(cdp: CDPSession, x: number, y: number, ms: number, page: Page): Promise<void> {
@@ -41,78 +29,25 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** Taps through a picture dialogue: each line typed out (a first tap completes it), then on, until it has gone. */
-async function throughDialogue(page: Page): Promise<number> {
-  let lines = 0;
-  await page.waitForSelector('[data-dialogue]');
-  while ((await page.locator('[data-dialogue]').count()) > 0) {
-    if ((await page.getAttribute('[data-dialogue]', 'data-dialogue-ending')) !== null) {
-      await page.waitForTimeout(100);
-      continue;
-    }
-    const index = await page.getAttribute('[data-dialogue]', 'data-dialogue');
-    const movedOn = (i: string | null) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i;
-    await page.mouse.click(180, 260);
-    // a line still typing is completed by the tap (its continue mark shows): then one more tap moves on
-    await page.waitForFunction(
-      (i) => document.querySelector('[data-dialogue]')?.getAttribute('data-dialogue') !== i || document.querySelector('[data-dialogue-continue="shown"]') !== null,
-      index,
-      { timeout: 10_000 },
-    );
-    if (!(await page.evaluate(movedOn, index))) await page.mouse.click(180, 260);
-    await page.waitForFunction(movedOn, index, { timeout: 10_000 });
-    lines++;
-    await page.waitForTimeout(120);
-  }
-  return lines;
-}
-
 describe.skipIf(!hasBrowser)('the traverse tab', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let ctx: BrowserContext;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  /** A phone whose stores hold `stored` (an older build's values, moved in at the first start). */
+  /** A phone whose stores hold `stored` (an older build's values, moved in at the first start), on home. */
   async function open(stored: Record<string, Stored>, opts: { clock?: boolean } = {}): Promise<void> {
-    ctx = await phoneContext(browser);
-    page = await ctx.newPage();
-    errors = watchErrors(page);
-    if (opts.clock) await page.clock.install();
-    const all = { privacy: bool(true), erase_to_chapter: bool(true), cur_level_chapter1: int(0), ...stored };
-    await page.addInitScript((list) => {
-      if (localStorage.getItem('inkwit.pref.privacy')) return;
-      for (const [k, v] of Object.entries(list)) localStorage.setItem('inkwit.pref.' + k, JSON.stringify(v));
-    }, all);
-    await page.goto(inject('baseUrl'));
-    await landHome();
-  }
-
-  /** Home, with the daily-event dialog (every later start opens it) closed. */
-  async function landHome(): Promise<void> {
-    await waitForStack(page, ['page_home', 'dialog_limited_time_event']);
-    await button(page, '每日奖励弹框点击关闭').tap();
-    await waitForStack(page, ['page_home']);
+    ctx = await phoneContext(browser());
+    ({ page, errors } = await openReturning(ctx, inject('baseUrl'), stored, { prepare: opts.clock ? (p) => p.clock.install() : undefined }));
+    await landHome(page);
   }
 
   async function reload(): Promise<void> {
     await reloadWhenSaved(page);
-    await landHome();
+    await landHome(page);
   }
 
-  async function toTraverse(): Promise<void> {
-    await button(page, '首页底部tab栏点击穿越').tap();
-    await page.waitForSelector('[data-home-tab-page="1"][data-shown="true"]');
-    await page.waitForSelector('[data-traverse-scene="bedroom"] [data-scene-canvas]');
-  }
+  const toTraverse = () => enterTraverse(page);
 
   const coinText = () => page.getAttribute('[data-traverse-coin]', 'data-traverse-coin');
 
@@ -120,8 +55,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await open({});
     await toTraverse();
     await page.waitForSelector('[data-traverse-transition]');
-    await page.waitForTimeout(400);
-    await button(page, '穿越开场动画页面点击跳过').tap();
+    await tapAtRest(button(page, '穿越开场动画页面点击跳过'));
     await page.waitForSelector('[data-traverse-transition]', { state: 'detached' });
     await page.waitForSelector('[data-dialogue-continue="shown"]', { timeout: 10_000 });
     expect(await page.textContent('[data-dialogue-text]')).toBe('我回到过去了吗?头好痛,什么都不记得了');
@@ -134,6 +68,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
 
     await reload();
     await toTraverse();
+    // long enough for a first visit's transition to have begun
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-traverse-transition]').count()).toBe(0);
     expect(await page.locator('[data-dialogue]').count()).toBe(0);
@@ -142,7 +77,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
   });
 
   it('the first task done: the reward pulses; a tap lands 10 coins, the light fades in, touches wait 5.5 s, the light dialogue plays; a reload keeps it all', async () => {
-    await open({ cur_level_chapter1: int(30), traverse_splash: bool(true) });
+    await open({ cur_level_chapter1: int(30), traverse_splash: bool(true) }, { clock: true });
     await toTraverse();
     const reward = '[data-traverse-reward]';
     await page.waitForSelector(reward);
@@ -160,7 +95,8 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await page.waitForSelector('[data-furniture="bedroom_light"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-coin-fly-coin]').length === 0, null, { timeout: 10_000 });
     expect(Number(await coinText())).toBeGreaterThanOrEqual(10);
-    // touches are ignored until the dialogue starts
+    // touches are ignored until the dialogue starts (the wait run forward on the page's clock)
+    await fastForward(page, 5_500);
     await page.waitForSelector('[data-dialogue]', { timeout: 15_000 });
     const held = await moments(page);
     expect(held.absorb).toBeDefined();
@@ -191,7 +127,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await page.waitForSelector('[data-furniture="bedroom_light"][data-furniture-style="2"]');
     await button(page, '穿越更新家具样式弹框点击关闭').tap();
     await waitForStack(page, ['page_home']);
-    await page.waitForTimeout(1200);
+    await waitUntilStill(page.locator('[data-furniture="bedroom_light"]').first(), 100);
 
     const cdp = await ctx.newCDPSession(page);
     const [x, y] = await centre(page, '[data-furniture="bedroom_light"]');
@@ -225,11 +161,11 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await toTraverse();
     await button(page, '穿越场景下一页').tap();
     await page.waitForSelector('[data-traverse-previous]');
-    await page.waitForTimeout(800);
+    await waitUntilStill(page.locator('[data-traverse-scene="courtyard"]'), 100);
     await page.screenshot({ path: `${SHOTS}/courtyard_locked.png` });
     await button(page, '穿越场景上一页').tap();
     await page.waitForSelector('[data-traverse-next]');
-    await page.evaluate(() => (window as unknown as W).__inkwit.open('page_test'));
+    await openRoute(page, 'page_test');
     await waitForStack(page, ['page_home', 'page_test']);
     await page.getByText('卧室 全部家具升级到：满级', { exact: true }).tap();
     await page.waitForSelector('[data-unlock-scene-effect]', { timeout: 10_000 });
@@ -237,18 +173,16 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await waitForStack(page, ['page_home']);
     await page.waitForSelector('[data-traverse-hand="assets/flr/hand_traverse_next_page.flr"]');
     await page.waitForSelector('[data-furniture="bedroom_bed"][data-furniture-style="5"]');
-    await page.waitForTimeout(600);
+    await waitUntilStill(page.locator('[data-furniture="bedroom_bed"]').last(), 100);
     await page.screenshot({ path: `${SHOTS}/bedroom_complete.png` });
     await button(page, '穿越场景下一页').tap();
     await page.waitForSelector('[data-traverse-hand]', { state: 'detached' });
     await page.waitForSelector('[data-furniture-add="courtyard_door"]');
-    await page.waitForTimeout(1200);
 
-    await page.locator('[data-furniture-add="courtyard_door"] [data-button]').tap();
+    await tapAtRest(page.locator('[data-furniture-add="courtyard_door"] [data-button]'));
     await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
     expect(await page.textContent('[data-unlock-furniture-name]')).toBe('解锁院门');
-    await page.waitForTimeout(600);
-    await button(page, '金币解锁家具弹框点击金币').tap();
+    await tapAtRest(button(page, '金币解锁家具弹框点击金币'));
     await waitForStack(page, ['page_home']);
     await page.waitForSelector('[data-furniture="courtyard_door"]');
     expect(await page.locator('[data-furniture-add="courtyard_door"]').count()).toBe(0);
@@ -256,14 +190,13 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
 
     await page.locator('[data-furniture-add="courtyard_dog"] [data-button]').tap();
     await waitForStack(page, ['page_home', 'dialog_unlock_furniture_coin']);
-    await page.waitForTimeout(600);
-    await button(page, '金币解锁家具弹框点击金币').tap();
+    await tapAtRest(button(page, '金币解锁家具弹框点击金币'));
     await page.waitForSelector('[data-offset-tip]');
     expect(await page.textContent('[data-offset-tip]')).toContain('金币不足');
     expect(await stack(page)).toEqual(['page_home', 'dialog_unlock_furniture_coin']);
     await button(page, '金币解锁家具弹框点击返回').tap();
     await waitForStack(page, ['page_home']);
-    await page.waitForTimeout(500);
+    await page.waitForSelector('[data-route="dialog_unlock_furniture_coin"]', { state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/courtyard_door_bought.png` });
 
     await reload();
@@ -279,15 +212,13 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await open({ traverse_splash: bool(true), ...item('bedroom_light', 1, ['1']) }, { clock: true });
     await toTraverse();
     const offer = () => page.getAttribute('[data-traverse-get-coin]', 'data-traverse-get-coin');
-    await page.clock.fastForward(250_000);
-    await page.waitForTimeout(300);
+    await fastForward(page, 250_000);
     await button(page, '首页底部tab栏点击主线').tap();
-    await page.waitForTimeout(300);
+    await page.waitForSelector('[data-home-tab-page="0"][data-shown="true"]');
     await toTraverse();
     // the step started at the entry, a moment before this reading
     const entered = await page.evaluate(() => performance.now());
-    await page.clock.fastForward(290_000);
-    await page.waitForTimeout(500);
+    await fastForward(page, 290_000);
     expect(await offer()).toBe('hidden');
     // to just before the step's end, the rest in real time: a jump over it would run the offer's own
     // animations to their end at once
@@ -299,8 +230,7 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     const before = Number(await coinText());
     await button(page, '穿越页面右上角获得金币按钮').tap();
     await waitForStack(page, ['page_home', 'dialog_get_traverse_coin']);
-    await page.waitForTimeout(600);
-    await button(page, '获得穿越金币弹框点击领取').tap();
+    await tapAtRest(button(page, '获得穿越金币弹框点击领取'));
     await page.waitForSelector('[data-test-ad][data-ad-kind="video"]');
     await page.locator('[data-test-ad-watched]').tap();
     await waitForStack(page, ['page_home']);
@@ -319,12 +249,12 @@ describe.skipIf(!hasBrowser)('the traverse tab', () => {
     await open({ traverse_splash: bool(true), ...mixed, ...Object.assign({}, ...yard.map((id) => item(id, 1, ['1'], 'courtyard'))), traverse_scene_unlock_courtyard: bool(true) });
     await toTraverse();
     await page.waitForSelector('[data-furniture="bedroom_window"][data-furniture-style="4"]');
-    await page.waitForTimeout(800);
+    await waitUntilStill(page.locator('[data-traverse-scene="bedroom"]'), 100);
     await page.screenshot({ path: `${SHOTS}/bedroom_mixed.png` });
     await button(page, '穿越场景下一页').tap();
     await page.waitForSelector('[data-traverse-scene="courtyard"] [data-lottie="assets/traverse/courtyard_dog_1.flr"][data-lottie-animation="1"]');
     expect(await page.locator('[data-traverse-scene="courtyard"] [data-furniture-add]').count()).toBe(0);
-    await page.waitForTimeout(800);
+    await waitUntilStill(page.locator('[data-traverse-scene="courtyard"]'), 100);
     await page.screenshot({ path: `${SHOTS}/courtyard_complete.png` });
     expect(errors).toEqual([]);
     await ctx.close();

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { hasBrowser, launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { hasBrowser, phonePage, useBrowser } from './browser';
 
 // The hooks of testpages/widgets.tsx.
 declare global {
@@ -15,18 +14,10 @@ declare global {
 }
 
 describe.skipIf(!hasBrowser)('shared widgets page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows a rebound dialog, a typing title card and a playing Lottie animation', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
-    const errors = watchErrors(page);
+    const { ctx, page, errors } = await phonePage(browser());
     await page.goto(new URL('testpages/widgets.html', inject('baseUrl')).href);
 
     // the Lottie animation is drawn as SVG and moves; its named animation "1" reports completion
@@ -55,14 +46,17 @@ describe.skipIf(!hasBrowser)('shared widgets page', () => {
     await page.locator('[data-demo="open-dialog"]').tap();
     const dialog = page.locator('[data-route="dialog_widgets_demo"]');
     await dialog.waitFor();
-    await page.waitForTimeout(700);
+    // its rebound has ended (frames come late on a busy machine)
+    const rebound = () =>
+      expect
+        .poll(() => dialog.locator('[data-dialog-motion]').evaluate((el) => getComputedStyle(el).transform), { timeout: 10_000 })
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await rebound();
     await page.mouse.click(20, 620);
+    // long enough for a dialog that did close to have faded out (200 ms)
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
-    // its rebound has ended (frames come late on a busy machine)
-    await expect
-      .poll(() => dialog.locator('[data-dialog-motion]').evaluate((el) => getComputedStyle(el).transform), { timeout: 10_000 })
-      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await rebound();
     await dialog.locator('[data-lottie] svg path').first().waitFor();
 
     // a snapshot of the dialog's card rasterises at twice its size

@@ -1,6 +1,6 @@
 // Developer builds only: a handle on window for browser tests and manual checks.
 import type { Route } from '../platform/navigator';
-import { navigatorKey } from '../platform/navigator';
+import { BackButtonDispatcher, navigatorKey } from '../platform/navigator';
 import { NativeCallLog, type NativeCall } from '../platform/native/call_log';
 import { Application } from './application';
 import { gameStoryList } from '../model/bean/game_story_bean';
@@ -52,6 +52,8 @@ export interface InkWitDebugHandle {
   saved(): boolean;
   /** True while this tab holds the profile's lock. */
   holdsProfile(): boolean;
+  /** Back presses (Escape, the browser's back) the navigator has finished deciding so far. */
+  backPresses(): number;
 }
 
 export function installDebugHandle(): void {
@@ -63,6 +65,16 @@ export function installDebugHandle(): void {
     opened.push(path);
     if (opened.length > 200) opened.shift();
     return navigateTo(context, path, opts);
+  };
+  let backPresses = 0;
+  const back = BackButtonDispatcher.instance;
+  const dispatchBack = back.dispatchBack.bind(back);
+  back.dispatchBack = async () => {
+    try {
+      return await dispatchBack();
+    } finally {
+      backPresses++;
+    }
   };
   const handle: InkWitDebugHandle = {
     open(name, opts = {}) {
@@ -110,6 +122,9 @@ export function installDebugHandle(): void {
     },
     holdsProfile() {
       return ProfileLock.holds;
+    },
+    backPresses() {
+      return backPresses;
     },
   };
   (window as unknown as { __inkwit: InkWitDebugHandle }).__inkwit = handle;

@@ -1,0 +1,3 @@
+import { describeKills } from './reward_kill';
+
+describeKills('offline');
