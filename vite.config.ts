@@ -161,6 +161,7 @@ function firstBundlePlan(ctx: ModuleGraph): Map<string, string> {
   return plan;
 }
 const firstBundleGroups = ['start_early', ...FIRST_BUNDLE_LAYERS.map(([name]) => name)].map((name, i, all) => ({
+  debugName: name,
   name: (id: string, ctx: ModuleGraph) => (firstBundlePlan(ctx).get(id) === name ? name : null),
   priority: all.length - i,
 }));
