@@ -28,6 +28,8 @@ const firstBundleReport: Plugin = {
   apply: 'build',
   generateBundle(_options, bundle) {
     const kB = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+    // bytes as served (the catalogs' Chinese texts take three bytes a character)
+    const size = (code: string) => Buffer.byteLength(code);
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
     const entry = chunks.find((c) => c.isEntry && c.name === 'main');
     if (!entry) return;
@@ -41,10 +43,10 @@ const firstBundleReport: Plugin = {
     visit(entry.fileName);
     const firstChunks = chunks.filter((c) => first.has(c.fileName));
     const code = firstChunks.map((c) => c.code).join('\n');
-    const later = chunks.filter((c) => !first.has(c.fileName) && !c.isEntry && c.code.length > 10 * 1024).sort((a, b) => b.code.length - a.code.length);
+    const later = chunks.filter((c) => !first.has(c.fileName) && !c.isEntry && size(c.code) > 10 * 1024).sort((a, b) => size(b.code) - size(a.code));
     this.info(
-      `first bundle: ${firstChunks.length} files, ${kB(code.length)} (gzip ${kB(gzipSync(code).length)}), react ${kB(firstChunks.find((c) => c.name === 'react')?.code.length ?? 0)}; ` +
-        `loaded when first needed: ${later.map((c) => `${c.name} ${kB(c.code.length)}`).join(', ')}`,
+      `first bundle: ${firstChunks.length} files, ${kB(size(code))} (gzip ${kB(gzipSync(code).length)}), react ${kB(size(firstChunks.find((c) => c.name === 'react')?.code ?? ''))}; ` +
+        `loaded when first needed: ${later.map((c) => `${c.name} ${kB(size(c.code))}`).join(', ')}`,
     );
   },
 };
