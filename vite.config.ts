@@ -103,10 +103,11 @@ const appPageForFolders: Plugin = {
 };
 
 // The first bundle in a few files, one a layer of the code (the platform and packages, the message
-// catalogs, the records and databases, the models, the screens and the start), instead of one file for each set of pages that
-// share some modules: the browser downloads and compiles them side by side, and fewer requests wait
-// on one another. A layer imports only the layers before it, so the files import one another without
-// a cycle and every module still runs after what it imports.
+// catalogs, the records and databases, the models, the screens and the start), instead of one file
+// for each set of pages that share some modules: the browser downloads and compiles them side by
+// side, and fewer requests wait on one another. A layer's file imports only the files of the layers
+// before it, so the files import one another without a cycle and every module still runs after what
+// it imports.
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 const MAIN_ENTRY = resolve(import.meta.dirname, 'index.html');
 const EARLY_ENTRY = resolve(import.meta.dirname, 'src/start_early.ts');
