@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage } from 'node:http';
 
@@ -28,6 +28,8 @@ const firstBundleReport: Plugin = {
   apply: 'build',
   generateBundle(_options, bundle) {
     const kB = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+    // bytes as served (the catalogs' Chinese texts take three bytes a character)
+    const size = (code: string) => Buffer.byteLength(code);
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
     const entry = chunks.find((c) => c.isEntry && c.name === 'main');
     if (!entry) return;
@@ -41,10 +43,10 @@ const firstBundleReport: Plugin = {
     visit(entry.fileName);
     const firstChunks = chunks.filter((c) => first.has(c.fileName));
     const code = firstChunks.map((c) => c.code).join('\n');
-    const later = chunks.filter((c) => !first.has(c.fileName) && !c.isEntry && c.code.length > 10 * 1024).sort((a, b) => b.code.length - a.code.length);
+    const later = chunks.filter((c) => !first.has(c.fileName) && !c.isEntry && size(c.code) > 10 * 1024).sort((a, b) => size(b.code) - size(a.code));
     this.info(
-      `first bundle: ${firstChunks.length} files, ${kB(code.length)} (gzip ${kB(gzipSync(code).length)}), react ${kB(firstChunks.find((c) => c.name === 'react')?.code.length ?? 0)}; ` +
-        `loaded when first needed: ${later.map((c) => `${c.name} ${kB(c.code.length)}`).join(', ')}`,
+      `first bundle: ${firstChunks.length} files, ${kB(size(code))} (gzip ${kB(gzipSync(code).length)}), react ${kB(size(firstChunks.find((c) => c.name === 'react')?.code ?? ''))}; ` +
+        `loaded when first needed: ${later.map((c) => `${c.name} ${kB(size(c.code))}`).join(', ')}`,
     );
   },
 };
@@ -100,10 +102,79 @@ const appPageForFolders: Plugin = {
   configureServer: servePageForFolders,
 };
 
+// The first bundle in a few files, one a layer of the code (the platform and packages, the message
+// catalogs, the records and databases, the models, the screens and the start), instead of one file
+// for each set of pages that share some modules: the browser downloads and compiles them side by
+// side, and fewer requests wait on one another. A layer's file imports only the files of the layers
+// before it, so the files import one another without a cycle and every module still runs after what
+// it imports.
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+const MAIN_ENTRY = resolve(import.meta.dirname, 'index.html');
+const EARLY_ENTRY = resolve(import.meta.dirname, 'src/start_early.ts');
+const under = (...dirs: string[]) => {
+  const roots = dirs.map((d) => resolve(import.meta.dirname, d) + sep);
+  return (id: string) => roots.some((r) => id.startsWith(r));
+};
+// from the bottom up: a captured module brings the modules it imports that no earlier group holds
+const FIRST_BUNDLE_LAYERS: [name: string, holds: (id: string) => boolean][] = [
+  ['platform', under('src/platform', 'packages')],
+  ['l10n', under('src/generated')],
+  ['records', under('src/model/bean', 'src/model/db', 'src/model/level')],
+  ['model', under('src/model')],
+  ['main', () => true],
+];
+
+// Which file of the first bundle each module goes to, read from the module graph once a build: the
+// early start's static imports to its script, main's other static imports to their layers. A module
+// that a test page reaches too, or that imports one, is left to the automatic split: a file runs
+// every module in it, and a test page must not run the game's start (release builds have no test
+// pages).
+let plan: Map<string, string> | undefined;
+function firstBundlePlan(ctx: ModuleGraph): Map<string, string> {
+  if (plan) return plan;
+  const importers = new Map<string, string[]>();
+  const graph = (entry: string) => {
+    const seen = new Set<string>();
+    const stack = [entry];
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) {
+        if (!importers.has(dep)) importers.set(dep, []);
+        importers.get(dep)!.push(id);
+        stack.push(dep);
+      }
+    }
+    return seen;
+  };
+  const early = graph(EARLY_ENTRY);
+  const main = graph(MAIN_ENTRY);
+  const shared = new Set<string>();
+  const stack = Object.values(testPages).flatMap((p) => [...graph(p)]);
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (shared.has(id)) continue;
+    shared.add(id);
+    stack.push(...(importers.get(id) ?? []));
+  }
+  plan = new Map();
+  for (const id of early) if (!shared.has(id)) plan.set(id, 'start_early');
+  for (const id of main) if (!shared.has(id) && !plan.has(id)) plan.set(id, FIRST_BUNDLE_LAYERS.find(([, holds]) => holds(id))![0]);
+  return plan;
+}
+const firstBundleGroups = ['start_early', ...FIRST_BUNDLE_LAYERS.map(([name]) => name)].map((name, i, all) => ({
+  debugName: name,
+  name: (id: string, ctx: ModuleGraph) => (firstBundlePlan(ctx).get(id) === name ? name : null),
+  priority: all.length - i,
+}));
+// a rebuild (watch mode) reads the graph afresh
+const firstBundlePlanReset: Plugin = { name: 'inkwit-first-bundle-plan-reset', apply: 'build', buildStart: () => void (plan = undefined) };
+
 export default defineConfig({
   base,
   appType: 'mpa',
-  plugins: [react(), firstBundleReport, earlyStart, eagerCompileHint, appPageForFolders],
+  plugins: [react(), firstBundlePlanReset, firstBundleReport, earlyStart, eagerCompileHint, appPageForFolders],
   define: {
     __DEV_BUILD__: JSON.stringify(devBuild),
   },
@@ -114,11 +185,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
       output: {
-        // React in a chunk of its own, which carries the compile hint; the first bundle is then some
-        // twenty files, which the browser downloads and compiles side by side.
-        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        // React in a chunk of its own, which carries the compile hint; the rest of the first bundle
+        // in its layers' files.
+        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 100 }, ...firstBundleGroups] },
       },
-      input: { main: resolve(import.meta.dirname, 'index.html'), start_early: resolve(import.meta.dirname, 'src/start_early.ts'), ...testPages },
+      input: { main: MAIN_ENTRY, start_early: EARLY_ENTRY, ...testPages },
       // A Node module in the page's graph is an error, not a warning: Node back ends stay out of it.
       onLog(level, log, handler) {
         if (log.message.includes('externalized for browser compatibility')) throw new Error(log.message);
